@@ -1,0 +1,10 @@
+#!/usr/bin/env bash
+# Every check of the project: type check, lint, unit and integration tests, browser tests.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+bash scripts/setup.sh --browser
+
+echo "== type check"; npm run --silent typecheck
+echo "== lint"; npm run --silent lint
+echo "== unit and integration tests"; npm run --silent test:unit
+echo "== browser tests"; npm run --silent test:e2e
