@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { findChromium } from './scripts/find_chromium.mjs';
+import { findChromium } from './scripts/find_chromium';
 
 const port = Number(process.env.LUMORA_E2E_PORT ?? 4311);
 
@@ -18,7 +18,14 @@ export default defineConfig({
       executablePath: findChromium(),
       // Chromium's own sandbox stays on unless we run as root, where it cannot start.
       chromiumSandbox: process.getuid?.() !== 0,
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
     },
   },
   webServer: {
