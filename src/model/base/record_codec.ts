@@ -276,10 +276,19 @@ export interface WireRecord {
   toJson(): JsonObject;
 }
 
+/** The root of every record class: writes its class's field table in order. */
+export class RecordBase implements WireRecord {
+  toJson(): JsonObject {
+    return writeFields(this, (this.constructor as unknown as { fields: FieldTable }).fields);
+  }
+}
+
+type BaseClass = abstract new () => RecordBase;
+
 /** The class a record declaration extends: typed fields, `fromJson`, a field-order `toJson`. */
-export interface RecordClass<T extends FieldTable> {
+export interface RecordClass<T extends FieldTable, B extends object = RecordBase> {
   readonly fields: T;
-  new (init?: Init<T>): Values<T> & WireRecord;
+  new (init?: Init<T>): Values<T> & B;
   fromJson<R>(this: new (init: Values<T>) => R, json: unknown): R;
 }
 
@@ -288,27 +297,28 @@ export interface RecordClass<T extends FieldTable> {
  *
  *   export class CodeDef extends wireRecord({ codeId: text(), codeName: text() }) {}
  *
- * Subclasses add hand-written getters beside the table and may override `toJson` (envelopes,
- * encrypted fields) through `writeFields`.
+ * Subclasses add hand-written getters beside the table. A base class (derived from RecordBase)
+ * gives a family of records its shared getters or its own writer (the ZOV envelope, for one).
  */
-export function wireRecord<T extends FieldTable>(fields: T): RecordClass<T> {
-  class Declared {
+export function wireRecord<T extends FieldTable, B extends BaseClass = typeof RecordBase>(
+  fields: T,
+  base?: B,
+): RecordClass<T, InstanceType<B>> {
+  const Base = (base ?? RecordBase) as unknown as new () => RecordBase;
+  class Declared extends Base {
     static readonly fields = fields;
 
     constructor(init?: Partial<Values<T>>) {
-      const self = this as Record<string, unknown>;
+      super();
+      const self = this as unknown as Record<string, unknown>;
       for (const key of Object.keys(fields)) self[key] = init?.[key] ?? null;
     }
 
     static fromJson<R>(this: new (init: Values<T>) => R, json: unknown): R {
       return new this(readFields(json, fields));
     }
-
-    toJson(): JsonObject {
-      return writeFields(this, fields);
-    }
   }
-  return Declared as unknown as RecordClass<T>;
+  return Declared as unknown as RecordClass<T, InstanceType<B>>;
 }
 
 /** Compact JSON text of a record or map, keys in insertion order, non-ASCII as itself. */

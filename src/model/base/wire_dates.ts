@@ -1,0 +1,60 @@
+// Dates on the wire are local times of the app's zone: "yyyy/MM/dd HH:mm:ss" for ZOV times and the
+// WEXA timestamp, "yyyy/MM/dd" for birthdays. Parsing is strict: exactly these digits and
+// separators, and a calendar date and time that exist.
+
+export class DateFormatError extends Error {
+  override name = 'DateFormatError';
+}
+
+const pad = (value: number, width = 2): string => String(value).padStart(width, '0');
+
+/** "yyyy/MM/dd HH:mm:ss" of a local time. */
+export function formatWireDateTime(date: Date): string {
+  return `${formatWireDate(date)} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
+}
+
+/** "yyyy/MM/dd" of a local date. */
+export function formatWireDate(date: Date): string {
+  return `${pad(date.getFullYear(), 4)}/${pad(date.getMonth() + 1)}/${pad(date.getDate())}`;
+}
+
+const dateTimePattern = /^(\d{4})\/(\d{2})\/(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
+const datePattern = /^(\d{4})\/(\d{2})\/(\d{2})$/;
+
+function localDate(parts: number[], text: string): Date {
+  const [year, month, day, hours = 0, minutes = 0, seconds = 0] = parts;
+  const date = new Date(year, month - 1, day, hours, minutes, seconds);
+  const exists =
+    date.getFullYear() === year &&
+    date.getMonth() === month - 1 &&
+    date.getDate() === day &&
+    date.getHours() === hours &&
+    date.getMinutes() === minutes &&
+    date.getSeconds() === seconds;
+  if (!exists) throw new DateFormatError(`Invalid date: "${text}"`);
+  return date;
+}
+
+/** Parses "yyyy/MM/dd HH:mm:ss" as a local time; throws DateFormatError otherwise. */
+export function parseWireDateTime(text: string): Date {
+  const match = dateTimePattern.exec(text);
+  if (!match) throw new DateFormatError(`Invalid date: "${text}"`);
+  return localDate(match.slice(1).map(Number), text);
+}
+
+/** Parses "yyyy/MM/dd" as local midnight; throws DateFormatError otherwise. */
+export function parseWireDate(text: string): Date {
+  const match = datePattern.exec(text);
+  if (!match) throw new DateFormatError(`Invalid date: "${text}"`);
+  return localDate(match.slice(1).map(Number), text);
+}
+
+/** The same parse, giving null instead of an error (history rows that must not break a list). */
+export function tryParseWireDateTime(text: string | null | undefined): Date | null {
+  if (!text) return null;
+  try {
+    return parseWireDateTime(text);
+  } catch {
+    return null;
+  }
+}

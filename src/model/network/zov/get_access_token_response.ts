@@ -1,0 +1,46 @@
+import { int, record, text, wireRecord } from '../../base/record_codec';
+import { parseWireDateTime } from '../../base/wire_dates';
+import { EncryptDecrypt } from '../base/encrypt_decrypt';
+import { ZOVApiKey } from '../../base/api_constants';
+import { zovResponse } from './zov_base_response';
+
+/** The app's ZOV access token with the encrypted work key and IV that come with it. */
+export class AccessTokenInfo extends wireRecord({
+  token_type: text(),
+  access_token: text(),
+  expires_in: int(),
+  expire: text(),
+  key: text(),
+  iv: text(),
+}) {
+  // Decrypted at first use and kept for the life of this token; not part of the JSON form.
+  #workKey: string | null = null;
+  #workIV: string | null = null;
+
+  /** The expiry as a local time; now when absent or empty (such a token counts as expired). */
+  get expiredDateTime(): Date {
+    return this.expire ? parseWireDateTime(this.expire) : new Date();
+  }
+
+  get workKey(): string {
+    if (this.key && this.#workKey === null) {
+      this.#workKey = EncryptDecrypt.decryptAES256(this.key, ZOVApiKey.secretKey, ZOVApiKey.secretIV);
+    }
+    return this.#workKey ?? 'no workKey';
+  }
+
+  get workIV(): string {
+    if (this.iv && this.#workIV === null) {
+      this.#workIV = EncryptDecrypt.decryptAES256(this.iv, ZOVApiKey.secretKey, ZOVApiKey.secretIV);
+    }
+    return this.#workIV ?? 'no workIV';
+  }
+}
+
+export class GetAccessTokenResponse extends zovResponse({ data: record(() => AccessTokenInfo) }) {}
+
+/**
+ * The one access token the process holds (the ZOV request client's `accessTokenInfo`): replaced as
+ * a whole by each token fetch, never cleared.
+ */
+export const zovAccessToken: { current: AccessTokenInfo | null } = { current: null };
