@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { defineConfig, loadEnv } from 'vite';
 import { buildSettingNames } from './src/model/network/base/build_settings_names';
 
@@ -14,8 +15,13 @@ export default defineConfig(({ mode }) => {
       );
     }
   }
+  const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+    version: string;
+  };
   return {
     envPrefix: 'LUMORA_',
+    // The app's version name is the package version of the build.
+    define: { 'import.meta.env.LUMORA_APP_VERSION': JSON.stringify(version) },
     build: { target: 'es2022', sourcemap: false },
     server: { host: '127.0.0.1' },
     preview: { host: '127.0.0.1' },

@@ -1,6 +1,8 @@
 /// <reference types="vite/client" />
 
 interface ImportMetaEnv {
+  /** The app's version name, set by vite.config.ts from package.json. */
+  readonly LUMORA_APP_VERSION: string;
   readonly LUMORA_ENV?: string;
   readonly LUMORA_WEXA_BASE_URL?: string;
   readonly LUMORA_ZOV_BASE_URL?: string;

@@ -16,10 +16,19 @@ export class RecordTypeError extends TypeError {
   override readonly name = 'RecordTypeError';
 }
 
-/** What every record class offers the codec: its table, a reader and a constructor from values. */
+/**
+ * What every record class offers the codec: its table and a reader. The record type is taken from
+ * the class's prototype, so `record(() => X)` holds an X.
+ */
 export interface RecordType<T extends WireRecord = WireRecord> {
   readonly fields: FieldTable;
-  fromJson(json: unknown): T;
+  readonly prototype: T;
+  fromJson(json: unknown): unknown;
+}
+
+/** Reads one record with its class's reader. */
+export function readRecord<T extends WireRecord>(type: RecordType<T>, json: unknown): T {
+  return type.fromJson(json) as T;
 }
 
 /** Options of a whole record's writer. */
@@ -64,6 +73,9 @@ export interface ListField<T extends WireRecord, V = T[] | null> extends FieldBa
 export interface TextListField extends FieldBase<string[] | null> {
   readonly kind: 'textList';
 }
+export interface RawListField extends FieldBase<JsonValue[] | null> {
+  readonly kind: 'rawList';
+}
 export interface EnumField<E extends string> extends FieldBase<E | null> {
   readonly kind: 'enum';
   readonly values: readonly E[];
@@ -86,6 +98,7 @@ export type Field =
   | ListField<WireRecord, WireRecord[] | null>
   | ListField<WireRecord, WireRecord[]>
   | TextListField
+  | RawListField
   | EnumField<string>;
 
 export type FieldTable = Readonly<Record<string, Field>>;
@@ -137,6 +150,10 @@ export function raw(flags: FieldFlags = {}): RawField {
 }
 export function textList(flags: FieldFlags = {}): TextListField {
   return { kind: 'textList', required: false, omitNull: flags.omitNull ?? false };
+}
+/** A list whose elements are kept exactly as decoded; only the list itself is checked. */
+export function rawList(flags: FieldFlags = {}): RawListField {
+  return { kind: 'rawList', required: false, omitNull: flags.omitNull ?? false };
 }
 /** A nested record; the type is given lazily so records may refer to ones declared later. */
 export function record<T extends WireRecord>(
@@ -195,13 +212,13 @@ function readValue(key: string, field: Field, value: unknown): unknown {
       return value;
     case 'record':
       if (!isJsonObject(value)) throw kindError(key, 'an object', value);
-      return field.type().fromJson(value);
+      return readRecord(field.type(), value);
     case 'list': {
       if (!Array.isArray(value)) throw kindError(key, 'an array', value);
       const type = field.type();
       return value.map((element, index) => {
         if (!isJsonObject(element)) throw kindError(`${key}[${index}]`, 'an object', element);
-        return type.fromJson(element);
+        return readRecord(type, element);
       });
     }
     case 'textList':
@@ -210,6 +227,9 @@ function readValue(key: string, field: Field, value: unknown): unknown {
         if (typeof element !== 'string') throw kindError(`${key}[${index}]`, 'a string', element);
         return element;
       });
+    case 'rawList':
+      if (!Array.isArray(value)) throw kindError(key, 'an array', value);
+      return [...value];
     case 'enum':
       if (typeof value === 'string' && field.values.includes(value)) return value;
       if (field.unknown !== undefined) return field.unknown;
@@ -249,7 +269,8 @@ function writeValue(key: string, field: Field, value: unknown, options: WriteOpt
     case 'list':
       return (value as WireRecord[]).map((element) => element.toJson());
     case 'textList':
-      return [...(value as string[])];
+    case 'rawList':
+      return [...(value as JsonValue[])];
     default:
       return value as JsonValue;
   }

@@ -1,4 +1,5 @@
 import type { JsonObject } from '../../base/record_codec';
+import { zovReturnCodeFromParam, type ZOVReturnCodeMember } from '../zov/zov_return_code';
 
 // Every backend failure travels as an ApiException or one of its subclasses. The app's own
 // codes: "-1" a failed exchange or any other failure on the way, "-2" a success reply that lacks
@@ -43,6 +44,47 @@ export class BadRequestException extends ApiException {
   constructor(transportMessage: string | null) {
     super({ code: '-1', errorMessage: transportMessage });
     this.transportMessage = transportMessage;
+  }
+}
+
+/** A ZOV reply whose return code is not "0000", or a ZOV success that lacks a needed value ("-2"). */
+export class ZOVApiException extends ApiException {
+  override name = 'ZOVApiException';
+  readonly returnCode: string | null;
+  readonly returnMessage: string | null;
+
+  constructor({
+    code = null,
+    errorMessage = null,
+    returnCode = null,
+    returnMessage = null,
+  }: {
+    code?: string | null;
+    errorMessage?: string | null;
+    returnCode?: string | null;
+    returnMessage?: string | null;
+  } = {}) {
+    super({ code, errorMessage });
+    this.returnCode = returnCode;
+    this.returnMessage = returnMessage;
+  }
+
+  /** A success reply that lacks the value the caller needs: code and return code "-2". */
+  static missingValue(message: string): ZOVApiException {
+    return new ZOVApiException({ code: '-2', errorMessage: message, returnCode: '-2', returnMessage: message });
+  }
+
+  get returnCodeEnum(): ZOVReturnCodeMember | null {
+    return zovReturnCodeFromParam(this.returnCode);
+  }
+
+  override toJson(): JsonObject {
+    return {
+      code: this.code,
+      errorMessage: this.errorMessage,
+      returnCode: this.returnCode,
+      returnMessage: this.returnMessage,
+    };
   }
 }
 

@@ -1,0 +1,97 @@
+// The control endpoint for tests, under /__control/: reset to the seed, scenario switches and the
+// request log. POSTs must carry a JSON body, which keeps other web origins from triggering them.
+import type { Reply } from './http_io';
+import { jsonReply, parseJsonObject } from './http_io';
+import type { RequestLog } from './request_log';
+import type { Fault, FaultName } from './scenarios';
+import type { SandboxState } from './state';
+import { isPlainText, shapeError, textOf } from './validate';
+import { replaceAllSessions } from './zov/sessions';
+
+export const CONTROL_PREFIX = '/__control/';
+
+export interface ControlContext {
+  state(): SandboxState;
+  reset(): void;
+  log: RequestLog;
+}
+
+const FAULTS: readonly FaultName[] = ['force-9902', 'force-0028', 'not-json', 'http-500', 'slow'];
+const MAX_SLOW_MS = 30_000;
+
+const HELP = {
+  'POST /__control/reset': 'back to the seed: state, scenarios and log',
+  'POST /__control/scenario': {
+    faults: 'name: force-9902 | force-0028 | not-json | http-500 | slow; optional path (prefix), times (default 1), ms (slow)',
+    switches: 'name: force-0013 | missing-config (key) | newer-version (version, default 1.1.0)',
+  },
+  'POST /__control/clear': 'turns every scenario off',
+  'GET /__control/scenarios': 'the scenarios in force',
+  'GET /__control/log': 'the request log',
+};
+
+const error = (message: string) => jsonReply({ ok: false, error: message }, 400);
+
+function scenario(context: ControlContext, body: Buffer): Reply {
+  const request = parseJsonObject(body);
+  const shape = { name: 'text', path: 'text?', times: 'int?', ms: 'int?', key: 'text?', version: 'text?' } as const;
+  if (!request || shapeError(request, shape)) return error(`expected ${JSON.stringify(shape)}`);
+  const name = textOf(request, 'name') ?? '';
+  const state = context.state();
+  if ((FAULTS as readonly string[]).includes(name)) {
+    const path = textOf(request, 'path') ?? '/';
+    const times = typeof request.times === 'number' ? request.times : 1;
+    const ms = typeof request.ms === 'number' ? request.ms : 3000;
+    if (!path.startsWith('/') || !isPlainText(path, 200)) return error('path must start with "/"');
+    if (times < 1 || times > 1000) return error('times must be 1 to 1000');
+    if (ms < 0 || ms > MAX_SLOW_MS) return error(`ms must be 0 to ${MAX_SLOW_MS}`);
+    const fault: Fault = { name: name as FaultName, path, times, ms };
+    state.scenarios.addFault(fault);
+  } else if (name === 'force-0013') {
+    replaceAllSessions(state);
+  } else if (name === 'missing-config') {
+    const key = textOf(request, 'key');
+    if (!isPlainText(key, 100) || key === '') return error('missing-config needs a key');
+    state.scenarios.missingConfig.add(key);
+  } else if (name === 'newer-version') {
+    const version = textOf(request, 'version') ?? '1.1.0';
+    if (!/^\d{1,4}\.\d{1,4}\.\d{1,4}(\+\d{1,6})?$/.test(version)) return error('version must look like 1.2.3');
+    state.scenarios.latestVersion = version;
+  } else {
+    return error(`unknown scenario "${name}"`);
+  }
+  return jsonReply({ ok: true, scenarios: state.scenarios.describe() });
+}
+
+function isJsonRequest(contentType: string): boolean {
+  return contentType.split(';')[0].trim().toLowerCase() === 'application/json';
+}
+
+export function handleControl(
+  context: ControlContext,
+  method: string,
+  path: string,
+  contentType: string,
+  body: Buffer,
+): Reply {
+  const route = `${method} ${path}`;
+  if (method === 'POST' && !isJsonRequest(contentType)) return error('POST with Content-Type application/json');
+  switch (route) {
+    case 'GET /__control/':
+      return jsonReply(HELP);
+    case 'POST /__control/reset':
+      context.reset();
+      return jsonReply({ ok: true });
+    case 'POST /__control/scenario':
+      return scenario(context, body);
+    case 'POST /__control/clear':
+      context.state().scenarios.clear();
+      return jsonReply({ ok: true });
+    case 'GET /__control/scenarios':
+      return jsonReply(context.state().scenarios.describe());
+    case 'GET /__control/log':
+      return jsonReply({ entries: context.log.list() });
+    default:
+      return jsonReply({ ok: false, error: 'unknown control route', routes: HELP }, 404);
+  }
+}

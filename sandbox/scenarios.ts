@@ -1,0 +1,49 @@
+// Switches the tests turn on through the control endpoint: one-shot faults of the next matching
+// request, and standing changes of the configuration values.
+
+/** Faults that hit the next request(s) whose path starts with `path` (any backend request without one). */
+export type FaultName = 'force-9902' | 'force-0028' | 'not-json' | 'http-500' | 'slow';
+
+export interface Fault {
+  name: FaultName;
+  path: string;
+  /** How many more requests it hits. */
+  times: number;
+  /** The delay of a slow reply. */
+  ms: number;
+}
+
+export class Scenarios {
+  private faults: Fault[] = [];
+  /** Configuration keys that brief_config leaves out. */
+  readonly missingConfig = new Set<string>();
+  /** A configured latest app version in place of the seeded one. */
+  latestVersion: string | null = null;
+
+  addFault(fault: Fault): void {
+    this.faults.push(fault);
+  }
+
+  /** Uses up one hit of the first fault of this name that matches the path. */
+  take(name: FaultName, path: string): Fault | undefined {
+    const fault = this.faults.find((candidate) => candidate.name === name && path.startsWith(candidate.path));
+    if (!fault) return undefined;
+    fault.times -= 1;
+    if (fault.times <= 0) this.faults = this.faults.filter((candidate) => candidate !== fault);
+    return fault;
+  }
+
+  clear(): void {
+    this.faults = [];
+    this.missingConfig.clear();
+    this.latestVersion = null;
+  }
+
+  describe() {
+    return {
+      faults: this.faults.map((fault) => ({ ...fault })),
+      missingConfig: [...this.missingConfig],
+      latestVersion: this.latestVersion,
+    };
+  }
+}

@@ -1,0 +1,210 @@
+// The sandbox server: the five backends under their prefixes, the control endpoint, pictures and
+// local pages, and the built app, all on one loopback origin.
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { handleAppInfo } from './appinfo_gateway';
+import type { Clock } from './clock';
+import { handleControl, CONTROL_PREFIX } from './control';
+import type { ApiRequest, JsonObject, Reply } from './http_io';
+import { BodyTooLargeError, header, jsonReply, parseJsonObject, readBody, textReply } from './http_io';
+import { pictureReply, PICTURE_PREFIX } from './pictures';
+import { handleQord } from './qord_gateway';
+import { logLine, RequestLog } from './request_log';
+import { PAGE_PREFIX, PAGE_SECURITY, pageReply } from './sandbox_pages';
+import { ORIGIN_PLACEHOLDER } from './seed';
+import { checkSeed } from './seed_check';
+import { settings } from './settings';
+import { SandboxState } from './state';
+import { appFileReply } from './static_app';
+import { handleWexa } from './wexa/wexa_gateway';
+import { handleZov } from './zov/zov_gateway';
+
+export interface SandboxOptions {
+  /** 0 picks a free port. */
+  port: number;
+  /** A built app to serve (its index.html for every other GET). */
+  appDir?: string;
+  /** The sandbox's clock; tests move it. */
+  now?: Clock;
+  /** Gets one line per backend request (method, path, status, code; nothing secret). */
+  log?: (line: string) => void;
+}
+
+export interface RunningSandbox {
+  /** "http://127.0.0.1:PORT/" */
+  url: string;
+  close(): Promise<void>;
+}
+
+const MAX_BODY_BYTES = 64 * 1024;
+
+interface Backend {
+  name: string;
+  prefix: string;
+  handle(state: SandboxState, request: ApiRequest): Reply;
+  /** The failing envelope of an HTTP 500 scenario. */
+  failure(path: string): JsonObject;
+  code(json: JsonObject): string | number | null;
+}
+
+const BUSY = '系統忙碌中，請稍後再試';
+const field = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? value : null);
+
+const BACKENDS: Backend[] = [
+  {
+    name: 'zov',
+    prefix: settings.zovBaseUrl,
+    handle: handleZov,
+    failure: () => ({ returnCode: '9999', returnMessage: BUSY }),
+    code: (json) => field(json.returnCode),
+  },
+  {
+    name: 'wexa',
+    prefix: settings.wexaBaseUrl,
+    handle: handleWexa,
+    failure: () => ({ rcrm: { RC: 'E99', RM: BUSY } }),
+    code: (json) => field((json.rcrm as JsonObject | undefined)?.RC),
+  },
+  {
+    name: 'qord',
+    prefix: settings.qordBaseUrl,
+    handle: handleQord,
+    failure: () => ({ rcrm: { RC: 500, RM: BUSY } }),
+    code: (json) => field((json.rcrm as JsonObject | undefined)?.RC),
+  },
+  {
+    name: 'appinfo',
+    prefix: settings.appInfoBaseUrl,
+    handle: handleAppInfo,
+    failure: (path): JsonObject => (path === '/ParkingSpace' ? { rc: '0', rm: BUSY } : { returnCode: '9999', returnMessage: BUSY }),
+    code: (json) => field(json.returnCode ?? json.rc),
+  },
+];
+
+const NOT_JSON = '<!doctype html><html><body><h1>系統維護中</h1></body></html>';
+
+function backendOf(path: string): Backend | undefined {
+  return BACKENDS.find((backend) => path === backend.prefix || path.startsWith(`${backend.prefix}/`));
+}
+
+export async function startSandbox(options: SandboxOptions): Promise<RunningSandbox> {
+  const now = options.now ?? Date.now;
+  checkSeed(new SandboxState(now));
+  let state = new SandboxState(now);
+  const log = new RequestLog();
+  const closing = new AbortController();
+  const control = {
+    state: () => state,
+    reset: () => {
+      state = new SandboxState(now);
+      log.clear();
+    },
+    log,
+  };
+  let ownHosts: string[] = [];
+
+  const sleep = (ms: number) =>
+    new Promise<void>((resolve, reject) => {
+      const timer = setTimeout(resolve, ms);
+      closing.signal.addEventListener('abort', () => {
+        clearTimeout(timer);
+        reject(new Error('closing'));
+      });
+    });
+
+  async function api(backend: Backend, request: IncomingMessage, path: string, origin: string): Promise<Reply> {
+    const started = Date.now();
+    const current = state;
+    let reply: Reply;
+    try {
+      const body = await readBody(request, MAX_BODY_BYTES);
+      const slow = current.scenarios.take('slow', path);
+      if (slow) await sleep(slow.ms);
+      const inner = path.slice(backend.prefix.length);
+      if (current.scenarios.take('http-500', path)) reply = jsonReply(backend.failure(inner), 500);
+      else if (current.scenarios.take('not-json', path)) reply = textReply(NOT_JSON, 200, 'text/html; charset=utf-8');
+      else reply = backend.handle(current, { method: request.method ?? 'GET', path: inner, headers: request.headers, body });
+    } catch (error) {
+      if (!(error instanceof BodyTooLargeError)) throw error;
+      reply = textReply('request body too large', 413);
+    }
+    if (typeof reply.body === 'string' && reply.contentType.startsWith('application/json')) {
+      reply = { ...reply, body: reply.body.replaceAll(ORIGIN_PLACEHOLDER, origin) };
+    }
+    const json = typeof reply.body === 'string' ? parseJsonObject(reply.body) : null;
+    const entry = log.add(
+      {
+        backend: backend.name,
+        method: request.method ?? '',
+        path,
+        status: reply.status,
+        code: json ? backend.code(json) : null,
+        ms: Date.now() - started,
+      },
+      current.now(),
+    );
+    options.log?.(logLine(entry));
+    return reply;
+  }
+
+  async function route(request: IncomingMessage, response: ServerResponse): Promise<Reply> {
+    const host = header(request.headers, 'host');
+    if (!ownHosts.includes(host)) return textReply('unknown host', 421);
+    const url = new URL(request.url ?? '/', `http://${host}`);
+    const path = url.pathname;
+    const method = request.method ?? 'GET';
+    const backend = backendOf(path);
+    if (backend) return api(backend, request, path, url.origin);
+    if (path.startsWith(CONTROL_PREFIX)) {
+      const body = await readBody(request, 4096);
+      return handleControl(control, method, path, header(request.headers, 'content-type'), body);
+    }
+    if (method !== 'GET' && method !== 'HEAD') return textReply('method not allowed', 405);
+    if (path.startsWith(PICTURE_PREFIX)) return pictureReply(state.seed, path);
+    if (path.startsWith(PAGE_PREFIX)) {
+      response.setHeader('Content-Security-Policy', PAGE_SECURITY);
+      return pageReply(state.seed, path, url.searchParams);
+    }
+    if (options.appDir) {
+      const file = await appFileReply(options.appDir, path);
+      response.setHeader('Cache-Control', file.cacheControl);
+      return file;
+    }
+    if (path === '/') return textReply('Lumora sandbox: /wexa /zov /qord /appinfo /__control/', 200);
+    return textReply('not found', 404);
+  }
+
+  const server = createServer((request, response) => {
+    route(request, response)
+      .then((reply) => {
+        response.setHeader('X-Content-Type-Options', 'nosniff');
+        response.writeHead(reply.status, { 'Content-Type': reply.contentType });
+        response.end(request.method === 'HEAD' ? undefined : reply.body);
+      })
+      .catch((error: unknown) => {
+        if (closing.signal.aborted) return;
+        const status = error instanceof BodyTooLargeError ? 413 : 500;
+        if (status === 500) options.log?.(`sandbox error: ${error instanceof Error ? error.message : String(error)}`);
+        if (!response.headersSent) response.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8' });
+        response.end(status === 413 ? 'request body too large' : 'sandbox error');
+      });
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port, '127.0.0.1', () => resolve());
+  });
+  const { port } = server.address() as AddressInfo;
+  ownHosts = [`127.0.0.1:${port}`, `localhost:${port}`];
+
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    close: () =>
+      new Promise<void>((resolve) => {
+        closing.abort();
+        server.close(() => resolve());
+        server.closeAllConnections();
+      }),
+  };
+}

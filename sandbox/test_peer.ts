@@ -1,0 +1,122 @@
+// The app's side of the wire for the sandbox's tests, written from the protocol with node:crypto
+// (neither the app's code nor the sandbox's own), so that the tests check the sandbox's reading
+// of the protocol against an independent one.
+import { createCipheriv, createDecipheriv, createHash, createHmac } from 'node:crypto';
+import settings from '../src/model/network/base/sandbox_settings.json';
+
+export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+export type JsonMap = { [key: string]: Json };
+
+const utf8 = (text: string) => Buffer.from(text, 'utf8');
+
+function cbc(key: Buffer) {
+  return `aes-${key.length * 8}-cbc`;
+}
+
+export function encrypt(plain: Buffer, key: Buffer, iv: Buffer): string {
+  const cipher = createCipheriv(cbc(key), key, iv);
+  return Buffer.concat([cipher.update(plain), cipher.final()]).toString('base64');
+}
+
+function decrypt(base64: string, key: Buffer, iv: Buffer): string {
+  const decipher = createDecipheriv(cbc(key), key, iv);
+  return Buffer.concat([decipher.update(Buffer.from(base64, 'base64')), decipher.final()]).toString('utf8');
+}
+
+const hmac = (key: string, text: string) => createHmac('sha256', utf8(key)).update(utf8(text)).digest('base64');
+
+export interface ZovToken {
+  accessToken: string;
+  workKey: string;
+  workIV: string;
+}
+
+export interface ZovCallOptions {
+  /** The fields after the merchant code and "APP" in the check text. */
+  check: string[];
+  encrypted?: string[];
+  token?: ZovToken;
+  /** Overrides of the envelope keys, for the refusal tests. */
+  envelope?: JsonMap;
+}
+
+export class TestPeer {
+  token: ZovToken | undefined;
+
+  constructor(readonly base: string) {}
+
+  async getJson(path: string, init: RequestInit = {}): Promise<JsonMap> {
+    const reply = await fetch(new URL(path, this.base), init);
+    return (await reply.json()) as JsonMap;
+  }
+
+  async fetchZovToken(authorization = `Basic ${utf8(`${settings.zovClientId}:${settings.zovClientSecret}`).toString('base64')}`) {
+    const json = await this.getJson('/zov/api/v1/auth/token', {
+      headers: { 'x-tenant': 'App', 'Content-Type': 'application/json; charset=UTF-8', Authorization: authorization },
+    });
+    const data = json.data as JsonMap | undefined;
+    if (json.returnCode === '0000' && data) {
+      const [key, iv] = [utf8(settings.zovSecretKey), utf8(settings.zovSecretIV)];
+      this.token = {
+        accessToken: String(data.access_token),
+        workKey: decrypt(String(data.key), key, iv),
+        workIV: decrypt(String(data.iv), key, iv),
+      };
+    }
+    return json;
+  }
+
+  async zov(path: string, fields: JsonMap, options: ZovCallOptions): Promise<JsonMap> {
+    if (!this.token) await this.fetchZovToken();
+    const token = options.token ?? this.token!;
+    const own: JsonMap = { ...fields };
+    for (const name of options.encrypted ?? []) {
+      own[name] = encrypt(utf8(String(fields[name])), utf8(token.workKey), utf8(token.workIV));
+    }
+    const checkText = [settings.zovMerchantCode, 'APP', ...options.check.map((name) => String(fields[name]))].join('|');
+    const body = {
+      merchantCode: settings.zovMerchantCode,
+      checkSum: hmac(token.workKey, checkText),
+      shopCode: 'APP',
+      ...options.envelope,
+      ...own,
+    };
+    return this.getJson(`/zov/api/v1/app${path}`, {
+      method: 'POST',
+      headers: { 'x-tenant': 'App', 'Content-Type': 'application/json; charset=UTF-8', Authorization: `Bearer ${token.accessToken}` },
+      body: JSON.stringify(body),
+    });
+  }
+
+  async login(accountId: string, password: string): Promise<string> {
+    const reply = await this.zov('/login', { accountId, password }, { check: ['accountId'], encrypted: ['password'] });
+    return String(reply.memberToken);
+  }
+
+  /** A signed WEXA body; `tamper` changes the signed text after signing. */
+  async wexa(path: string, params: JsonMap, accessToken: string | null, tamper = false): Promise<JsonMap> {
+    const written = JSON.stringify({ request_parameter: params, member_access_token: accessToken, timestamp: '2024/05/06 07:08:09' });
+    const payload = utf8(written).toString('base64');
+    const signature = hmac(settings.wexaSignKey, payload);
+    const sign = `${tamper ? `${payload.slice(0, -4)}AAAA` : payload}.${signature}`;
+    return this.getJson(`/wexa${path}`, {
+      method: 'POST',
+      headers: { 'app-id': settings.wexaAppId, 'Accept-Language': 'zh-TW', 'device-uuid': 'test-device', 'Content-Type': 'application/json' },
+      body: JSON.stringify({ sign }),
+    });
+  }
+
+  async wexaLogin(memberToken: string): Promise<JsonMap> {
+    const digest = createHash('sha384').update(utf8(settings.wexaAesKey)).digest();
+    const payload = encrypt(utf8(JSON.stringify({ memberToken })), digest.subarray(0, 32), digest.subarray(32, 48));
+    return this.wexa('/api/member/login_with_external_member', { source: 'project_member', verify_data: { payload } }, null);
+  }
+
+  control(path: string, body: JsonMap = {}): Promise<JsonMap> {
+    return this.getJson(`/__control/${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+  }
+}

@@ -1,0 +1,129 @@
+// Draws the app's own simple pictures (app bar icons, the small logo) as PNG files under
+// public/assets. Shapes are described as coverage functions and sampled 4 x 4 per pixel.
+// Run: node scripts/draw_assets.mjs
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { deflateSync } from 'node:zlib';
+
+const assetsDir = join(import.meta.dirname, '..', 'public', 'assets');
+
+// ---- PNG encoding (8-bit RGBA, no interlace) ----
+
+const crcTable = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(bytes) {
+  let c = 0xffffffff;
+  for (const byte of bytes) c = crcTable[(c ^ byte) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type, data) {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([length, body, crc]);
+}
+
+function encodePng(width, height, rgba) {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 6, 0, 0, 0], 8);
+  const rows = Buffer.alloc((width * 4 + 1) * height);
+  for (let y = 0; y < height; y++) {
+    rows[y * (width * 4 + 1)] = 0;
+    rgba.copy(rows, y * (width * 4 + 1) + 1, y * width * 4, (y + 1) * width * 4);
+  }
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(rows, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+// ---- drawing ----
+
+function hex(color) {
+  return [1, 3, 5].map((i) => parseInt(color.slice(i, i + 2), 16));
+}
+
+/** Paints layers (colour + inside(x, y) test) over a transparent picture. */
+function draw(width, height, layers) {
+  const rgba = Buffer.alloc(width * height * 4);
+  const samples = 4;
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      let [r, g, b, a] = [0, 0, 0, 0];
+      for (const { color, inside } of layers) {
+        let hits = 0;
+        for (let sy = 0; sy < samples; sy++) {
+          for (let sx = 0; sx < samples; sx++) {
+            if (inside(x + (sx + 0.5) / samples, y + (sy + 0.5) / samples)) hits++;
+          }
+        }
+        const coverage = hits / (samples * samples);
+        if (coverage === 0) continue;
+        const [cr, cg, cb] = hex(color);
+        const outA = coverage + a * (1 - coverage);
+        r = (cr * coverage + r * a * (1 - coverage)) / outA;
+        g = (cg * coverage + g * a * (1 - coverage)) / outA;
+        b = (cb * coverage + b * a * (1 - coverage)) / outA;
+        a = outA;
+      }
+      rgba.set([Math.round(r), Math.round(g), Math.round(b), Math.round(a * 255)], (y * width + x) * 4);
+    }
+  }
+  return encodePng(width, height, rgba);
+}
+
+/** Inside a stroke of the given width along the segment, with round caps. */
+function segment([x1, y1], [x2, y2], width) {
+  return (x, y) => {
+    const [dx, dy] = [x2 - x1, y2 - y1];
+    const t = Math.max(0, Math.min(1, ((x - x1) * dx + (y - y1) * dy) / (dx * dx + dy * dy)));
+    return Math.hypot(x - (x1 + t * dx), y - (y1 + t * dy)) <= width / 2;
+  };
+}
+
+const any =
+  (...shapes) =>
+  (x, y) =>
+    shapes.some((inside) => inside(x, y));
+
+const dark = '#292929';
+const gold = '#BA8C31';
+
+const pictures = {
+  'icon_arrow_left_80.png': draw(80, 80, [
+    { color: dark, inside: any(segment([50, 16], [26, 40], 7), segment([26, 40], [50, 64], 7)) },
+  ]),
+  'icon_x_80.png': draw(80, 80, [
+    { color: dark, inside: any(segment([20, 20], [60, 60], 7), segment([60, 20], [20, 60], 7)) },
+  ]),
+  // A gold disc with two white waves: the islet in clear water.
+  'img_logo_s.png': draw(120, 120, [
+    { color: gold, inside: (x, y) => Math.hypot(x - 60, y - 60) <= 58 },
+    {
+      color: '#FFFFFF',
+      inside: (x, y) =>
+        Math.hypot(x - 60, y - 60) <= 50 &&
+        [62, 80].some((base) => Math.abs(y - (base + 5 * Math.sin((x / 120) * 4 * Math.PI))) <= 4),
+    },
+    {
+      color: '#FFFFFF',
+      inside: (x, y) => y <= 56 && y >= 30 + Math.abs(x - 60) * 0.9,
+    },
+  ]),
+};
+
+for (const [name, png] of Object.entries(pictures)) {
+  writeFileSync(join(assetsDir, name), png);
+  console.log(`wrote public/assets/${name} (${png.length} bytes)`);
+}

@@ -1,0 +1,32 @@
+import type { CSSProperties } from 'react';
+
+/** The address of a picture shipped with the app, from its path ("assets/icon_x_80.png"). */
+export function assetUrl(path: string): string {
+  return `${import.meta.env.BASE_URL}${path}`;
+}
+
+interface AssetImageProps {
+  path: string;
+  /** Width and height, or [width, height]. */
+  size: number | readonly [number, number];
+  /** Decorative pictures (the default) have no text of their own. */
+  alt?: string;
+  className?: string;
+  style?: CSSProperties;
+}
+
+/** A shipped picture at a fixed size. */
+export function AssetImage({ path, size, alt = '', className, style }: AssetImageProps) {
+  const [width, height] = typeof size === 'number' ? [size, size] : size;
+  return (
+    <img
+      src={assetUrl(path)}
+      width={width}
+      height={height}
+      alt={alt}
+      className={className}
+      style={style}
+      draggable={false}
+    />
+  );
+}

@@ -1,0 +1,28 @@
+import { observer } from 'mobx-react-lite';
+import { LoadingHud } from '../loading_hud';
+import styles from './loading_indicator.module.css';
+
+const dots = Array.from({ length: 12 }, (_, index) => index);
+
+/**
+ * The app's one loading indicator: a dark box in the middle of the screen with a fading circle,
+ * shown while an action keeps it up. It has no mask: touches reach the screen beneath.
+ */
+export const LoadingIndicator = observer(function LoadingIndicator() {
+  if (!LoadingHud.isShown) return null;
+  return (
+    <div className={styles.overlay} role="progressbar" aria-busy="true">
+      <div className={styles.box}>
+        <div className={styles.circle}>
+          {dots.map((index) => (
+            <span
+              key={index}
+              className={styles.dot}
+              style={{ transform: `rotate(${index * 30}deg)`, animationDelay: `${index * 100 - 1200}ms` }}
+            />
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+});

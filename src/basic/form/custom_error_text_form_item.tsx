@@ -1,0 +1,61 @@
+import { observer } from 'mobx-react-lite';
+import { EdgeInsets } from '../style/edge_insets';
+import { BaseFormItem, FormErrorLine } from './base_form_item';
+import { useFormField } from './form_context';
+import { frameFieldName } from './frame_field';
+import type { InputFormatter } from './input_formatters';
+import { TextField } from './text_field';
+import type { TextInputOptions } from './text_input_options';
+
+export interface CustomErrorTextFormItemProps extends Omit<TextInputOptions, 'keyboardType'> {
+  name: string;
+  /** None: no prefix. */
+  title?: string;
+  hint?: string;
+  required?: boolean;
+  enabled?: boolean;
+  errorValidator?: (text: string | null) => string | null;
+  inputFormatters?: readonly InputFormatter[];
+  textInputType?: TextInputOptions['keyboardType'];
+  padding?: EdgeInsets;
+}
+
+const defaultPadding = EdgeInsets.fromLTRB(16, 4, 16, 0);
+
+/**
+ * A text input whose error line lives in its hidden frame field ("<name>_frame"): the line is
+ * recomputed on every change and shown under the input, right-aligned; the input itself still
+ * counts as invalid for the form.
+ */
+export const CustomErrorTextFormItem = observer(function CustomErrorTextFormItem(
+  props: CustomErrorTextFormItemProps,
+) {
+  const validator = props.errorValidator ?? null;
+  const input = useFormField<string>(props.name, null, validator);
+  const frame = useFormField<string>(frameFieldName(props.name), null);
+  const onChange = (text: string) => {
+    input.didChange(text);
+    frame.didChange(validator?.(text) ?? null);
+  };
+  return (
+    <BaseFormItem padding={props.padding ?? defaultPadding}>
+      <TextField
+        name={props.name}
+        value={input.value ?? ''}
+        onChange={onChange}
+        label={props.title ?? props.hint ?? props.name}
+        hint={props.hint}
+        prefix={props.title === undefined ? undefined : BaseFormItem.titleWidget(props.title, props.required ?? false)}
+        enabled={props.enabled}
+        inputFormatters={props.inputFormatters}
+        keyboardType={props.textInputType}
+        textInputAction={props.textInputAction}
+        textCapitalization={props.textCapitalization}
+        autofillHints={props.autofillHints}
+        invalid={input.error !== null}
+        contentPadding="dense"
+      />
+      <FormErrorLine error={frame.value} />
+    </BaseFormItem>
+  );
+});

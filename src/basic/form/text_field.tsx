@@ -1,0 +1,71 @@
+import type { KeyboardEvent, ReactNode } from 'react';
+import { AssetImage } from '../components/asset_image';
+import { applyInputFormatters, type InputFormatter } from './input_formatters';
+import { inputAttributes, runTextInputAction, type TextInputOptions } from './text_input_options';
+import styles from './text_field.module.css';
+
+export interface TextFieldProps extends TextInputOptions {
+  name: string;
+  value: string;
+  onChange: (text: string) => void;
+  /** The accessible name of the input (its title, else its hint). */
+  label: string;
+  hint?: string;
+  prefix?: ReactNode;
+  suffix?: ReactNode;
+  inputFormatters?: readonly InputFormatter[];
+  invalid: boolean;
+  enabled?: boolean;
+  obscureText?: boolean;
+  autoFocus?: boolean;
+  /** "dense": 8, 12, 12, 12 around the text; "loose": 12 left and right only. */
+  contentPadding: 'dense' | 'loose';
+}
+
+/** The bordered single-line input of the form items: prefix, text, suffix. */
+export function TextField(props: TextFieldProps) {
+  const enabled = props.enabled ?? true;
+  const boxClass = [styles.box, props.invalid && styles.invalid, !enabled && styles.disabled]
+    .filter(Boolean)
+    .join(' ');
+  const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
+    if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
+    event.preventDefault();
+    runTextInputAction(event.currentTarget, props.textInputAction);
+  };
+  return (
+    <div className={boxClass}>
+      {props.prefix}
+      <input
+        {...inputAttributes(props)}
+        className={`${styles.input} ${styles[props.contentPadding]}`}
+        type={props.obscureText ? 'password' : 'text'}
+        name={props.name}
+        value={props.value}
+        placeholder={props.hint}
+        aria-label={props.label}
+        aria-invalid={props.invalid}
+        disabled={!enabled}
+        autoFocus={props.autoFocus}
+        onChange={(event) => props.onChange(applyInputFormatters(event.target.value, props.inputFormatters))}
+        onKeyDown={onKeyDown}
+      />
+      {props.suffix}
+    </div>
+  );
+}
+
+/** An icon button at the end of the input (the eye of a password). */
+export function TextFieldSuffixButton(props: { icon: string; label: string; pressed: boolean; onPress: () => void }) {
+  return (
+    <button
+      type="button"
+      className={styles.suffix}
+      aria-label={props.label}
+      aria-pressed={props.pressed}
+      onClick={props.onPress}
+    >
+      <AssetImage path={props.icon} size={24} />
+    </button>
+  );
+}

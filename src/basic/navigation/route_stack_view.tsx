@@ -1,0 +1,63 @@
+import { observer } from 'mobx-react-lite';
+import { memo, Suspense, useEffect, useMemo } from 'react';
+import { Navigator, type Route } from './navigator';
+import { RouteContext } from './route_context';
+import styles from './route_stack_view.module.css';
+
+/**
+ * Shows the route stack as layers, bottom to top: pages full screen (sliding in), dialogs centred
+ * and sheets at the bottom, each over a barrier. A route comes in with a transition unless it is
+ * the first one. Layers below the top page stay mounted, keeping their state, but take no input.
+ */
+export const RouteStackView = observer(function RouteStackView() {
+  const routes = Navigator.shared.routes;
+  useEffect(() => Navigator.shared.attachView(), []);
+
+  const topPage = routes.findLastIndex((route) => route.kind === 'page');
+  return (
+    <div className={styles.stack}>
+      {routes.map((route, index) => (
+        <RouteLayer key={route.id} route={route} interactive={index >= topPage} animate={index > 0} />
+      ))}
+    </div>
+  );
+});
+
+interface RouteLayerProps {
+  route: Route;
+  interactive: boolean;
+  animate: boolean;
+}
+
+const RouteLayer = memo(function RouteLayer({ route, interactive, animate }: RouteLayerProps) {
+  const content = useMemo(() => route.render(), [route]);
+  const body = (
+    <RouteContext.Provider value={route}>
+      <Suspense fallback={null}>{content}</Suspense>
+    </RouteContext.Provider>
+  );
+
+  if (route.kind === 'page') {
+    return (
+      <div className={`${styles.page} ${animate ? styles.pageIn : ''}`} inert={!interactive}>
+        {body}
+      </div>
+    );
+  }
+  const dialog = route.kind === 'dialog';
+  return (
+    <div className={styles.layer} inert={!interactive}>
+      <div
+        className={`${styles.barrier} ${animate ? styles.barrierIn : ''}`}
+        onClick={() => route.barrierDismissible && route.close()}
+      />
+      <div
+        className={`${dialog ? styles.dialog : styles.sheet} ${animate ? (dialog ? styles.dialogIn : styles.sheetIn) : ''}`}
+        role="dialog"
+        aria-modal="true"
+      >
+        {body}
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,16 @@
+import { describe, expect, it } from 'vitest';
+import { formatThousands } from './number_pattern';
+
+describe('formatThousands', () => {
+  it('writes "#,###" with 0 as "0"', () => {
+    const cases: [number, string][] = [
+      [0, '0'],
+      [-0, '0'],
+      [7, '7'],
+      [1234, '1,234'],
+      [1234567, '1,234,567'],
+      [-98765, '-98,765'],
+    ];
+    for (const [value, text] of cases) expect(formatThousands(value)).toBe(text);
+  });
+});

@@ -1,0 +1,82 @@
+import { S } from '../../generated/l10n';
+import { showAlert } from '../../basic/components/show_dialog';
+import { log } from '../../basic/logger';
+import { Navigator } from '../../basic/navigation/navigator';
+import { System } from '../../basic/system';
+import { HomePage } from '../../view/home_page';
+import { LoginPage } from '../../view/member/login_page';
+import { ApiException, BadRequestException, ZOVApiException } from '../network/base/api_exception';
+import { getLoginTokenErrorMsg } from '../network/zov/zov_return_code';
+
+// The one chain through which an unclaimed backend error reaches the user: a failed exchange
+// shows the network alert, the ZOV member-token codes log the member out and lead to the login
+// page, every other error shows the server's message. Alerts are shown, not awaited.
+
+/** One step: answers true to pass the exception on, false when it has handled it. */
+export class ApiExceptionHandler {
+  constructor(readonly handle: (exception: ApiException) => Promise<boolean>) {}
+
+  static readonly badRequest = new ApiExceptionHandler(async (exception) => {
+    if (!isExactly(exception, BadRequestException)) return true;
+    // The transport failure's own message goes to the log only; the user sees the network text.
+    log(exception.transportMessage ?? S.current.g_e_network);
+    void showAlert(S.current.g_e_network);
+    return false;
+  });
+
+  static readonly checkForceLogout = new ApiExceptionHandler(async (exception) => {
+    if (!isExactly(exception, ZOVApiException)) return true;
+    const text = getLoginTokenErrorMsg(exception.returnCodeEnum);
+    if (text === null) return true;
+    const user = System.shared.user;
+    await user.userLogout();
+    user.notifyListeners();
+    if (Navigator.shared.hasContext) void showAlert(text, { confirm: openLoginAboveHome });
+    return false;
+  });
+
+  static readonly showAlertWithErrorMessage = new ApiExceptionHandler(async (exception) => {
+    void showAlert(exception.errorMessage ?? S.current.g_e_network);
+    return false;
+  });
+}
+
+function isExactly<T extends ApiException>(
+  exception: ApiException,
+  type: abstract new (...args: never[]) => T,
+): exception is T {
+  return Object.getPrototypeOf(exception) === type.prototype;
+}
+
+/**
+ * Puts the login page directly above the home page, dropping the pages between. When no home
+ * page is open (a tab replaced every route), the home page comes first, so that leaving the login
+ * page never leaves an empty stack.
+ */
+function openLoginAboveHome(): void {
+  const navigator = Navigator.shared;
+  if (!navigator.removeAbove(`/${HomePage.routeName}`)) navigator.replaceAll(HomePage);
+  void navigator.push(LoginPage);
+}
+
+export const ApiExceptionHandlerChain = {
+  standardChain: [
+    ApiExceptionHandler.badRequest,
+    ApiExceptionHandler.checkForceLogout,
+    ApiExceptionHandler.showAlertWithErrorMessage,
+  ] as readonly ApiExceptionHandler[],
+
+  /** Runs the steps in order; true when one handled the exception. */
+  async exec(chain: readonly ApiExceptionHandler[], exception: ApiException): Promise<boolean> {
+    for (const step of chain) {
+      if (!(await step.handle(exception))) return true;
+    }
+    return false;
+  },
+};
+
+export const ApiExceptionHandlerHelper = {
+  standardHandling(exception: ApiException): Promise<boolean> {
+    return ApiExceptionHandlerChain.exec(ApiExceptionHandlerChain.standardChain, exception);
+  },
+};

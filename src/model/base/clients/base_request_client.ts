@@ -1,0 +1,205 @@
+import axios, {
+  AxiosError,
+  isAxiosError,
+  type AxiosInstance,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+import { errorText } from '../../../basic/logger';
+import { ApiException, BadRequestException } from '../../network/base/api_exception';
+import { zovAccessToken } from '../../network/zov/get_access_token_response';
+import { jsonText, type JsonObject, type JsonValue, type WireRecord } from '../record_codec';
+import type { RequestInterceptor } from './request_interceptor';
+import { wireAdapter } from './wire_adapter';
+
+/** A request body: a map, or a record written by its own writer when the request goes out. */
+export type RequestBody = JsonObject | WireRecord;
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** The body before it is written; kept so that a resend writes it again. */
+    requestBody?: RequestBody;
+  }
+}
+
+export interface RequestOptions {
+  queryParameters?: Record<string, JsonValue>;
+  method?: string;
+  data?: RequestBody;
+}
+
+/** Accepted for the callers' sake; a GET sends only its query parameters. */
+export interface GetOptions {
+  queryParameters?: Record<string, JsonValue>;
+  headers?: Record<string, string>;
+}
+
+/** Accepted for the callers' sake; a POST sends only its body. */
+export interface PostOptions {
+  queryParameters?: Record<string, JsonValue>;
+  data?: RequestBody;
+  headers?: Record<string, string>;
+}
+
+/** Accepted for the callers' sake; a byte download is always a plain GET of the path. */
+export interface BytesOptions {
+  method?: string;
+  queryParameters?: Record<string, JsonValue>;
+  headers?: Record<string, string>;
+}
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && !ArrayBuffer.isView(value);
+}
+
+/** The decoded reply as a JSON object, or ApiException "-3" with the caller's message. */
+export function requireJsonObject(reply: JsonValue, errorMessage: string): JsonObject {
+  if (!isJsonObject(reply)) throw new ApiException({ code: '-3', errorMessage });
+  return reply;
+}
+
+/**
+ * The traffic inspector's layer, appended last to every client created after start-up set it.
+ * Start-up sets it in test environments only; production builds do not contain the inspector.
+ */
+export const trafficInspection: { interceptor: RequestInterceptor | null } = { interceptor: null };
+
+// A programming or type error (a failed reply read, for one) reaches the caller unchanged.
+function isProgrammingError(error: unknown): boolean {
+  return error instanceof TypeError || error instanceof RangeError || error instanceof ReferenceError;
+}
+
+/** A failure that is not one of the exchange: kept when it is the app's own, else "-1". */
+function nonTransportFailure(error: unknown): unknown {
+  if (error instanceof ApiException || isProgrammingError(error)) return error;
+  return new ApiException({ code: '-1', errorMessage: errorText(error) });
+}
+
+/** The JSON object body of a failed exchange's reply, if it had one. */
+function failedReplyObject(error: AxiosError): JsonObject | null {
+  const body: unknown = error.response?.data;
+  return isJsonObject(body) ? body : null;
+}
+
+const instances = new Map<abstract new () => BaseRequestClient, BaseRequestClient>();
+
+/** The process-wide client of a class, created by the first read. */
+export function clientInstance<T extends BaseRequestClient>(type: new () => T): T {
+  let client = instances.get(type);
+  if (!client) {
+    client = new type();
+    instances.set(type, client);
+  }
+  return client as T;
+}
+
+/** Tests only: forgets every client and the held ZOV access token, so the next read starts anew. */
+export function resetRequestClients(): void {
+  instances.clear();
+  zovAccessToken.current = null;
+}
+
+/**
+ * One backend's HTTP client: its base address, its ordered interceptors (the traffic inspector's
+ * last) and its envelope check. Every outcome of a call becomes the decoded reply body or an
+ * ApiException (a reply read that fails keeps its type error).
+ */
+export abstract class BaseRequestClient {
+  protected readonly httpClient: AxiosInstance;
+
+  constructor() {
+    this.httpClient = axios.create({
+      baseURL: this.getBaseUrl(),
+      adapter: wireAdapter,
+      transformRequest: [this.bodyWriter()],
+      transformResponse: [],
+    });
+    const layers = [...this.getInterceptor(this.httpClient)];
+    if (trafficInspection.interceptor) layers.push(trafficInspection.interceptor);
+    // axios runs request handlers in the reverse order of registration and reply handlers in
+    // the order of registration: registering the list backwards gives the onion order.
+    for (const layer of layers.reverse()) {
+      if (layer.onRequest) this.httpClient.interceptors.request.use((config) => layer.onRequest!(config));
+      if (layer.onResponse || layer.onError) {
+        this.httpClient.interceptors.response.use(
+          layer.onResponse ? (response) => layer.onResponse!(response) : undefined,
+          layer.onError ? (error: unknown) => layer.onError!(error) : undefined,
+        );
+      }
+    }
+  }
+
+  /** The base address every path is appended to. */
+  protected abstract getBaseUrl(): string;
+
+  /** The backend's own interceptors, in order; they may resend through the given client. */
+  protected abstract getInterceptor(httpClient: AxiosInstance): RequestInterceptor[];
+
+  /** The envelope check: throws the backend's error type for a failing envelope. */
+  abstract handleException(json: JsonValue): void;
+
+  /** Writes a body to JSON text as its request goes out (after the interceptors have run). */
+  protected writeBody(body: RequestBody, _config: InternalAxiosRequestConfig): string {
+    return jsonText(body);
+  }
+
+  private bodyWriter() {
+    const client = this;
+    return function writeRequestBody(this: InternalAxiosRequestConfig): string | undefined {
+      const body = this.requestBody;
+      if (body === undefined) return undefined;
+      try {
+        return client.writeBody(body, this);
+      } catch (error) {
+        // A body that cannot be written fails the exchange.
+        throw new AxiosError(`Request body not written: ${errorText(error)}`, AxiosError.ERR_BAD_REQUEST, this);
+      }
+    };
+  }
+
+  async request(path: string, { queryParameters, method = 'GET', data }: RequestOptions = {}): Promise<JsonValue> {
+    let reply: JsonValue;
+    try {
+      const response = await this.httpClient.request<JsonValue>({
+        url: path,
+        method,
+        params: queryParameters,
+        headers: { 'Content-Type': 'application/json' },
+        requestBody: data,
+      });
+      reply = response.data;
+    } catch (error) {
+      if (!isAxiosError(error)) throw nonTransportFailure(error);
+      const body = failedReplyObject(error);
+      // A failing envelope in the reply of a bad status is the backend's error.
+      if (body) this.handleException(body);
+      throw new BadRequestException(error.message);
+    }
+    this.handleException(reply);
+    return reply;
+  }
+
+  get(path: string, options: GetOptions = {}): Promise<JsonValue> {
+    return this.request(path, { queryParameters: options.queryParameters, method: 'GET' });
+  }
+
+  post(path: string, options: PostOptions = {}): Promise<JsonValue> {
+    return this.request(path, { method: 'POST', data: options.data });
+  }
+
+  /** Downloads the reply body as raw bytes; no envelope check. */
+  async getBytesData(path: string, _options: BytesOptions = {}): Promise<Uint8Array> {
+    try {
+      const response = await this.httpClient.request<Uint8Array>({
+        url: path,
+        method: 'GET',
+        responseType: 'arraybuffer',
+      });
+      return response.data;
+    } catch (error) {
+      if (!isAxiosError(error)) throw nonTransportFailure(error);
+      const body = failedReplyObject(error);
+      if (body) throw ApiException.fromJson(body);
+      throw new BadRequestException(error.message);
+    }
+  }
+}

@@ -1,0 +1,96 @@
+import axios, {
+  AxiosError,
+  AxiosHeaders,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+
+// The exchange under every request client. It waits at most `connectTimeout.milliseconds` for the
+// reply headers (the connect time-out; neither the upload nor the reading of the reply body is
+// bounded), reads the whole body, decodes it as JSON only when the reply says it is JSON (text
+// otherwise; raw bytes for a byte download), and fails every status outside 200 to 299 with the
+// decoded reply attached.
+
+/** The wait for the reply headers; tests shorten it. */
+export const connectTimeout = { milliseconds: 15_000 };
+
+// Under Node (tests, tools) the HTTP adapter; in the web view the fetch adapter. Both hand over
+// the reply as a stream as soon as its headers have arrived.
+const runsOnNode = typeof process !== 'undefined' && typeof process.versions?.node === 'string';
+const transportName = runsOnNode ? 'http' : 'fetch';
+
+const utf8 = new TextDecoder('utf-8', { fatal: false });
+
+/** application/json, text/json and every "+json" type, whatever their parameters. */
+export function isJsonContentType(contentType: string): boolean {
+  const mediaType = contentType.split(';')[0].trim().toLowerCase();
+  return mediaType === 'application/json' || mediaType === 'text/json' || mediaType.endsWith('+json');
+}
+
+async function readAll(body: unknown): Promise<Uint8Array> {
+  if (body == null) return new Uint8Array(0);
+  if (typeof ReadableStream !== 'undefined' && body instanceof ReadableStream) {
+    return new Uint8Array(await new Response(body).arrayBuffer());
+  }
+  const chunks: Uint8Array[] = [];
+  for await (const chunk of body as AsyncIterable<Uint8Array>) chunks.push(chunk);
+  const bytes = new Uint8Array(chunks.reduce((length, chunk) => length + chunk.length, 0));
+  let offset = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, offset);
+    offset += chunk.length;
+  }
+  return bytes;
+}
+
+function decode(bytes: Uint8Array, contentType: string, config: InternalAxiosRequestConfig): unknown {
+  const text = utf8.decode(bytes);
+  if (text === '' || !isJsonContentType(contentType)) return text;
+  try {
+    return JSON.parse(text);
+  } catch (error) {
+    throw new AxiosError(`Reply is not valid JSON: ${(error as Error).message}`, AxiosError.ERR_BAD_RESPONSE, config);
+  }
+}
+
+/** Waits for the reply headers within the connect time-out; fails with a time-out error otherwise. */
+async function awaitHeaders(config: InternalAxiosRequestConfig): Promise<AxiosResponse> {
+  const transport = axios.getAdapter(transportName, config);
+  const controller = new AbortController();
+  const milliseconds = connectTimeout.milliseconds;
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, milliseconds);
+  try {
+    return await transport({
+      ...config,
+      responseType: 'stream',
+      signal: controller.signal,
+      validateStatus: () => true,
+    });
+  } catch (error) {
+    if (timedOut) {
+      throw new AxiosError(`No reply within ${milliseconds} ms`, AxiosError.ETIMEDOUT, config);
+    }
+    throw error;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** The adapter of every request client's HTTP client. */
+export async function wireAdapter(config: InternalAxiosRequestConfig): Promise<AxiosResponse> {
+  const head = await awaitHeaders(config);
+  const bytes = await readAll(head.data);
+  const contentType = String(AxiosHeaders.from(head.headers as AxiosHeaders).get('content-type') ?? '');
+  const ok = head.status >= 200 && head.status <= 299;
+  const data = ok && config.responseType === 'arraybuffer' ? bytes : decode(bytes, contentType, config);
+  const response: AxiosResponse = { ...head, config, data };
+  if (!ok) {
+    const code = head.status < 500 ? AxiosError.ERR_BAD_REQUEST : AxiosError.ERR_BAD_RESPONSE;
+    throw new AxiosError(`Request failed with status code ${head.status}`, code, config, head.request, response);
+  }
+  return response;
+}

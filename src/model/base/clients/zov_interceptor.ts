@@ -1,0 +1,104 @@
+import { AxiosHeaders, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { base64 } from '@scure/base';
+import { ZovApi } from '../../network/zov/zov_api';
+import { zovAccessToken, type AccessTokenInfo } from '../../network/zov/get_access_token_response';
+import { zovReturnCodeFromParam } from '../../network/zov/zov_return_code';
+import { DateFormatError } from '../wire_dates';
+import { ZOVApiKey } from '../api_constants';
+import { isJsonObject } from './base_request_client';
+import type { RequestInterceptor } from './request_interceptor';
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** The ZOV access token this attempt read once, for its "Authorization" header and its body. */
+    zovToken?: AccessTokenInfo | null;
+    /** Marks the one resend after a "9901"/"9902" reply. */
+    zovResend?: boolean;
+  }
+}
+
+const utf8 = new TextEncoder();
+const tokenPaths = ['/api/v1/auth/token', '/api/v1/auth/logout'];
+
+/**
+ * Makes sure a usable ZOV access token is held before a request goes out (fetching one with the
+ * app's client credentials when not), and refreshes it and sends the request once more when ZOV
+ * answers that the token is invalid or expired. Requests that need a token at the same time share
+ * one token fetch.
+ */
+export class ZOVInterceptor implements RequestInterceptor {
+  private tokenFetch: Promise<AccessTokenInfo> | null = null;
+
+  constructor(private readonly httpClient: AxiosInstance) {}
+
+  /** True when no usable token is held; an expiry text that does not parse counts as expired. */
+  _noValidAccessToken(token: AccessTokenInfo | null): boolean {
+    if (!token?.access_token || !token.expire) return true;
+    try {
+      return token.expiredDateTime.getTime() < Date.now();
+    } catch (error) {
+      if (error instanceof DateFormatError) return true;
+      throw error;
+    }
+  }
+
+  _notAccessTokenRefreshApi(config: InternalAxiosRequestConfig): boolean {
+    const path = config.url ?? '';
+    return !tokenPaths.some((tokenPath) => path.includes(tokenPath));
+  }
+
+  /** Fetches a new token (it replaces the held one); a fetch under way is shared. */
+  _refreshAccessToken(): Promise<AccessTokenInfo> {
+    this.tokenFetch ??= new ZovApi()
+      .getAccessToken()
+      // getAccessToken fails unless "data" holds a token.
+      .then((reply) => reply.data!)
+      .finally(() => {
+        this.tokenFetch = null;
+      });
+    return this.tokenFetch;
+  }
+
+  _retryRequest(config: InternalAxiosRequestConfig, accessToken: string): InternalAxiosRequestConfig {
+    const headers = AxiosHeaders.from(config.headers).set('Authorization', `Bearer ${accessToken}`);
+    return { ...config, headers, data: undefined, zovResend: true };
+  }
+
+  async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+    config.headers.set('x-tenant', ZOVApiKey.xTenant);
+    config.headers.set('Content-Type', 'application/json; charset=UTF-8');
+    let token = zovAccessToken.current;
+    if (this._noValidAccessToken(token)) {
+      if (!this._notAccessTokenRefreshApi(config)) {
+        const credentials = base64.encode(utf8.encode(`${ZOVApiKey.clientId}:${ZOVApiKey.clientSecret}`));
+        config.headers.set('Authorization', `Basic ${credentials}`);
+        config.zovToken = token;
+        return config;
+      }
+      token = await this._refreshAccessToken();
+    }
+    config.headers.set('Authorization', `Bearer ${token!.access_token}`);
+    config.zovToken = token;
+    return config;
+  }
+
+  async onResponse(response: AxiosResponse): Promise<AxiosResponse> {
+    const { config } = response;
+    if (config.zovResend || !this._notAccessTokenRefreshApi(config) || !isInvalidTokenReply(response.data)) {
+      return response;
+    }
+    const token = await this._refreshAccessToken();
+    try {
+      return await this.httpClient.request(this._retryRequest(config, token.access_token ?? ''));
+    } catch {
+      // A failed resend is not reported: the first reply goes on to the envelope check.
+      return response;
+    }
+  }
+}
+
+function isInvalidTokenReply(body: unknown): boolean {
+  if (!isJsonObject(body) || typeof body.returnCode !== 'string') return false;
+  const code = zovReturnCodeFromParam(body.returnCode);
+  return code === 'accessTokenInvalid' || code === 'accessTokenExpired';
+}

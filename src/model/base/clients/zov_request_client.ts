@@ -1,0 +1,43 @@
+import type { AxiosInstance, InternalAxiosRequestConfig } from 'axios';
+import { buildSettings } from '../../network/base/build_settings';
+import { zovAccessToken, type AccessTokenInfo } from '../../network/zov/get_access_token_response';
+import { ZovBaseBody } from '../../network/zov/zov_base_body';
+import { jsonText, type JsonValue } from '../record_codec';
+import { BaseRequestClient, clientInstance, type RequestBody } from './base_request_client';
+import { checkZovEnvelope } from './envelope_checks';
+import type { RequestInterceptor } from './request_interceptor';
+import { ZOVInterceptor } from './zov_interceptor';
+
+/** The client of the ZOV CRM; it holds the app's ZOV access token. */
+export class ZOVRequestClient extends BaseRequestClient {
+  static get instance(): ZOVRequestClient {
+    return clientInstance(ZOVRequestClient);
+  }
+
+  /** The access token the process holds: replaced as a whole by each token fetch, never cleared. */
+  get accessTokenInfo(): AccessTokenInfo | null {
+    return zovAccessToken.current;
+  }
+
+  set accessTokenInfo(token: AccessTokenInfo | null) {
+    zovAccessToken.current = token;
+  }
+
+  protected getBaseUrl(): string {
+    return buildSettings.zovBaseUrl;
+  }
+
+  protected getInterceptor(httpClient: AxiosInstance): RequestInterceptor[] {
+    return [new ZOVInterceptor(httpClient)];
+  }
+
+  handleException(json: JsonValue): void {
+    checkZovEnvelope(json);
+  }
+
+  /** A ZOV body's checksum and encrypted fields use the token its attempt read for its header. */
+  protected override writeBody(body: RequestBody, config: InternalAxiosRequestConfig): string {
+    if (body instanceof ZovBaseBody) return jsonText(body.writeWith(config.zovToken ?? null));
+    return super.writeBody(body, config);
+  }
+}

@@ -1,0 +1,75 @@
+import { QORDRequestClient } from '../../base/clients/qord_request_client';
+import type { RequestBody } from '../../base/clients/base_request_client';
+import { readReply, type ReplyReader } from '../base/reply_reader';
+import { BrandDetailBody } from './brand_detail_body';
+import { BrandDetailResponse } from './brand_detail_response';
+import { BrandSearchBody } from './brand_search_body';
+import { BrandSearchResponse } from './brand_search_response';
+import { FacilityDetailBody } from './facility_detail_body';
+import { FacilityDetailResponse } from './facility_detail_response';
+import { HomeAdSearchBody } from './home_ad_search_body';
+import { HomeAdSearchResponse } from './home_ad_search_response';
+import { HomeNewsDetailBody } from './home_news_detail_body';
+import { HomeNewsDetailResponse } from './home_news_detail_response';
+import { HomeNewsSearchBody } from './home_news_search_body';
+import { HomeNewsSearchResponse } from './home_news_search_response';
+import { StoreListBody } from './store_list_body';
+import { StoreListResponse } from './store_list_response';
+
+async function post<R>(path: string, data: RequestBody, reply: ReplyReader<R>, message: string): Promise<R> {
+  return readReply(await QORDRequestClient.instance.post(path, { data }), reply, message);
+}
+
+/**
+ * The QORD website endpoints. A body given by the caller is posted as its written map; the calls
+ * without an argument post a fresh empty body record. Holds no state.
+ */
+export class QORDApi {
+  homeAdSearch(): Promise<HomeAdSearchResponse> {
+    return post(
+      '/api/home_ad/search',
+      new HomeAdSearchBody(),
+      HomeAdSearchResponse,
+      'homeAdSearch HomeAdSearchResponse',
+    );
+  }
+
+  brandSearch(body: BrandSearchBody): Promise<BrandSearchResponse> {
+    return post('/api/brand/search', body.toJson(), BrandSearchResponse, 'brandSearch BrandSearchResponse');
+  }
+
+  brandDetail(body: BrandDetailBody): Promise<BrandDetailResponse> {
+    return post('/api/brand/detail', body.toJson(), BrandDetailResponse, 'brandDetail BrandDetailResponse');
+  }
+
+  homeStore(): Promise<StoreListResponse> {
+    return post('/api/store', new StoreListBody(), StoreListResponse, 'store StoreListResponse');
+  }
+
+  facilityDetail(): Promise<FacilityDetailResponse> {
+    return post(
+      '/api/facility/detail',
+      new FacilityDetailBody(),
+      FacilityDetailResponse,
+      'facilityDetail FacilityDetailResponse',
+    );
+  }
+
+  homeNewsSearch(body: HomeNewsSearchBody): Promise<HomeNewsSearchResponse> {
+    return post(
+      '/api/news/search',
+      body.toJson(),
+      HomeNewsSearchResponse,
+      'homeNewsSearch HomeNewsSearchResponse',
+    );
+  }
+
+  homeNewsDetail(body: HomeNewsDetailBody): Promise<HomeNewsDetailResponse> {
+    return post(
+      '/api/news/detail',
+      body.toJson(),
+      HomeNewsDetailResponse,
+      'homeNewsDetail HomeNewsDetailResponse',
+    );
+  }
+}

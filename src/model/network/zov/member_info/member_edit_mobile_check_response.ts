@@ -1,0 +1,3 @@
+import { ZovBaseResponse } from '../zov_base_response';
+
+export class MemberEditMobileCheckResponse extends ZovBaseResponse {}

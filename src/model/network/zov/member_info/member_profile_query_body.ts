@@ -1,0 +1,3 @@
+import { MemberTokenBody } from '../member_token_body';
+
+export class MemberProfileQueryBody extends MemberTokenBody {}

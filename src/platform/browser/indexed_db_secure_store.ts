@@ -1,0 +1,92 @@
+import type { SecureStorePort } from '../ports';
+import { createSealingKey, seal, unseal, type SealedValue } from './secret_box';
+
+// The browser's secure key store: one IndexedDB database holding the sealing key (a CryptoKey
+// that cannot be exported; IndexedDB keeps it as an opaque object) and the sealed values under
+// their entry names.
+
+const databaseName = 'lumora_secure_store';
+const keyStore = 'sealing_key';
+const valueStore = 'sealed_values';
+const sealingKeyId = 'key';
+
+function done<T>(request: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+}
+
+function committed(transaction: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    transaction.oncomplete = () => resolve();
+    transaction.onerror = () => reject(transaction.error);
+    transaction.onabort = () => reject(transaction.error);
+  });
+}
+
+function openDatabase(): Promise<IDBDatabase> {
+  const request = indexedDB.open(databaseName, 1);
+  request.onupgradeneeded = () => {
+    request.result.createObjectStore(keyStore);
+    request.result.createObjectStore(valueStore);
+  };
+  return done(request);
+}
+
+async function loadOrCreateKey(database: IDBDatabase): Promise<CryptoKey> {
+  const stored = await done<CryptoKey | undefined>(
+    database.transaction(keyStore).objectStore(keyStore).get(sealingKeyId),
+  );
+  if (stored) return stored;
+  // Values sealed under a lost key can never be opened again: start over with an empty store.
+  const key = await createSealingKey();
+  const transaction = database.transaction([keyStore, valueStore], 'readwrite');
+  transaction.objectStore(valueStore).clear();
+  transaction.objectStore(keyStore).put(key, sealingKeyId);
+  await committed(transaction);
+  return key;
+}
+
+export function indexedDbSecureStore(): SecureStorePort {
+  let opened: Promise<{ database: IDBDatabase; key: CryptoKey }> | null = null;
+  const open = () =>
+    (opened ??= openDatabase().then(async (database) => ({
+      database,
+      key: await loadOrCreateKey(database),
+    })));
+
+  async function change(apply: (values: IDBObjectStore) => void): Promise<void> {
+    const { database } = await open();
+    const transaction = database.transaction(valueStore, 'readwrite');
+    apply(transaction.objectStore(valueStore));
+    await committed(transaction);
+  }
+
+  return {
+    async readAll() {
+      const { database, key } = await open();
+      const values = database.transaction(valueStore).objectStore(valueStore);
+      const [names, sealed] = await Promise.all([
+        done(values.getAllKeys()),
+        done<SealedValue[]>(values.getAll()),
+      ]);
+      const result = new Map<string, string>();
+      for (const [index, name] of names.entries()) {
+        result.set(String(name), await unseal(key, String(name), sealed[index]));
+      }
+      return result;
+    },
+    async write(name, value) {
+      const { key } = await open();
+      const sealed = await seal(key, name, value);
+      await change((values) => values.put(sealed, name));
+    },
+    async remove(name) {
+      await change((values) => values.delete(name));
+    },
+    async clear() {
+      await change((values) => values.clear());
+    },
+  };
+}

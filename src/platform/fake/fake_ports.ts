@@ -1,0 +1,163 @@
+import type {
+  CloudAppOptions,
+  CloudAppPort,
+  CrashCollectionPort,
+  DeviceInfoPort,
+  KeyValuePort,
+  LauncherPort,
+  LaunchMode,
+  LifecyclePort,
+  Ports,
+  SystemBackPort,
+} from '../ports';
+
+// In-memory stand-ins of every port, for tests. Each records what the app asked of it; a shared
+// journal, when given, shows the order of the calls across ports.
+
+export class MemoryKeyValueStore implements KeyValuePort {
+  readonly values: Map<string, string>;
+
+  constructor(
+    private readonly label: string,
+    private readonly journal: string[] = [],
+    initial: Record<string, string> = {},
+  ) {
+    this.values = new Map(Object.entries(initial));
+  }
+
+  async readAll(): Promise<Map<string, string>> {
+    this.journal.push(`${this.label}.readAll`);
+    return new Map(this.values);
+  }
+
+  async write(key: string, value: string): Promise<void> {
+    this.journal.push(`${this.label}.write ${key}=${JSON.stringify(value)}`);
+    this.values.set(key, value);
+  }
+
+  async remove(key: string): Promise<void> {
+    this.journal.push(`${this.label}.remove ${key}`);
+    this.values.delete(key);
+  }
+
+  async clear(): Promise<void> {
+    this.journal.push(`${this.label}.clear`);
+    this.values.clear();
+  }
+}
+
+export class FakeDeviceInfo implements DeviceInfoPort {
+  constructor(
+    public id = 'fake-device-id',
+    public version = '1.0.0',
+  ) {}
+
+  async deviceId(): Promise<string> {
+    return this.id;
+  }
+
+  async appVersion(): Promise<string> {
+    return this.version;
+  }
+}
+
+export class FakeLifecycle implements LifecyclePort {
+  private readonly listeners = new Set<() => void>();
+
+  onResume(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** The app comes back to the foreground. */
+  resume(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+export class FakeLauncher implements LauncherPort {
+  readonly launched: { url: string; mode: LaunchMode }[] = [];
+
+  constructor(public launchable: (url: string) => boolean = () => true) {}
+
+  async canLaunch(url: string): Promise<boolean> {
+    return this.launchable(url);
+  }
+
+  async launch(url: string, mode: LaunchMode): Promise<void> {
+    if (!this.launchable(url)) throw new Error(`Could not launch ${url}`);
+    this.launched.push({ url, mode });
+  }
+}
+
+export class FakeSystemBack implements SystemBackPort {
+  private onBack: (() => boolean) | null = null;
+  /** How often a back action left the app. */
+  leftApp = 0;
+
+  listen(onBack: () => boolean): () => void {
+    this.onBack = onBack;
+    return () => {
+      if (this.onBack === onBack) this.onBack = null;
+    };
+  }
+
+  /** The user presses back. */
+  press(): void {
+    if (this.onBack && !this.onBack()) this.leftApp++;
+  }
+}
+
+export class FakeCloudApp implements CloudAppPort {
+  options: CloudAppOptions | null = null;
+
+  constructor(private readonly journal: string[] = []) {}
+
+  async initialize(options: CloudAppOptions): Promise<void> {
+    this.journal.push('cloudApp.initialize');
+    this.options = options;
+  }
+}
+
+export class FakeCrashCollection implements CrashCollectionPort {
+  enabled = false;
+
+  constructor(private readonly journal: string[] = []) {}
+
+  async setCollectionEnabled(enabled: boolean): Promise<void> {
+    this.journal.push(`crashCollection.setCollectionEnabled ${enabled}`);
+    this.enabled = enabled;
+  }
+}
+
+export interface FakePorts extends Ports {
+  readonly preferences: MemoryKeyValueStore;
+  readonly secureStore: MemoryKeyValueStore;
+  readonly device: FakeDeviceInfo;
+  readonly lifecycle: FakeLifecycle;
+  readonly launcher: FakeLauncher;
+  readonly systemBack: FakeSystemBack;
+  readonly cloudApp: FakeCloudApp;
+  readonly crashCollection: FakeCrashCollection;
+}
+
+export interface FakePortsSetup {
+  /** Receives one line per call of the stores and the cloud services, in call order. */
+  journal?: string[];
+  preferences?: Record<string, string>;
+  secureStore?: Record<string, string>;
+}
+
+export function createFakePorts(setup: FakePortsSetup = {}): FakePorts {
+  const journal = setup.journal ?? [];
+  return {
+    preferences: new MemoryKeyValueStore('preferences', journal, setup.preferences),
+    secureStore: new MemoryKeyValueStore('secureStore', journal, setup.secureStore),
+    device: new FakeDeviceInfo(),
+    lifecycle: new FakeLifecycle(),
+    launcher: new FakeLauncher(),
+    systemBack: new FakeSystemBack(),
+    cloudApp: new FakeCloudApp(journal),
+    crashCollection: new FakeCrashCollection(journal),
+  };
+}

@@ -1,0 +1,82 @@
+// What the app needs from the device, one small interface per service. Each has a browser
+// implementation (src/platform/browser) and an in-memory fake for tests (src/platform/fake);
+// the start-up picks one set, once (src/platform/platform.ts).
+
+/** A store of texts under text keys. The app reads it whole at start-up and keeps a copy. */
+export interface KeyValuePort {
+  readAll(): Promise<Map<string, string>>;
+  write(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+  clear(): Promise<void>;
+}
+
+/** The plain key-value preference store (settings that are not secret). */
+export type PreferencesPort = KeyValuePort;
+
+/** The secure key store: its values are kept encrypted at rest. */
+export type SecureStorePort = KeyValuePort;
+
+/** Device and package information. */
+export interface DeviceInfoPort {
+  /** The identifier the app sends as its device id. */
+  deviceId(): Promise<string>;
+  /** The installed version name of the app, such as "1.4.2". */
+  appVersion(): Promise<string>;
+}
+
+/** The app's lifecycle events. */
+export interface LifecyclePort {
+  /** Calls the listener each time the app returns to the foreground; returns its removal. */
+  onResume(listener: () => void): () => void;
+}
+
+/** Where a launched address opens: an external application, or whatever handles its scheme. */
+export type LaunchMode = 'external' | 'platformDefault';
+
+/** Opens addresses outside the app. */
+export interface LauncherPort {
+  /** Whether the platform can open the address. */
+  canLaunch(url: string): Promise<boolean>;
+  /** Opens the address; fails when it cannot be opened. */
+  launch(url: string, mode: LaunchMode): Promise<void>;
+}
+
+/** The system back action (back key, browser history back, Escape). */
+export interface SystemBackPort {
+  /**
+   * Calls `onBack` on every back action. It answers whether the app handled it; when it did not
+   * (the first route is on top), the back action leaves the app. Returns the removal.
+   */
+  listen(onBack: () => boolean): () => void;
+}
+
+/** The fixed options of the cloud project (build settings). */
+export interface CloudAppOptions {
+  readonly apiKey: string;
+  readonly appId: string;
+  readonly messagingSenderId: string;
+  readonly projectId: string;
+  readonly databaseURL: string;
+  readonly storageBucket: string;
+}
+
+/** The cloud app that the push messaging and crash collection services belong to. */
+export interface CloudAppPort {
+  initialize(options: CloudAppOptions): Promise<void>;
+}
+
+/** Cloud crash collection. */
+export interface CrashCollectionPort {
+  setCollectionEnabled(enabled: boolean): Promise<void>;
+}
+
+export interface Ports {
+  readonly preferences: PreferencesPort;
+  readonly secureStore: SecureStorePort;
+  readonly device: DeviceInfoPort;
+  readonly lifecycle: LifecyclePort;
+  readonly launcher: LauncherPort;
+  readonly systemBack: SystemBackPort;
+  readonly cloudApp: CloudAppPort;
+  readonly crashCollection: CrashCollectionPort;
+}

@@ -1,0 +1,65 @@
+import { useRef, type PointerEvent, type ReactNode } from 'react';
+import { Navigator } from '../../basic/navigation/navigator';
+import type { TrafficLog } from './traffic_log';
+import { TrafficInspectorPage } from './traffic_inspector_page';
+import styles from './traffic_inspector_host.module.css';
+
+const longPressMilliseconds = 1000;
+// A finger that moves further than this is scrolling or dragging, not pressing.
+const slopPixels = 10;
+
+interface Press {
+  x: number;
+  y: number;
+  timer: ReturnType<typeof setTimeout>;
+}
+
+function openInspector(log: TrafficLog): void {
+  const navigator = Navigator.shared;
+  if (navigator.currentRoute?.name === `/${TrafficInspectorPage.routeName}`) return;
+  void navigator.push(TrafficInspectorPage, { log });
+}
+
+/**
+ * Wraps the app: while the inspector is enabled, a long press anywhere opens its page; otherwise
+ * it is the app alone. It never stops an event from reaching the app.
+ */
+export function TrafficInspectorHost({
+  inspector,
+  children,
+}: {
+  inspector: { readonly enabled: boolean; readonly log: TrafficLog };
+  children: ReactNode;
+}) {
+  const press = useRef<Press | null>(null);
+  if (!inspector.enabled) return <>{children}</>;
+
+  const cancel = () => {
+    if (press.current) clearTimeout(press.current.timer);
+    press.current = null;
+  };
+  const start = (event: PointerEvent) => {
+    cancel();
+    const timer = setTimeout(() => {
+      press.current = null;
+      openInspector(inspector.log);
+    }, longPressMilliseconds);
+    press.current = { x: event.clientX, y: event.clientY, timer };
+  };
+  const move = (event: PointerEvent) => {
+    const current = press.current;
+    if (current && Math.hypot(event.clientX - current.x, event.clientY - current.y) > slopPixels) cancel();
+  };
+
+  return (
+    <div
+      className={styles.host}
+      onPointerDownCapture={start}
+      onPointerMoveCapture={move}
+      onPointerUpCapture={cancel}
+      onPointerCancelCapture={cancel}
+    >
+      {children}
+    </div>
+  );
+}
