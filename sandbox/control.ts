@@ -22,7 +22,8 @@ const MAX_SLOW_MS = 30_000;
 const HELP = {
   'POST /__control/reset': 'back to the seed: state, scenarios and log',
   'POST /__control/scenario': {
-    faults: 'name: force-9902 | force-0028 | not-json | http-500 | slow; optional path (prefix), times (default 1), ms (slow)',
+    faults:
+      'name: force-9902 | force-0028 | not-json | http-500 | slow; optional path (prefix), times (default 1), ms (slow)',
     switches: 'name: force-0013 | missing-config (key) | newer-version (version, default 1.1.0)',
   },
   'POST /__control/clear': 'turns every scenario off',
@@ -34,7 +35,14 @@ const error = (message: string) => jsonReply({ ok: false, error: message }, 400)
 
 function scenario(context: ControlContext, body: Buffer): Reply {
   const request = parseJsonObject(body);
-  const shape = { name: 'text', path: 'text?', times: 'int?', ms: 'int?', key: 'text?', version: 'text?' } as const;
+  const shape = {
+    name: 'text',
+    path: 'text?',
+    times: 'int?',
+    ms: 'int?',
+    key: 'text?',
+    version: 'text?',
+  } as const;
   if (!request || shapeError(request, shape)) return error(`expected ${JSON.stringify(shape)}`);
   const name = textOf(request, 'name') ?? '';
   const state = context.state();
@@ -55,7 +63,8 @@ function scenario(context: ControlContext, body: Buffer): Reply {
     state.scenarios.missingConfig.add(key);
   } else if (name === 'newer-version') {
     const version = textOf(request, 'version') ?? '1.1.0';
-    if (!/^\d{1,4}\.\d{1,4}\.\d{1,4}(\+\d{1,6})?$/.test(version)) return error('version must look like 1.2.3');
+    if (!/^\d{1,4}\.\d{1,4}\.\d{1,4}(\+\d{1,6})?$/.test(version))
+      return error('version must look like 1.2.3');
     state.scenarios.latestVersion = version;
   } else {
     return error(`unknown scenario "${name}"`);
@@ -75,7 +84,8 @@ export function handleControl(
   body: Buffer,
 ): Reply {
   const route = `${method} ${path}`;
-  if (method === 'POST' && !isJsonRequest(contentType)) return error('POST with Content-Type application/json');
+  if (method === 'POST' && !isJsonRequest(contentType))
+    return error('POST with Content-Type application/json');
   switch (route) {
     case 'GET /__control/':
       return jsonReply(HELP);

@@ -11,7 +11,12 @@ function options(args: string[]): { port: number; appDir?: string } {
     const [name, value] = [args[i], args[i + 1]];
     if (name === '--port' && value !== undefined && /^\d{1,5}$/.test(value) && Number(value) <= 65535) {
       port = Number(value);
-    } else if (name === '--app' && value !== undefined && existsSync(value) && statSync(value).isDirectory()) {
+    } else if (
+      name === '--app' &&
+      value !== undefined &&
+      existsSync(value) &&
+      statSync(value).isDirectory()
+    ) {
       appDir = value;
     } else {
       throw new Error(`usage: main.ts [--port N] [--app DIR] (bad or missing value after ${name})`);

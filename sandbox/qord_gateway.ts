@@ -44,7 +44,11 @@ function newsSearch(state: SandboxState, body: JsonObject): QordOutcome {
   const items = state.seed.mall.news
     .filter((news) => categoryId === '' || news.categoryId === categoryId)
     .map((news) => news.item)
-    .sort((a, b) => Number(b.sticky) - Number(a.sticky) || String(b.online_datetime).localeCompare(String(a.online_datetime)));
+    .sort(
+      (a, b) =>
+        Number(b.sticky) - Number(a.sticky) ||
+        String(b.online_datetime).localeCompare(String(a.online_datetime)),
+    );
   return ok({ results: categoryId === '' ? items.slice(0, HOME_NEWS_COUNT) : items });
 }
 
@@ -101,7 +105,8 @@ export function runQordEndpoint(state: SandboxState, path: string, body: JsonObj
 
 export function handleQord(state: SandboxState, request: ApiRequest): Reply {
   const endpoint = Object.hasOwn(QORD_ENDPOINTS, request.path) ? QORD_ENDPOINTS[request.path] : undefined;
-  const fail = (rc: number, message: string, status = 200) => jsonReply(qordReply({ rc, message, data: {} }), status);
+  const fail = (rc: number, message: string, status = 200) =>
+    jsonReply(qordReply({ rc, message, data: {} }), status);
   if (!endpoint) return fail(404, '查無此服務', 404);
   if (request.method !== 'POST') return fail(405, '請使用 POST', 405);
   const body = parseJsonObject(request.body);

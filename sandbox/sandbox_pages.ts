@@ -16,7 +16,8 @@ export function pageReply(seed: Seed, path: string, query: URLSearchParams): Rep
   if (!name || !Object.hasOwn(seed.pages, name)) return textReply('no such page', 404);
   const page = seed.pages[name];
   const names = [...new Set(query.keys())];
-  const received = names.length > 0 ? `<p class="note">收到的參數：${names.map(escapeXml).join('、')}</p>` : '';
+  const received =
+    names.length > 0 ? `<p class="note">收到的參數：${names.map(escapeXml).join('、')}</p>` : '';
   const html = [
     '<!doctype html><html lang="zh-Hant"><head><meta charset="utf-8">',
     '<meta name="viewport" content="width=device-width, initial-scale=1">',

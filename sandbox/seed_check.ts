@@ -20,7 +20,18 @@ type Backend = 'zov' | 'wexa' | 'qord' | 'call' | 'parking';
 const KINDS: Record<Backend, { numbers: string[]; booleans: string[]; raw: string[] }> = {
   zov: { numbers: ['walletQty', 'redeemQty', 'expires_in'], booleans: [], raw: [] },
   wexa: {
-    numbers: ['id', 'brand_id', 'brand_ids', 'link_id', 'book_id', 'page_id', 'width', 'height', 'unread_count', 'next'],
+    numbers: [
+      'id',
+      'brand_id',
+      'brand_ids',
+      'link_id',
+      'book_id',
+      'page_id',
+      'width',
+      'height',
+      'unread_count',
+      'next',
+    ],
     booleans: ['page_has_detail', 'hyperlink_open_with_password', 'hyperlink_with_parameters', 'use_oauth'],
     raw: [],
   },
@@ -37,7 +48,8 @@ function kindErrors(backend: Backend, value: JsonValue, at: string, errors: stri
   if (Array.isArray(value)) {
     value.forEach((element, index) => {
       if (typeof element === 'string') return;
-      if (element === null || typeof element !== 'object' || Array.isArray(element)) errors.push(`${at}[${index}] is not an object`);
+      if (element === null || typeof element !== 'object' || Array.isArray(element))
+        errors.push(`${at}[${index}] is not an object`);
       else kindErrors(backend, element, `${at}[${index}]`, errors);
     });
     return;
@@ -129,7 +141,12 @@ function zovReplies(state: SandboxState): SeedReply[] {
       record: 'GetAccessTokenResponse',
       build: () => {
         const headers = { 'x-tenant': 'App', authorization: `Basic ${basic}` };
-        const reply = handleZov(state, { method: 'GET', path: ZOV_TOKEN_PATH, headers, body: Buffer.alloc(0) });
+        const reply = handleZov(state, {
+          method: 'GET',
+          path: ZOV_TOKEN_PATH,
+          headers,
+          body: Buffer.alloc(0),
+        });
         return JSON.parse(String(reply.body)) as JsonObject;
       },
     },
@@ -142,7 +159,8 @@ function zovReplies(state: SandboxState): SeedReply[] {
   const period = { startTime: zovTime(now - 365 * DAY_MS), endTime: zovTime(now) };
   for (const member of state.members.filter((candidate) => candidate.activated)) {
     const memberToken = openSession(state, member).token;
-    const own = (path: string, record: ReplyRecord, body: JsonObject = {}) => zov(path, record, { memberToken, ...body });
+    const own = (path: string, record: ReplyRecord, body: JsonObject = {}) =>
+      zov(path, record, { memberToken, ...body });
     replies.push(
       own('/main', 'AppMainResponse'),
       own('/member/main', 'AppMemberMainResponse'),
@@ -170,28 +188,41 @@ function zovReplies(state: SandboxState): SeedReply[] {
           own('/voucher/history', 'VoucherHistoryResponse', { walletIds }),
         ];
       }),
-      ...member.coupons.map(({ walletId }) => own('/wallet/redeem/token', 'RedeemTokenResponse', { walletId, redeemQty: 1 })),
+      ...member.coupons.map(({ walletId }) =>
+        own('/wallet/redeem/token', 'RedeemTokenResponse', { walletId, redeemQty: 1 }),
+      ),
     );
   }
   return replies;
 }
 
 function wexaReplies(state: SandboxState): SeedReply[] {
-  const wexa = (path: string, record: ReplyRecord, params: JsonObject, token: string | null = null): SeedReply => ({
+  const wexa = (
+    path: string,
+    record: ReplyRecord,
+    params: JsonObject,
+    token: string | null = null,
+  ): SeedReply => ({
     label: `wexa ${path} ${JSON.stringify(params)}`,
     record,
-    build: () => runWexaEndpoint(state, path, { request_parameter: params, member_access_token: token, timestamp: '' }),
+    build: () =>
+      runWexaEndpoint(state, path, { request_parameter: params, member_access_token: token, timestamp: '' }),
   });
   const { config, terms, books, hyperlinks, publicMessages } = state.seed.wexa;
-  const pages = (count: number) => Array.from({ length: Math.ceil(count / INBOX_PAGE_SIZE) }, (_, i) => i * INBOX_PAGE_SIZE);
+  const pages = (count: number) =>
+    Array.from({ length: Math.ceil(count / INBOX_PAGE_SIZE) }, (_, i) => i * INBOX_PAGE_SIZE);
   const replies = [
     wexa('/api/config/brief_config', 'BriefConfigResponse', { keys: Object.keys(config) }),
     wexa('/api/term/brief_term', 'BriefTermResponse', { type: terms.map((term) => term.type as string) }),
     wexa('/api/cms/search_cms_list_item', 'CmsListItemResponse', { type: 'modal_ad' }),
     wexa('/api/cms/search_cms_list_item', 'CmsListItemResponse', { type: 'edm' }),
     ...books.map((book) => wexa('/api/cms/cms_book', 'CmsBookResponse', { book_id: book.id })),
-    ...hyperlinks.map(({ link_id }) => wexa('/api/cms/cms_hyperlink_information', 'CmsHyperlinkInformationResponse', { link_id })),
-    ...pages(publicMessages.length).map((offset) => wexa('/api/cms/public_message_inbox', 'PublicMessageInboxResponse', { offset })),
+    ...hyperlinks.map(({ link_id }) =>
+      wexa('/api/cms/cms_hyperlink_information', 'CmsHyperlinkInformationResponse', { link_id }),
+    ),
+    ...pages(publicMessages.length).map((offset) =>
+      wexa('/api/cms/public_message_inbox', 'PublicMessageInboxResponse', { offset }),
+    ),
   ];
   for (const member of state.members.filter((candidate) => candidate.activated)) {
     const token = randomToken();
@@ -214,7 +245,13 @@ function qordReplies(state: SandboxState): SeedReply[] {
   });
   const { brands, news, store } = state.seed.mall;
   const categories = (store.category as { news: { id: string }[] }).news;
-  const search = { brand_floor_category_ids: null, brand_type_category_ids: null, full_content: false, offset: 0, keyword: null };
+  const search = {
+    brand_floor_category_ids: null,
+    brand_type_category_ids: null,
+    full_content: false,
+    offset: 0,
+    keyword: null,
+  };
   return [
     qord('/api/home_ad/search', 'HomeAdSearchResponse'),
     qord('/api/store', 'StoreListResponse'),
@@ -232,7 +269,9 @@ function qordReplies(state: SandboxState): SeedReply[] {
 function failureOf(json: JsonObject): string | null {
   const rcrm = json.rcrm as JsonObject | undefined;
   const code = json.returnCode ?? rcrm?.RC ?? json.rc;
-  return ['0000', 'C01', 1, '1'].includes(code as string) ? null : `failed with ${String(code)}: ${String(json.returnMessage ?? rcrm?.RM ?? json.rm)}`;
+  return ['0000', 'C01', 1, '1'].includes(code as string)
+    ? null
+    : `failed with ${String(code)}: ${String(json.returnMessage ?? rcrm?.RM ?? json.rm)}`;
 }
 
 export class SeedCheckError extends Error {
@@ -256,8 +295,11 @@ export function checkSeed(scratch: SandboxState): void {
       if (failure) throw new Error(failure);
       READERS[reply.record](json);
     } catch (error) {
-      problems.push(`${reply.label} (${reply.record}): ${error instanceof Error ? error.message : String(error)}`);
+      problems.push(
+        `${reply.label} (${reply.record}): ${error instanceof Error ? error.message : String(error)}`,
+      );
     }
   }
-  if (problems.length > 0) throw new SeedCheckError(`the seed does not fit its reply records:\n${problems.join('\n')}`);
+  if (problems.length > 0)
+    throw new SeedCheckError(`the seed does not fit its reply records:\n${problems.join('\n')}`);
 }

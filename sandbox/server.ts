@@ -3,6 +3,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { setTimeout as delay } from 'node:timers/promises';
 import { handleAppInfo } from './appinfo_gateway';
 import type { Clock } from './clock';
 import { handleControl, CONTROL_PREFIX } from './control';
@@ -77,7 +78,8 @@ const BACKENDS: Backend[] = [
     name: 'appinfo',
     prefix: settings.appInfoBaseUrl,
     handle: handleAppInfo,
-    failure: (path): JsonObject => (path === '/ParkingSpace' ? { rc: '0', rm: BUSY } : { returnCode: '9999', returnMessage: BUSY }),
+    failure: (path): JsonObject =>
+      path === '/ParkingSpace' ? { rc: '0', rm: BUSY } : { returnCode: '9999', returnMessage: BUSY },
     code: (json) => field(json.returnCode ?? json.rc),
   },
 ];
@@ -104,27 +106,30 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
   };
   let ownHosts: string[] = [];
 
-  const sleep = (ms: number) =>
-    new Promise<void>((resolve, reject) => {
-      const timer = setTimeout(resolve, ms);
-      closing.signal.addEventListener('abort', () => {
-        clearTimeout(timer);
-        reject(new Error('closing'));
-      });
-    });
-
-  async function api(backend: Backend, request: IncomingMessage, path: string, origin: string): Promise<Reply> {
+  async function api(
+    backend: Backend,
+    request: IncomingMessage,
+    path: string,
+    origin: string,
+  ): Promise<Reply> {
     const started = Date.now();
     const current = state;
     let reply: Reply;
     try {
       const body = await readBody(request, MAX_BODY_BYTES);
       const slow = current.scenarios.take('slow', path);
-      if (slow) await sleep(slow.ms);
+      if (slow) await delay(slow.ms, undefined, { signal: closing.signal });
       const inner = path.slice(backend.prefix.length);
       if (current.scenarios.take('http-500', path)) reply = jsonReply(backend.failure(inner), 500);
-      else if (current.scenarios.take('not-json', path)) reply = textReply(NOT_JSON, 200, 'text/html; charset=utf-8');
-      else reply = backend.handle(current, { method: request.method ?? 'GET', path: inner, headers: request.headers, body });
+      else if (current.scenarios.take('not-json', path))
+        reply = textReply(NOT_JSON, 200, 'text/html; charset=utf-8');
+      else
+        reply = backend.handle(current, {
+          method: request.method ?? 'GET',
+          path: inner,
+          headers: request.headers,
+          body,
+        });
     } catch (error) {
       if (!(error instanceof BodyTooLargeError)) throw error;
       reply = textReply('request body too large', 413);
@@ -185,8 +190,10 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
       .catch((error: unknown) => {
         if (closing.signal.aborted) return;
         const status = error instanceof BodyTooLargeError ? 413 : 500;
-        if (status === 500) options.log?.(`sandbox error: ${error instanceof Error ? error.message : String(error)}`);
-        if (!response.headersSent) response.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8' });
+        if (status === 500)
+          options.log?.(`sandbox error: ${error instanceof Error ? error.message : String(error)}`);
+        if (!response.headersSent)
+          response.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8' });
         response.end(status === 413 ? 'request body too large' : 'sandbox error');
       });
   });

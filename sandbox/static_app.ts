@@ -33,7 +33,10 @@ async function fileReply(file: string): Promise<StaticReply | null> {
     if (!(await stat(file)).isFile()) return null;
     const contentType = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
     // Vite names its bundles by content hash; everything else is asked for again every time.
-    const cacheControl = file.includes(`${sep}assets${sep}`) && !file.endsWith('.html') ? 'public, max-age=31536000, immutable' : 'no-cache';
+    const cacheControl =
+      file.includes(`${sep}assets${sep}`) && !file.endsWith('.html')
+        ? 'public, max-age=31536000, immutable'
+        : 'no-cache';
     return { status: 200, contentType, body: await readFile(file), cacheControl };
   } catch {
     return null;

@@ -1,5 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { errorText, log } from './basic/logger';
+import { Env, EnvConfig } from './model/network/base/env_config';
 import { MyApp } from './my_app';
 import { Platform } from './platform/platform';
 import { startUp } from './start_up';
@@ -9,7 +10,16 @@ async function main(): Promise<void> {
   await startUp();
   const root = document.getElementById('root');
   if (!root) throw new Error('index.html has no #root');
-  createRoot(root).render(<MyApp />);
+  let app = <MyApp />;
+  if (import.meta.env.MODE !== 'production') {
+    // Test builds: the HTTP traffic inspector, enabled in a test environment, and its host around
+    // the app. Production builds leave the module out.
+    const { createTrafficInspector, TrafficInspectorHost } =
+      await import('./platform/traffic_inspector/traffic_inspector');
+    const inspector = createTrafficInspector(Env.isTest(EnvConfig.shared.environment));
+    app = <TrafficInspectorHost inspector={inspector}>{app}</TrafficInspectorHost>;
+  }
+  createRoot(root).render(app);
   if (import.meta.env.MODE !== 'production') {
     const { installTestHooks } = await import('./test_hooks');
     installTestHooks();

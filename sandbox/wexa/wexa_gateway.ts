@@ -22,8 +22,12 @@ export function runWexaEndpoint(state: SandboxState, path: string, payload: Json
   const endpoint = WEXA_ENDPOINTS[path];
   const accessToken = typeof payload.member_access_token === 'string' ? payload.member_access_token : null;
   const memberId = accessToken ? state.wexaTokens.get(accessToken) : undefined;
-  const member = memberId ? (state.memberById(memberId) ?? null) : null;
-  if ((endpoint.member === 'required' && !member) || (endpoint.member === 'optional' && accessToken && !member)) {
+  const record = state.members.find((candidate) => candidate.memberId === memberId);
+  const member = record && (!record.deleted || endpoint.afterCancellation) ? record : null;
+  if (
+    (endpoint.member === 'required' && !member) ||
+    (endpoint.member === 'optional' && accessToken && !member)
+  ) {
     return wexaEnvelope(wexaFail('accessToken'));
   }
   const params = payload.request_parameter as JsonObject;
@@ -62,7 +66,8 @@ export function handleWexa(state: SandboxState, request: ApiRequest): Reply {
   const endpoint = Object.hasOwn(WEXA_ENDPOINTS, request.path) ? WEXA_ENDPOINTS[request.path] : undefined;
   if (!endpoint) return jsonReply(wexaEnvelope(wexaFail('notFound', '查無此服務')), 404);
   if (request.method !== 'POST') return jsonReply(wexaEnvelope(wexaFail('payload', '請使用 POST')), 405);
-  if (!sameSecret(header(request.headers, 'app-id'), settings.wexaAppId)) return jsonReply(wexaEnvelope(wexaFail('appId')));
+  if (!sameSecret(header(request.headers, 'app-id'), settings.wexaAppId))
+    return jsonReply(wexaEnvelope(wexaFail('appId')));
   const signed = signedPayload(request.body);
   if ('failure' in signed) return jsonReply(wexaEnvelope(signed.failure));
   const { payload } = signed;

@@ -15,7 +15,8 @@ export const INBOX_PAGE_SIZE = 10;
 
 function briefConfig({ state, params }: WexaCall): WexaOutcome {
   const keys = (params.keys as string[] | null) ?? [];
-  if (keys.length > 50 || keys.some((key) => !isPlainText(key, 100))) return wexaFail('parameter', 'keys 格式錯誤');
+  if (keys.length > 50 || keys.some((key) => !isPlainText(key, 100)))
+    return wexaFail('parameter', 'keys 格式錯誤');
   const { scenarios } = state;
   const values: Record<string, string> = { ...state.seed.wexa.config };
   if (scenarios.latestVersion) values.android_app_latest_version = scenarios.latestVersion;
@@ -27,7 +28,9 @@ function briefConfig({ state, params }: WexaCall): WexaOutcome {
 
 function briefTerm({ state, params }: WexaCall): WexaOutcome {
   const types = (params.type as string[] | null) ?? [];
-  const term_information = types.flatMap((type) => state.seed.wexa.terms.filter((term) => term.type === type));
+  const term_information = types.flatMap((type) =>
+    state.seed.wexa.terms.filter((term) => term.type === type),
+  );
   return wexaOk({ term_information });
 }
 
@@ -36,7 +39,8 @@ function updatePushToken({ state, params, member }: WexaCall): WexaOutcome {
   const type = textOf(params, 'type');
   const memberToken = textOf(params, 'member_access_token');
   if (!isPlainText(pushToken, 4096) || pushToken === '') return wexaFail('parameter', 'push_token 格式錯誤');
-  if (type !== 'register' && type !== 'deregister') return wexaFail('parameter', 'type 須為 register 或 deregister');
+  if (type !== 'register' && type !== 'deregister')
+    return wexaFail('parameter', 'type 須為 register 或 deregister');
   if (textOf(params, 'os') !== 'android') return wexaFail('parameter', 'os 須為 android');
   if (memberToken && !state.wexaTokens.has(memberToken)) return wexaFail('accessToken');
   if (type === 'register') state.pushTokens.set(pushToken, member?.memberId ?? '');
@@ -54,15 +58,22 @@ function inboxPage(messages: JsonObject[], params: JsonObject): WexaOutcome {
   return wexaOk({ message: sorted.slice(offset, next) }, next < sorted.length ? next : undefined);
 }
 
-const unread = (messages: JsonObject[], stamp: string) => messages.filter((m) => String(m.datetime) > stamp).length;
+const unread = (messages: JsonObject[], stamp: string) =>
+  messages.filter((m) => String(m.datetime) > stamp).length;
 
 function unreadCount(call: WexaCall): WexaOutcome {
   const member = memberOf(call);
   const stamps = member.readStamps;
   return wexaOk({
     message_unread_count: {
-      public_message: { timestamp: stamps.public_message, unread_count: unread(call.state.seed.wexa.publicMessages, stamps.public_message) },
-      member_message: { timestamp: stamps.member_message, unread_count: unread(member.messages, stamps.member_message) },
+      public_message: {
+        timestamp: stamps.public_message,
+        unread_count: unread(call.state.seed.wexa.publicMessages, stamps.public_message),
+      },
+      member_message: {
+        timestamp: stamps.member_message,
+        unread_count: unread(member.messages, stamps.member_message),
+      },
       member_notification: { timestamp: '', unread_count: 0 },
     },
   });
@@ -70,7 +81,8 @@ function unreadCount(call: WexaCall): WexaOutcome {
 
 function readMessage(call: WexaCall): WexaOutcome {
   const type = textOf(call.params, 'type');
-  if (type !== 'public_message' && type !== 'member_message') return wexaFail('parameter', 'type 須為 public_message 或 member_message');
+  if (type !== 'public_message' && type !== 'member_message')
+    return wexaFail('parameter', 'type 須為 public_message 或 member_message');
   const timestamp = zovTime(call.now);
   memberOf(call).readStamps[type] = timestamp;
   return wexaOk({ timestamp });
@@ -81,10 +93,14 @@ const CMS_TYPES = ['modal_ad', 'home_ad', 'news', 'edm', 'faq', 'project_reserve
 function cmsList({ state, params, now }: WexaCall): WexaOutcome {
   const type = textOf(params, 'type') ?? '';
   if (!CMS_TYPES.includes(type)) return wexaFail('parameter', 'type 不存在');
-  const lists: Record<string, JsonObject[]> = { modal_ad: state.seed.wexa.modalAds, edm: state.seed.wexa.flyers };
+  const lists: Record<string, JsonObject[]> = {
+    modal_ad: state.seed.wexa.modalAds,
+    edm: state.seed.wexa.flyers,
+  };
   const released = (lists[type] ?? []).filter(
     (item) =>
-      (parseZovTime(String(item.release_starts_at)) ?? 0) <= now && now <= (parseZovTime(String(item.release_ends_at)) ?? 0),
+      (parseZovTime(String(item.release_starts_at)) ?? 0) <= now &&
+      now <= (parseZovTime(String(item.release_ends_at)) ?? 0),
   );
   return wexaOk({ search_cms_list_item_results: released });
 }
@@ -117,7 +133,8 @@ function externalMemberToken(verifyData: JsonObject | null): string | null {
 }
 
 function loginWithExternalMember({ state, params }: WexaCall): WexaOutcome {
-  if (textOf(params, 'source') !== 'project_member') return wexaFail('parameter', 'source 須為 project_member');
+  if (textOf(params, 'source') !== 'project_member')
+    return wexaFail('parameter', 'source 須為 project_member');
   const memberToken = externalMemberToken(params.verify_data as JsonObject | null);
   if (memberToken === null) return wexaFail('externalMember', '會員驗證資料無法解讀');
   const member = sessionMember(state, memberToken);
@@ -129,8 +146,10 @@ function loginWithExternalMember({ state, params }: WexaCall): WexaOutcome {
 
 function memberVoid(call: WexaCall): WexaOutcome {
   const { memberId } = memberOf(call);
-  for (const [token, owner] of call.state.wexaTokens) if (owner === memberId) call.state.wexaTokens.delete(token);
-  for (const [token, owner] of call.state.pushTokens) if (owner === memberId) call.state.pushTokens.delete(token);
+  for (const [token, owner] of call.state.wexaTokens)
+    if (owner === memberId) call.state.wexaTokens.delete(token);
+  for (const [token, owner] of call.state.pushTokens)
+    if (owner === memberId) call.state.pushTokens.delete(token);
   return wexaOk({});
 }
 
@@ -138,7 +157,13 @@ export const WEXA_ENDPOINTS: Readonly<Record<string, WexaEndpoint>> = {
   '/api/config/brief_config': { params: { keys: 'texts' }, member: 'none', handle: briefConfig },
   '/api/term/brief_term': { params: { type: 'texts' }, member: 'none', handle: briefTerm },
   '/api/push/update_push_token': {
-    params: { push_token: 'text?', type: 'text?', member_access_token: 'text?', device_uuid: 'text?', os: 'text' },
+    params: {
+      push_token: 'text?',
+      type: 'text?',
+      member_access_token: 'text?',
+      device_uuid: 'text?',
+      os: 'text',
+    },
     member: 'optional',
     handle: updatePushToken,
   },
@@ -161,7 +186,7 @@ export const WEXA_ENDPOINTS: Readonly<Record<string, WexaEndpoint>> = {
   },
   '/api/cms/cms_book': { params: { book_id: 'int' }, member: 'none', handle: cmsBook },
   '/api/cms/search_cms_list_item': { params: { type: 'text' }, member: 'none', handle: cmsList },
-  '/api/member/void': { params: {}, member: 'required', handle: memberVoid },
+  '/api/member/void': { params: {}, member: 'required', afterCancellation: true, handle: memberVoid },
   '/api/member/login_with_external_member': {
     params: { source: 'text', verify_data: 'object' },
     member: 'none',

@@ -45,6 +45,8 @@ export interface WexaEndpoint {
   params: Shape;
   /** Whether the body's "member_access_token" must be one the sandbox issued, may be, or is not read. */
   member: 'required' | 'optional' | 'none';
+  /** The member void follows the account's cancellation at ZOV: its token still counts then. */
+  afterCancellation?: true;
   handle(call: WexaCall): WexaOutcome;
 }
 

@@ -15,7 +15,11 @@ const SMS_CODE_LIFE_MS = 10 * 60_000;
 
 function sessionReply(state: SandboxState, member: Member): ZovOutcome {
   const session = openSession(state, member);
-  return zovOk({ memberToken: session.token, tokenExpireTime: zovTime(session.expiresAt), appCheckStatus: '1' });
+  return zovOk({
+    memberToken: session.token,
+    tokenExpireTime: zovTime(session.expiresAt),
+    appCheckStatus: '1',
+  });
 }
 
 export function login({ state, body }: ZovCall): ZovOutcome {
@@ -28,8 +32,10 @@ export function login({ state, body }: ZovCall): ZovOutcome {
   return sessionReply(state, member);
 }
 
-const isEmail = (text: string | null) => text === null || text === '' || /^[^\s@]{1,64}@[^\s@]+\.[^\s@]{2,}$/.test(text);
-const isPastDate = (text: string, now: number) => /^\d{4}\/\d{2}\/\d{2}$/.test(text) && (parseZovTime(text) ?? now) < now;
+const isEmail = (text: string | null) =>
+  text === null || text === '' || /^[^\s@]{1,64}@[^\s@]+\.[^\s@]{2,}$/.test(text);
+const isPastDate = (text: string, now: number) =>
+  /^\d{4}\/\d{2}\/\d{2}$/.test(text) && (parseZovTime(text) ?? now) < now;
 const isZipCode = (text: string | null) => text === null || text === '' || /^\d{3,6}$/.test(text);
 
 /** A pending signup for this account is renewed, so a resent request keeps its member id. */
@@ -46,7 +52,14 @@ function pendingSignup(
     pending.expiresAt = expiresAt;
     pending.password = hashPassword(password);
   } else {
-    pending = { pendingId: state.nextId(kind === 'register' ? 'R' : 'A'), kind, accountId, expiresAt, member: member(), password: hashPassword(password) };
+    pending = {
+      pendingId: state.nextId(kind === 'register' ? 'R' : 'A'),
+      kind,
+      accountId,
+      expiresAt,
+      member: member(),
+      password: hashPassword(password),
+    };
     state.pendingSignups.set(pending.pendingId, pending);
   }
   // The code goes out by SMS only: the reply never carries it.
@@ -55,7 +68,7 @@ function pendingSignup(
 
 function newMember(state: SandboxState, body: JsonObject, accountId: string): Member {
   const defaults = state.seed.members.newMember;
-  const memberId = state.nextId('M');
+  const memberId = state.nextId('MA');
   const now = state.now();
   return {
     memberId,
@@ -82,7 +95,13 @@ function newMember(state: SandboxState, body: JsonObject, accountId: string): Me
     transAmount: 0,
     vipAnnualAmount: 0,
     memberBenefitsUrl: defaults.memberBenefitsUrl,
-    cards: [{ categoryName: defaults.cardCategory, cardNumber: `88061${memberId.slice(1).padStart(8, '0')}`, image: defaults.cardImage }],
+    cards: [
+      {
+        categoryName: defaults.cardCategory,
+        cardNumber: `88069${memberId.slice(2).padStart(8, '0')}`,
+        image: defaults.cardImage,
+      },
+    ],
     pointBalances: [],
     pointTrans: [],
     purchases: [],
@@ -103,19 +122,22 @@ export function register({ state, body }: ZovCall): ZovOutcome {
   const password = textOf(body, 'password');
   const name = textOf(body, 'name');
   if (!isPlainText(name, 50) || name.trim() === '') return zovFail('badRequest', '請輸入姓名');
-  if (!isMobile(accountId) || textOf(body, 'mobile') !== accountId) return zovFail('badRequest', '手機號碼格式錯誤');
+  if (!isMobile(accountId) || textOf(body, 'mobile') !== accountId)
+    return zovFail('badRequest', '手機號碼格式錯誤');
   if (!isPassword(password)) return zovFail('badRequest', '密碼須為英、數字至少 8 碼');
   if (textOf(body, 'passwordCheck') !== password) return zovFail('badRequest', '密碼與確認密碼不同');
   if (!isEmail(textOf(body, 'email'))) return zovFail('badRequest', 'e-mail 格式錯誤');
   const birthday = textOf(body, 'birthday');
-  if (birthday !== null && !isPastDate(birthday, state.now())) return zovFail('badRequest', '出生日期格式錯誤');
+  if (birthday !== null && !isPastDate(birthday, state.now()))
+    return zovFail('badRequest', '出生日期格式錯誤');
   if (!isZipCode(textOf(body, 'zipCode'))) return zovFail('badRequest', '郵遞區號格式錯誤');
   const city = textOf(body, 'city');
   const address = textOf(body, 'address');
   if ((city !== null && !isPlainText(city, 20)) || (address !== null && !isPlainText(address, 200))) {
     return zovFail('badRequest', '地址格式錯誤');
   }
-  if (!['V', 'X'].includes(textOf(body, 'allowDM') ?? '')) return zovFail('badRequest', 'allowDM 須為 V 或 X');
+  if (!['V', 'X'].includes(textOf(body, 'allowDM') ?? ''))
+    return zovFail('badRequest', 'allowDM 須為 V 或 X');
   if (state.memberByAccount(accountId) || state.memberByMobile(accountId)) return zovFail('accountExists');
   return pendingSignup(state, 'register', accountId, password, () => newMember(state, body, accountId));
 }
@@ -128,7 +150,9 @@ export function activate({ state, body }: ZovCall): ZovOutcome {
   if (!isMobile(mobile)) return zovFail('badRequest', '手機號碼格式錯誤');
   if (!isPassword(password)) return zovFail('badRequest', '密碼須為英、數字至少 8 碼');
   if (textOf(body, 'passwordCheck') !== password) return zovFail('badRequest', '密碼與確認密碼不同');
-  const member = state.members.find((m) => !m.deleted && m.idNumber === idNumber && m.profile.Mobile === mobile);
+  const member = state.members.find(
+    (m) => !m.deleted && m.idNumber === idNumber && m.profile.Mobile === mobile,
+  );
   if (!member) return zovFail('noSuchMember');
   if (member.activated || state.memberByAccount(mobile)) return zovFail('accountExists');
   return pendingSignup(state, 'activation', mobile, password, () => member);
@@ -168,7 +192,10 @@ export function codeDefinitions({ state, body }: ZovCall): ZovOutcome {
 }
 
 export function profileQuery(call: ZovCall): ZovOutcome {
-  const fields = Object.entries(memberOf(call).profile).map(([fieldName, fieldValue]) => ({ fieldName, fieldValue }));
+  const fields = Object.entries(memberOf(call).profile).map(([fieldName, fieldValue]) => ({
+    fieldName,
+    fieldValue,
+  }));
   return zovOk({ fields });
 }
 
@@ -189,7 +216,8 @@ export function profileEdit(call: ZovCall): ZovOutcome {
   if (!Array.isArray(fields) || fields.length === 0) return zovFail('badRequest', '請提供修改欄位');
   const changes: [string, string][] = [];
   for (const field of fields as JsonObject[]) {
-    if (shapeError(field, { fieldName: 'text', fieldValue: 'text' })) return zovFail('badRequest', '欄位格式錯誤');
+    if (shapeError(field, { fieldName: 'text', fieldValue: 'text' }))
+      return zovFail('badRequest', '欄位格式錯誤');
     const name = textOf(field, 'fieldName') ?? '';
     const stored = EDITABLE_FIELDS[name]?.(textOf(field, 'fieldValue'));
     if (stored === undefined) return zovFail('badRequest', `欄位 ${name} 不可修改或格式錯誤`);

@@ -26,10 +26,13 @@ export function couponBox(call: ZovCall): ZovOutcome {
     return zovFail('badRequest', 'filters 格式錯誤');
   }
   const status = filterCodes(filters, 'CouponBoxStatus');
-  if (status && status.some((code) => code !== 'Available')) return zovFail('badRequest', '僅支援 Available 狀態');
+  if (status && status.some((code) => code !== 'Available'))
+    return zovFail('badRequest', '僅支援 Available 狀態');
   const wanted = filterCodes(filters, 'CouponBoxType');
   const member = memberOf(call);
-  const types = call.state.seed.rewards.couponBoxTypes.filter((type) => !wanted || wanted.includes(type.codeId));
+  const types = call.state.seed.rewards.couponBoxTypes.filter(
+    (type) => !wanted || wanted.includes(type.codeId),
+  );
   return zovOk({
     types: types.map((type) => ({
       typeName: type.codeName,
@@ -76,7 +79,13 @@ function newRedeemToken(call: ZovCall): string {
 /** What a redeem token may be asked for: a coupon (up to its balance) or one wallet of a voucher. */
 function redeemable(member: Member, walletId: string, now: number) {
   const coupon = member.coupons.find((c) => c.walletId === walletId && isUsable(c.expireTime, now));
-  if (coupon) return { name: coupon.name, walletType: coupon.walletType, expireDate: coupon.expireTime, held: coupon.balance };
+  if (coupon)
+    return {
+      name: coupon.name,
+      walletType: coupon.walletType,
+      expireDate: coupon.expireTime,
+      held: coupon.balance,
+    };
   for (const voucher of member.vouchers) {
     const wallet = voucher.wallets.find((w) => w.walletId === walletId);
     if (wallet) return { name: wallet.name, walletType: voucher.voucherType, expireDate: '', held: 1 };
@@ -106,7 +115,8 @@ export function redeemToken(call: ZovCall): ZovOutcome {
 /** The member's vouchers holding the wallets a body names; null when a wallet is not the member's. */
 function vouchersOf(call: ZovCall): { vouchers: SeedVoucher[]; walletIds: string[] } | null {
   const beans = (call.body.walletIds as JsonObject[] | null) ?? [];
-  if (beans.length === 0 || beans.some((bean) => shapeError(bean, { walletId: 'text', name: 'text?' }))) return null;
+  if (beans.length === 0 || beans.some((bean) => shapeError(bean, { walletId: 'text', name: 'text?' })))
+    return null;
   const walletIds = beans.map((bean) => textOf(bean, 'walletId') ?? '');
   const member = memberOf(call);
   const vouchers = member.vouchers.filter((v) => v.wallets.some((w) => walletIds.includes(w.walletId)));

@@ -4,7 +4,14 @@
 import { zovTime } from '../clock';
 import type { ApiRequest, JsonObject, Reply } from '../http_io';
 import { header, jsonReply, parseJsonObject } from '../http_io';
-import { aesDecrypt, aesEncrypt, hmacBase64, randomAlphanumeric, randomToken, sameSecret } from '../sandbox_crypto';
+import {
+  aesDecrypt,
+  aesEncrypt,
+  hmacBase64,
+  randomAlphanumeric,
+  randomToken,
+  sameSecret,
+} from '../sandbox_crypto';
 import { settings } from '../settings';
 import type { AccessToken, SandboxState } from '../state';
 import { isPrefixedSerial, isUuidV4, shapeError, textOf } from '../validate';
@@ -57,7 +64,9 @@ function issueAccessToken(state: SandboxState): ZovOutcome {
 
 /** The access token of a Bearer header, or the "9901"/"9902" failure. */
 function bearerToken(state: SandboxState, authorization: string): AccessToken | ZovOutcome {
-  const token = authorization.startsWith('Bearer ') ? state.accessTokens.get(authorization.slice(7)) : undefined;
+  const token = authorization.startsWith('Bearer ')
+    ? state.accessTokens.get(authorization.slice(7))
+    : undefined;
   if (!token) return zovFail('accessTokenInvalid');
   if (token.expiresAt <= state.now()) return zovFail('accessTokenExpired');
   return token;
@@ -79,7 +88,9 @@ function tokenCall(state: SandboxState, request: ApiRequest): ZovOutcome {
   if (header(request.headers, 'x-tenant') !== 'App') return zovFail('badRequest', 'x-tenant 錯誤');
   const authorization = header(request.headers, 'authorization');
   if (authorization.startsWith('Basic ')) {
-    return clientCredentialsMatch(authorization) ? issueAccessToken(state) : zovFail('accessTokenInvalid', '用戶端憑證錯誤');
+    return clientCredentialsMatch(authorization)
+      ? issueAccessToken(state)
+      : zovFail('accessTokenInvalid', '用戶端憑證錯誤');
   }
   const held = bearerToken(state, authorization);
   return 'code' in held ? held : issueAccessToken(state);
@@ -141,7 +152,8 @@ function appCall(state: SandboxState, request: ApiRequest, path: string): JsonOb
   if (header(request.headers, 'x-tenant') !== 'App') return fail(zovFail('badRequest', 'x-tenant 錯誤'));
   const token = bearerToken(state, header(request.headers, 'authorization'));
   if ('code' in token) return fail(token);
-  if (state.scenarios.take('force-9902', `/zov${ZOV_APP_PREFIX}${path}`)) return fail(zovFail('accessTokenExpired'));
+  if (state.scenarios.take('force-9902', `/zov${ZOV_APP_PREFIX}${path}`))
+    return fail(zovFail('accessTokenExpired'));
   const body = parseJsonObject(request.body);
   if (!body) return fail(zovFail('badRequest', '請求內容須為 JSON 物件'));
   if (body.merchantCode !== settings.zovMerchantCode) return fail(zovFail('merchantCode'));
@@ -150,7 +162,11 @@ function appCall(state: SandboxState, request: ApiRequest, path: string): JsonOb
   const own = Object.fromEntries(Object.entries(body).filter(([key]) => !ENVELOPE_KEYS.includes(key)));
   const wrongShape = shapeError(own, endpoint.shape);
   if (wrongShape) return fail(zovFail('badRequest', wrongShape));
-  const checkText = [settings.zovMerchantCode, SHOP_CODE, ...endpoint.check.map((key) => String(own[key]))].join('|');
+  const checkText = [
+    settings.zovMerchantCode,
+    SHOP_CODE,
+    ...endpoint.check.map((key) => String(own[key])),
+  ].join('|');
   if (typeof checkSum !== 'string' || !sameSecret(checkSum, hmacBase64(token.workKey, checkText))) {
     return fail(zovFail('checksum'));
   }

@@ -23,14 +23,19 @@ export function periodOf(body: JsonObject): { start: number; end: number } | nul
 export const BAD_PERIOD = '查詢期間格式錯誤';
 
 /** The records whose text under `key` is a time within the period. */
-export function within(records: JsonObject[], key: string, period: { start: number; end: number }): JsonObject[] {
+export function within(
+  records: JsonObject[],
+  key: string,
+  period: { start: number; end: number },
+): JsonObject[] {
   return records.filter((record) => {
     const time = parseZovTime(String(record[key] ?? ''));
     return time !== null && time >= period.start && time <= period.end;
   });
 }
 
-const sum = (records: JsonObject[], key: string) => records.reduce((total, record) => total + Number(record[key] ?? 0), 0);
+const sum = (records: JsonObject[], key: string) =>
+  records.reduce((total, record) => total + Number(record[key] ?? 0), 0);
 
 export function transHistory(call: ZovCall): ZovOutcome {
   const period = periodOf(call.body);
@@ -44,7 +49,8 @@ export function transHistory(call: ZovCall): ZovOutcome {
 }
 
 export function pointHistory(call: ZovCall): ZovOutcome {
-  if (textOf(call.body, 'walletType') !== 'memberPoint') return zovFail('badRequest', 'walletType 須為 memberPoint');
+  if (textOf(call.body, 'walletType') !== 'memberPoint')
+    return zovFail('badRequest', 'walletType 須為 memberPoint');
   const period = periodOf(call.body);
   if (!period) return zovFail('badRequest', BAD_PERIOD);
   const member = memberOf(call);
@@ -61,14 +67,26 @@ export function pointHistory(call: ZovCall): ZovOutcome {
 const POINT_LIFE_MS = 365 * DAY_MS;
 
 /** Adds points that expire after a year, with the point record that explains them. */
-export function creditPoints(member: Member, now: number, qty: number, record: Omit<JsonObject, 'wallets'>): void {
+export function creditPoints(
+  member: Member,
+  now: number,
+  qty: number,
+  record: Omit<JsonObject, 'wallets'>,
+): void {
   const expireDate = zovDate(now + POINT_LIFE_MS);
   member.pointBalances.push({ walletName: '紅利點數', expireDate, qty });
   member.pointBalances.sort((a, b) => a.expireDate.localeCompare(b.expireDate));
   member.pointTrans.unshift({
     ...record,
     transPoints: String(qty),
-    wallets: [{ walletName: '紅利點數', sourceName: String(record.tranType), qty: String(qty), expireTime: expireDate }],
+    wallets: [
+      {
+        walletName: '紅利點數',
+        sourceName: String(record.tranType),
+        qty: String(qty),
+        expireTime: expireDate,
+      },
+    ],
   });
 }
 
@@ -82,8 +100,12 @@ export function invoiceReentry(call: ZovCall): ZovOutcome {
   const { state, body, now } = call;
   const member = memberOf(call);
   const kind = textOf(body, 'repaireType');
-  const typed = { invoiceNo: textOf(body, 'invoiceNo') ?? '', randomCode: textOf(body, 'invoiceRandomCode') ?? '' };
-  const wanted = kind === 'qrCode' ? invoiceOfQrCode(textOf(body, 'qrCode')) : kind === 'input' ? typed : null;
+  const typed = {
+    invoiceNo: textOf(body, 'invoiceNo') ?? '',
+    randomCode: textOf(body, 'invoiceRandomCode') ?? '',
+  };
+  const wanted =
+    kind === 'qrCode' ? invoiceOfQrCode(textOf(body, 'qrCode')) : kind === 'input' ? typed : null;
   if (!wanted) return zovFail('badRequest', '發票資料格式錯誤');
   if (!/^[A-Z]{2}\d{8}$/.test(wanted.invoiceNo) || !/^\d{4}$/.test(wanted.randomCode)) {
     return zovFail('badRequest', '發票號碼須為 2 碼英文加 8 碼數字，隨機碼須為 4 碼數字');

@@ -100,7 +100,10 @@ export function couponHistory(call: ZovCall): ZovOutcome {
   if (!period) return zovFail('badRequest', BAD_PERIOD);
   const { used, expired } = memberOf(call).couponHistory;
   const pick = (types: JsonObject[], key: string) =>
-    types.map((type) => ({ typeName: type.typeName, trans: within(type.trans as JsonObject[], key, period) }));
+    types.map((type) => ({
+      typeName: type.typeName,
+      trans: within(type.trans as JsonObject[], key, period),
+    }));
   return zovOk({
     used: { couponType: pick(used, 'tranTime') },
     expired: { couponType: pick(expired, 'expireDate') },

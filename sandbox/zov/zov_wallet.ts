@@ -98,7 +98,9 @@ export function exchangeQuery(call: ZovCall): ZovOutcome {
   const member = memberOf(call);
   const wallets = kind
     .rewards(call)
-    .filter((reward) => (!wanted || wanted.has(reward.category)) && call.now <= (parseZovTime(reward.end) ?? 0))
+    .filter(
+      (reward) => (!wanted || wanted.has(reward.category)) && call.now <= (parseZovTime(reward.end) ?? 0),
+    )
     .map((reward) => walletItem(kind, reward, member, call.now));
   return zovOk({
     walletQty: kind.balance(member),
@@ -174,7 +176,8 @@ export function exchange(call: ZovCall): ZovOutcome {
   if (call.now < (parseZovTime(reward.start) ?? 0)) return zovFail('notStarted');
   if (call.now > (parseZovTime(reward.end) ?? 0)) return zovFail('ended');
   const exchanged = kind.exchanged(member);
-  if (exchanged.filter((id) => id === reward.walletId).length + qty > reward.limit) return zovFail('limitReached');
+  if (exchanged.filter((id) => id === reward.walletId).length + qty > reward.limit)
+    return zovFail('limitReached');
   const cost = reward.cost * qty;
   if (kind.balance(member) < cost) return zovFail('insufficient', kind.short);
   const tranTime = zovTime(call.now);
@@ -196,7 +199,13 @@ export function exchange(call: ZovCall): ZovOutcome {
     });
   } else {
     member.hearts -= cost;
-    heartRecord(member, '兌換紀錄', { campaignType: '獎項兌換', campaignId: reward.walletId, campaignName: reward.name, tranTime, tranQty: String(-cost) });
+    heartRecord(member, '兌換紀錄', {
+      campaignType: '獎項兌換',
+      campaignId: reward.walletId,
+      campaignName: reward.name,
+      tranTime,
+      tranQty: String(-cost),
+    });
   }
   for (let i = 0; i < qty; i += 1) exchanged.push(reward.walletId);
   return zovOk({ walletTypeId: grant(call, member, reward, qty) });
@@ -207,7 +216,10 @@ export function heartHistory(call: ZovCall): ZovOutcome {
   const period = periodOf(call.body);
   if (!period) return zovFail('badRequest', BAD_PERIOD);
   return zovOk({
-    tabTypes: memberOf(call).heartTabs.map((tab) => ({ typeName: tab.typeName, trans: within(tab.trans, 'tranTime', period) })),
+    tabTypes: memberOf(call).heartTabs.map((tab) => ({
+      typeName: tab.typeName,
+      trans: within(tab.trans, 'tranTime', period),
+    })),
   });
 }
 
@@ -227,7 +239,12 @@ export function transfer(call: ZovCall): ZovOutcome {
   receiver.hearts += qty;
   const tranTime = zovTime(call.now);
   const receiverName = maskedName(receiver.profile.Name ?? '');
-  heartRecord(member, '轉贈紀錄', { campaignType: '轉贈', campaignName: `轉贈給 ${receiverName}`, tranTime, tranQty: String(-qty) });
+  heartRecord(member, '轉贈紀錄', {
+    campaignType: '轉贈',
+    campaignName: `轉贈給 ${receiverName}`,
+    tranTime,
+    tranQty: String(-qty),
+  });
   heartRecord(receiver, '轉贈紀錄', {
     campaignType: '轉贈',
     campaignName: `受贈自 ${maskedName(member.profile.Name ?? '')}`,

@@ -55,18 +55,23 @@ describe('BaseViewModel.foreground', () => {
   it.each([
     ['claimed by the caller', '0028', false],
     ['not claimed', '0013', true],
-  ])('a backend error %s gives false and reaches the chain only when unclaimed', async (_, code, reachesChain) => {
-    const result = await new SampleViewModel().foreground(
-      () => Promise.reject(new ApiException({ code, errorMessage: 'no' })),
-      (exception) => exception.code === '0028',
-    );
-    expect(result).toBe(false);
-    expect(chain).toHaveBeenCalledTimes(reachesChain ? 1 : 0);
-  });
+  ])(
+    'a backend error %s gives false and reaches the chain only when unclaimed',
+    async (_, code, reachesChain) => {
+      const result = await new SampleViewModel().foreground(
+        () => Promise.reject(new ApiException({ code, errorMessage: 'no' })),
+        (exception) => exception.code === '0028',
+      );
+      expect(result).toBe(false);
+      expect(chain).toHaveBeenCalledTimes(reachesChain ? 1 : 0);
+    },
+  );
 
   it('shows nothing of a backend error while no view shows the routes', async () => {
     Navigator.reset();
-    expect(await new SampleViewModel().foreground(() => Promise.reject(new ApiException({ code: '1' })))).toBe(false);
+    expect(
+      await new SampleViewModel().foreground(() => Promise.reject(new ApiException({ code: '1' }))),
+    ).toBe(false);
     expect(chain).not.toHaveBeenCalled();
   });
 
@@ -80,7 +85,10 @@ describe('BaseViewModel.foreground', () => {
     const claimFails = () => {
       throw new Error('claim failed');
     };
-    const run = new SampleViewModel().foreground(() => Promise.reject(new ApiException({ code: '1' })), claimFails);
+    const run = new SampleViewModel().foreground(
+      () => Promise.reject(new ApiException({ code: '1' })),
+      claimFails,
+    );
     await expect(run).rejects.toThrow('claim failed');
     expect(BaseViewModel.loadingHudCounter).toBe(0);
   });
@@ -100,7 +108,9 @@ describe('BaseAsyncAction', () => {
   it('keeps its own count; a failure is handled and never reaches the caller', async () => {
     const helper = new SampleHelper();
     const action = deferred();
-    const run = helper.foregroundAction(() => action.promise.then(() => Promise.reject(new Error('bad file'))));
+    const run = helper.foregroundAction(() =>
+      action.promise.then(() => Promise.reject(new Error('bad file'))),
+    );
     expect([BaseAsyncAction.loadingHudCounter, BaseViewModel.loadingHudCounter]).toEqual([1, 0]);
     action.resolve();
     await expect(run).resolves.toBeUndefined();
@@ -115,7 +125,9 @@ describe('BaseAsyncAction', () => {
       expect(LoadingHud.isShown).toBe(false);
     });
     expect(await done).toBe(true);
-    expect(await helper.backgroundAction(() => Promise.reject(new ApiException({ code: '0013' })))).toBe(false);
+    expect(await helper.backgroundAction(() => Promise.reject(new ApiException({ code: '0013' })))).toBe(
+      false,
+    );
     expect(chain).toHaveBeenCalledTimes(1);
   });
 });

@@ -77,7 +77,11 @@ describe('User', () => {
   });
 
   const signedIn = {
-    preferences: { payment_with_biometric: 'true', last_push_token: 'push-1', latest_update_date: '2024-05-01' },
+    preferences: {
+      payment_with_biometric: 'true',
+      last_push_token: 'push-1',
+      latest_update_date: '2024-05-01',
+    },
     secureStore: {
       member_token: 'zov',
       wexa_member_access_token: 'wexa',

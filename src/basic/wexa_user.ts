@@ -55,10 +55,14 @@ export class User extends ChangeNotifier {
   private _zovUser: ZovUser | null = null;
 
   /**
-   * Logout's first step, the deregistration of the push token at WEXA. The notification layer
-   * puts its own in place; it catches its own failures.
+   * Logout's first step, the deregistration of the push token at WEXA; it catches its own
+   * failures. The notification layer (with the WEXA request road) loads on first use, so the
+   * settings store at start-up does not carry it into the first screen's code.
    */
-  removePushToken: () => Promise<void> = async () => {};
+  removePushToken: () => Promise<void> = async () => {
+    const { NotificationHelper } = await import('./helpers/notification_helper');
+    await NotificationHelper.instance.removePushToken();
+  };
 
   get wexaUser(): WEXAUser {
     return (this._wexaUser ??= new WEXAUser());

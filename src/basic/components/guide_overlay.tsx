@@ -9,8 +9,11 @@ export interface BaseGuideOverlayPage {
 }
 
 interface OverlayEntry {
-  readonly content: ReactNode;
+  readonly id: number;
+  content: ReactNode;
 }
+
+let nextEntryId = 1;
 
 const visible = observable.box(false);
 const current = observable.box<OverlayEntry | null>(null, { deep: false });
@@ -21,11 +24,18 @@ export const GuideOverlay = Object.freeze({
     return visible.get();
   },
 
-  /** Shows the page built with its close action, in place of any page shown. */
+  /**
+   * Shows the page built with its close action, in place of any page shown. The close action
+   * removes this page only: a late call after another page took its place does nothing.
+   */
   show(builder: (onClose: () => void) => ReactNode): void {
     GuideOverlay.hide();
+    const entry: OverlayEntry = { id: nextEntryId++, content: null };
+    entry.content = builder(() => {
+      if (current.get() === entry) GuideOverlay.hide();
+    });
     runInAction(() => {
-      current.set({ content: builder(() => GuideOverlay.hide()) });
+      current.set(entry);
       visible.set(true);
     });
   },
@@ -42,5 +52,9 @@ export const GuideOverlay = Object.freeze({
 /** Rendered once by the root view, above the route stack. */
 export const GuideOverlayHost = observer(function GuideOverlayHost() {
   const entry = current.get();
-  return entry ? <div className={styles.overlay}>{entry.content}</div> : null;
+  return entry ? (
+    <div key={entry.id} className={styles.overlay}>
+      {entry.content}
+    </div>
+  ) : null;
 });

@@ -1,4 +1,9 @@
-import axios, { AxiosHeaders, isAxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import axios, {
+  AxiosHeaders,
+  isAxiosError,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 import type { RequestInterceptor } from '../../model/base/clients/request_interceptor';
 import { redactBody, redactHeaders, redactUrl } from './redaction';
 import type { TrafficLog } from './traffic_log';

@@ -1,9 +1,4 @@
-import axios, {
-  AxiosError,
-  isAxiosError,
-  type AxiosInstance,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import axios, { AxiosError, isAxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 import { errorText } from '../../../basic/logger';
 import { ApiException, BadRequestException } from '../../network/base/api_exception';
 import { zovAccessToken } from '../../network/zov/get_access_token_response';
@@ -48,7 +43,7 @@ export interface BytesOptions {
 }
 
 export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !ArrayBuffer.isView(value);
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The decoded reply as a JSON object, or ApiException "-3" with the caller's message. */
@@ -78,6 +73,20 @@ function nonTransportFailure(error: unknown): unknown {
 function failedReplyObject(error: AxiosError): JsonObject | null {
   const body: unknown = error.response?.data;
   return isJsonObject(body) ? body : null;
+}
+
+/** The request transform that writes the body as the request goes out (axios calls it on the config). */
+function bodyWriter(write: (body: RequestBody, config: InternalAxiosRequestConfig) => string) {
+  return function writeRequestBody(this: InternalAxiosRequestConfig): string | undefined {
+    const body = this.requestBody;
+    if (body === undefined) return undefined;
+    try {
+      return write(body, this);
+    } catch (error) {
+      // A body that cannot be written fails the exchange.
+      throw new AxiosError(`Request body not written: ${errorText(error)}`, AxiosError.ERR_BAD_REQUEST, this);
+    }
+  };
 }
 
 const instances = new Map<abstract new () => BaseRequestClient, BaseRequestClient>();
@@ -110,7 +119,7 @@ export abstract class BaseRequestClient {
     this.httpClient = axios.create({
       baseURL: this.getBaseUrl(),
       adapter: wireAdapter,
-      transformRequest: [this.bodyWriter()],
+      transformRequest: [bodyWriter((body, config) => this.writeBody(body, config))],
       transformResponse: [],
     });
     const layers = [...this.getInterceptor(this.httpClient)];
@@ -118,12 +127,9 @@ export abstract class BaseRequestClient {
     // axios runs request handlers in the reverse order of registration and reply handlers in
     // the order of registration: registering the list backwards gives the onion order.
     for (const layer of layers.reverse()) {
-      if (layer.onRequest) this.httpClient.interceptors.request.use((config) => layer.onRequest!(config));
+      if (layer.onRequest) this.httpClient.interceptors.request.use(layer.onRequest.bind(layer));
       if (layer.onResponse || layer.onError) {
-        this.httpClient.interceptors.response.use(
-          layer.onResponse ? (response) => layer.onResponse!(response) : undefined,
-          layer.onError ? (error: unknown) => layer.onError!(error) : undefined,
-        );
+        this.httpClient.interceptors.response.use(layer.onResponse?.bind(layer), layer.onError?.bind(layer));
       }
     }
   }
@@ -142,21 +148,10 @@ export abstract class BaseRequestClient {
     return jsonText(body);
   }
 
-  private bodyWriter() {
-    const client = this;
-    return function writeRequestBody(this: InternalAxiosRequestConfig): string | undefined {
-      const body = this.requestBody;
-      if (body === undefined) return undefined;
-      try {
-        return client.writeBody(body, this);
-      } catch (error) {
-        // A body that cannot be written fails the exchange.
-        throw new AxiosError(`Request body not written: ${errorText(error)}`, AxiosError.ERR_BAD_REQUEST, this);
-      }
-    };
-  }
-
-  async request(path: string, { queryParameters, method = 'GET', data }: RequestOptions = {}): Promise<JsonValue> {
+  async request(
+    path: string,
+    { queryParameters, method = 'GET', data }: RequestOptions = {},
+  ): Promise<JsonValue> {
     let reply: JsonValue;
     try {
       const response = await this.httpClient.request<JsonValue>({

@@ -4,7 +4,10 @@ import { checkCallEnvelope } from './envelope_checks';
 import { jsonServiceClient } from './json_service_client';
 
 /** The client of the calling-number service on the shared app-information host. */
-export class CallRequestClient extends jsonServiceClient(() => buildSettings.appInfoBaseUrl, checkCallEnvelope) {
+export class CallRequestClient extends jsonServiceClient(
+  () => buildSettings.appInfoBaseUrl,
+  checkCallEnvelope,
+) {
   static get instance(): CallRequestClient {
     return clientInstance(CallRequestClient);
   }

@@ -70,7 +70,12 @@ describe('envelope checks', () => {
       }
     })();
     expect(error?.returnCodeEnum).toBe('unAuth');
-    expect(error?.toJson()).toEqual({ code: '0013', errorMessage: 'again', returnCode: '0013', returnMessage: 'again' });
+    expect(error?.toJson()).toEqual({
+      code: '0013',
+      errorMessage: 'again',
+      returnCode: '0013',
+      returnMessage: 'again',
+    });
   });
 
   it.each<[string, Check, JsonValue]>([

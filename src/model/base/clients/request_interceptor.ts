@@ -7,7 +7,9 @@ import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
  */
 export interface RequestInterceptor {
   /** Sets headers (and may first fetch what the request needs); throwing ends the request. */
-  onRequest?(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig>;
+  onRequest?(
+    config: InternalAxiosRequestConfig,
+  ): InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig>;
   /** Sees a 2xx reply; may replace it (the ZOV resend). */
   onResponse?(response: AxiosResponse): AxiosResponse | Promise<AxiosResponse>;
   /** Sees a failure on its way to the caller; must rethrow it. */

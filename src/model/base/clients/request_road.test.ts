@@ -1,9 +1,10 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createFakePorts, type FakePorts } from '../../../platform/fake/fake_ports';
 import { Platform } from '../../../platform/platform';
-import { TestBackend, jsonReply, textReply } from '../../repository/testing/test_backend';
+import { jsonReply, textReply } from '../../repository/testing/test_backend';
+import { qordBase, useTestBackend } from '../../repository/testing/use_test_backend';
 import {
   ApiException,
   BadRequestException,
@@ -13,41 +14,26 @@ import {
 import { buildSettings } from '../../network/base/build_settings';
 import { ImageApi } from '../../network/base/image_api';
 import { RecordTypeError, text, wireRecord, type JsonValue } from '../record_codec';
-import { BaseRequestClient, resetRequestClients } from './base_request_client';
+import { BaseRequestClient } from './base_request_client';
 import { NormalRequestClient } from './normal_request_client';
 import { QORDRequestClient } from './qord_request_client';
 import type { RequestInterceptor } from './request_interceptor';
 import { WEXARequestClient } from './wexa_request_client';
 import { connectTimeout } from './wire_adapter';
 
-let backend: TestBackend;
+const caught = (error: unknown) => error;
+
+const backend = useTestBackend();
 let ports: FakePorts;
 
-beforeAll(async () => {
-  backend = await TestBackend.start();
-});
-afterAll(() => backend.close());
-
 beforeEach(() => {
-  backend.reset();
-  resetRequestClients();
-  buildSettings.qordBaseUrl = `${backend.origin}/qord`;
-  buildSettings.wexaBaseUrl = `${backend.origin}/wexa`;
   ports = createFakePorts();
   Platform.install(ports);
 });
 afterEach(() => {
   connectTimeout.milliseconds = 15_000;
+  buildSettings.qordBaseUrl = backend.origin + qordBase;
 });
-
-async function failureOf(call: Promise<unknown>): Promise<unknown> {
-  try {
-    await call;
-  } catch (error) {
-    return error;
-  }
-  throw new Error('the call succeeded');
-}
 
 // A client with interceptors of the test's choosing and no envelope of its own.
 let probeLayers: RequestInterceptor[] = [];
@@ -100,14 +86,16 @@ describe('the failure table of a request', () => {
 
   it('fails a 2xx reply whose envelope reports failure with the backend error type', async () => {
     backend.on('POST', '/qord/api/store', jsonReply({ rcrm: { RC: 2, RM: '查無資料' } }));
-    const error = await failureOf(QORDRequestClient.instance.post('/api/store'));
+    const error = await QORDRequestClient.instance.post('/api/store').catch(caught);
     expect(error).toBeInstanceOf(QORDApiException);
     expect(error).toMatchObject({ code: '2', errorMessage: '查無資料' });
   });
 
   it('fails a bad status with a failing JSON envelope with the backend error type', async () => {
     backend.on('POST', '/wexa/api/config/brief_config', jsonReply({ rcrm: { RC: 'E99', RM: 'm' } }, 500));
-    const error = await failureOf(WEXARequestClient.instance.post('/api/config/brief_config', { data: {} }));
+    const error = await WEXARequestClient.instance
+      .post('/api/config/brief_config', { data: {} })
+      .catch(caught);
     expect(error).toBeInstanceOf(WEXAApiException);
     expect(error).toMatchObject({ code: 'E99', errorMessage: 'm' });
   });
@@ -118,7 +106,9 @@ describe('the failure table of a request', () => {
     ['a JSON body that does not parse', textReply('{"rcrm":', 500, 'application/json')],
   ])('fails a bad status with %s as a failed exchange', async (_name, reply) => {
     backend.on('POST', '/wexa/api/config/brief_config', reply);
-    const error = await failureOf(WEXARequestClient.instance.post('/api/config/brief_config', { data: {} }));
+    const error = await WEXARequestClient.instance
+      .post('/api/config/brief_config', { data: {} })
+      .catch(caught);
     expect(error).toBeInstanceOf(BadRequestException);
     expect(error).toMatchObject({ code: '-1' });
   });
@@ -127,7 +117,7 @@ describe('the failure table of a request', () => {
     const { origin, server } = await slowServer(0);
     await stop(server);
     buildSettings.qordBaseUrl = origin;
-    const error = await failureOf(QORDRequestClient.instance.post('/api/store'));
+    const error = await QORDRequestClient.instance.post('/api/store').catch(caught);
     expect(error).toBeInstanceOf(BadRequestException);
     expect((error as BadRequestException).transportMessage).toMatch(/ECONNREFUSED/);
   });
@@ -137,7 +127,7 @@ describe('the failure table of a request', () => {
     const { origin, server } = await slowServer(60_000);
     buildSettings.qordBaseUrl = origin;
     const started = Date.now();
-    const error = await failureOf(QORDRequestClient.instance.post('/api/store'));
+    const error = await QORDRequestClient.instance.post('/api/store').catch(caught);
     expect(error).toBeInstanceOf(BadRequestException);
     expect((error as BadRequestException).transportMessage).toBe('No reply within 200 ms');
     expect(Date.now() - started).toBeLessThan(2_000);
@@ -160,14 +150,14 @@ describe('the failure table of a request', () => {
     });
     const own = new WEXAApiException({ code: 'E1', errorMessage: 'own' });
     probeLayers = [throwing(own)];
-    expect(await failureOf(new ProbeClient().get('/x'))).toBe(own);
+    expect(await new ProbeClient().get('/x').catch(caught)).toBe(own);
 
     const typeError = new TypeError('not a function');
     probeLayers = [throwing(typeError)];
-    expect(await failureOf(new ProbeClient().get('/x'))).toBe(typeError);
+    expect(await new ProbeClient().get('/x').catch(caught)).toBe(typeError);
 
     probeLayers = [throwing(new Error('boom'))];
-    const other = await failureOf(new ProbeClient().get('/x'));
+    const other = await new ProbeClient().get('/x').catch(caught);
     expect(Object.getPrototypeOf(other)).toBe(ApiException.prototype);
     expect(other).toMatchObject({ code: '-1', errorMessage: 'boom' });
     expect(backend.requests).toHaveLength(0);
@@ -177,7 +167,7 @@ describe('the failure table of a request', () => {
     class Broken extends wireRecord({ name: text() }) {}
     const body = Object.assign(new Broken(), { name: undefined as unknown as null });
     probeLayers = [];
-    const error = await failureOf(new ProbeClient().post('/x', { data: body }));
+    const error = await new ProbeClient().post('/x', { data: body }).catch(caught);
     expect(error).toBeInstanceOf(BadRequestException);
     expect(error).toMatchObject({ code: '-1' });
     expect(backend.requests).toHaveLength(0);
@@ -185,7 +175,7 @@ describe('the failure table of a request', () => {
 
   it('passes a type error of the envelope read on unchanged', async () => {
     backend.on('POST', '/qord/api/store', jsonReply({ rcrm: { RC: '1' } }));
-    expect(await failureOf(QORDRequestClient.instance.post('/api/store'))).toBeInstanceOf(RecordTypeError);
+    expect(await QORDRequestClient.instance.post('/api/store').catch(caught)).toBeInstanceOf(RecordTypeError);
   });
 });
 
@@ -214,11 +204,17 @@ describe('what a request carries', () => {
       data: { 名稱: '澄嶼' },
       headers: { 'x-extra': '1' },
     });
-    await QORDRequestClient.instance.get('/api/store', { queryParameters: { page: 3 }, headers: { 'x-extra': '1' } });
+    await QORDRequestClient.instance.get('/api/store', {
+      queryParameters: { page: 3 },
+      headers: { 'x-extra': '1' },
+    });
     const [post, get] = backend.requestsTo('/qord/api/store');
     expect(post.query).toBe('');
     expect(post.bodyText).toBe('{"名稱":"澄嶼"}');
-    expect(post.headers).toMatchObject({ 'content-type': 'application/json; charset=UTF-8', accept: 'application/json' });
+    expect(post.headers).toMatchObject({
+      'content-type': 'application/json; charset=UTF-8',
+      accept: 'application/json',
+    });
     expect(get.query).toBe('?page=3');
     expect(post.headers['x-extra']).toBeUndefined();
     expect(get.headers['x-extra']).toBeUndefined();
@@ -239,11 +235,13 @@ describe('the byte download', () => {
 
   it('fails a bad status with a JSON object as that ApiException, otherwise as a failed exchange', async () => {
     backend.on('GET', '/pictures/a.png', jsonReply({ code: 'E1', errorMessage: 'm' }, 404));
-    const fromJson = await failureOf(new ImageApi().fetchImageBytes(pictureUrl()));
+    const fromJson = await new ImageApi().fetchImageBytes(pictureUrl()).catch(caught);
     expect(Object.getPrototypeOf(fromJson)).toBe(ApiException.prototype);
     expect(fromJson).toMatchObject({ code: 'E1', errorMessage: 'm' });
 
     backend.on('GET', '/pictures/a.png', textReply('', 404));
-    expect(await failureOf(new ImageApi().fetchImageBytes(pictureUrl()))).toBeInstanceOf(BadRequestException);
+    expect(await new ImageApi().fetchImageBytes(pictureUrl()).catch(caught)).toBeInstanceOf(
+      BadRequestException,
+    );
   });
 });

@@ -1,9 +1,4 @@
-import axios, {
-  AxiosError,
-  AxiosHeaders,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import axios, { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
 // The exchange under every request client. It waits at most `connectTimeout.milliseconds` for the
 // reply headers (the connect time-out; neither the upload nor the reading of the reply body is
@@ -49,7 +44,11 @@ function decode(bytes: Uint8Array, contentType: string, config: InternalAxiosReq
   try {
     return JSON.parse(text);
   } catch (error) {
-    throw new AxiosError(`Reply is not valid JSON: ${(error as Error).message}`, AxiosError.ERR_BAD_RESPONSE, config);
+    throw new AxiosError(
+      `Reply is not valid JSON: ${(error as Error).message}`,
+      AxiosError.ERR_BAD_RESPONSE,
+      config,
+    );
   }
 }
 
@@ -90,7 +89,13 @@ export async function wireAdapter(config: InternalAxiosRequestConfig): Promise<A
   const response: AxiosResponse = { ...head, config, data };
   if (!ok) {
     const code = head.status < 500 ? AxiosError.ERR_BAD_REQUEST : AxiosError.ERR_BAD_RESPONSE;
-    throw new AxiosError(`Request failed with status code ${head.status}`, code, config, head.request, response);
+    throw new AxiosError(
+      `Request failed with status code ${head.status}`,
+      code,
+      config,
+      head.request,
+      response,
+    );
   }
   return response;
 }

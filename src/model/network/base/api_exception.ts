@@ -71,7 +71,12 @@ export class ZOVApiException extends ApiException {
 
   /** A success reply that lacks the value the caller needs: code and return code "-2". */
   static missingValue(message: string): ZOVApiException {
-    return new ZOVApiException({ code: '-2', errorMessage: message, returnCode: '-2', returnMessage: message });
+    return new ZOVApiException({
+      code: '-2',
+      errorMessage: message,
+      returnCode: '-2',
+      returnMessage: message,
+    });
   }
 
   get returnCodeEnum(): ZOVReturnCodeMember | null {

@@ -21,7 +21,10 @@ export class Env {
   /** The environment a build names (its LUMORA_ENV); an unknown name stops the start-up. */
   static fromName(name: string): Env {
     const env = Env.values.find((candidate) => candidate.name === name);
-    if (!env) throw new Error(`Unknown build environment "${name}"; known: ${Env.values.map((e) => e.name).join(', ')}`);
+    if (!env)
+      throw new Error(
+        `Unknown build environment "${name}"; known: ${Env.values.map((e) => e.name).join(', ')}`,
+      );
     return env;
   }
 }

@@ -4,6 +4,37 @@ import { base64 } from '@scure/base';
 import { jsonText, type JsonObject } from '../../base/record_codec';
 import { buildSettings } from '../base/build_settings';
 import { EncryptDecrypt } from '../base/encrypt_decrypt';
+import { WEXARequestClient } from '../../base/clients/wexa_request_client';
+import type { WireRecord } from '../../base/record_codec';
+import { readReply, type ReplyReader } from '../base/reply_reader';
+import type { BriefConfigBody } from './brief_config_body';
+import { BriefConfigResponse } from './brief_config_response';
+import type { BriefTermBody } from './brief_term_body';
+import { BriefTermResponse } from './brief_term_response';
+import type { CmsBookBody } from './cms_book_body';
+import { CmsBookResponse } from './cms_book_response';
+import type { CmsHyperlinkInformationBody } from './cms_hyperlink_information_body';
+import { CmsHyperlinkInformationResponse } from './cms_hyperlink_information_response';
+import type { CmsListItemBody } from './cms_list_item_body';
+import { CmsListItemResponse } from './cms_list_item_response';
+import type { EmptyBody } from './empty_body';
+import { EmptyResponse } from './empty_response';
+import {
+  LoginWithExternalMemberBody,
+  LoginWithExternalMemberParams,
+  VerifyData,
+  type ExternalMemberData,
+} from './login_with_external_member_body';
+import { LoginWithExternalMemberResponse } from './login_with_external_member_response';
+import { MemberMessageInboxResponse } from './member_message_inbox.response';
+import { MemberVoidResponse } from './member_void_response';
+import type { MemberMessageInboxBody, PublicMessageInboxBody } from './message_inbox_body';
+import type { MessageUnreadBody } from './message_unread_body';
+import { MessageUnreadResponse } from './message_unread_response';
+import { PublicMessageInboxResponse } from './public_message_inbox_response';
+import type { ReadMessageBody } from './read_message_body';
+import { ReadMessageResponse } from './read_message_response';
+import type { UpdatePushTokenBody } from './update_push_token_body';
 
 const utf8 = new TextEncoder();
 
@@ -32,6 +63,110 @@ export class WEXAApi {
       utf8.encode(jsonText(map)),
       digest.subarray(0, 32),
       digest.subarray(32, 48),
+    );
+  }
+
+  /**
+   * Writes the body (parameters, member access token, timestamp), signs it and posts the signed
+   * envelope; the reply is read once the client's envelope check has passed it.
+   */
+  private async post<R>(path: string, body: WireRecord, reply: ReplyReader<R>, message: string): Promise<R> {
+    const data = WEXAApi.createSignedBody(body.toJson());
+    return readReply(await WEXARequestClient.instance.post(path, { data }), reply, message);
+  }
+
+  briefConfig(body: BriefConfigBody): Promise<BriefConfigResponse> {
+    return this.post(
+      '/api/config/brief_config',
+      body,
+      BriefConfigResponse,
+      'briefConfig BriefConfigResponse',
+    );
+  }
+
+  briefTerm(body: BriefTermBody): Promise<BriefTermResponse> {
+    return this.post('/api/term/brief_term', body, BriefTermResponse, 'briefTerm BriefTermResponse');
+  }
+
+  updatePushToken(body: UpdatePushTokenBody): Promise<EmptyResponse> {
+    return this.post('/api/push/update_push_token', body, EmptyResponse, 'updatePushToken EmptyResponse');
+  }
+
+  messageUnreadCount(body: MessageUnreadBody): Promise<MessageUnreadResponse> {
+    return this.post(
+      '/api/inbox/message_unread_count',
+      body,
+      MessageUnreadResponse,
+      'messageUnreadCount MessageUnreadResponse',
+    );
+  }
+
+  readMessage(body: ReadMessageBody): Promise<ReadMessageResponse> {
+    return this.post('/api/inbox/read_message', body, ReadMessageResponse, 'readMessage ReadMessageResponse');
+  }
+
+  memberMessageInbox(body: MemberMessageInboxBody): Promise<MemberMessageInboxResponse> {
+    return this.post(
+      '/api/cms/member_message_inbox',
+      body,
+      MemberMessageInboxResponse,
+      'MemberMessageInbox MemberMessageInboxResponse',
+    );
+  }
+
+  publicMessageInbox(body: PublicMessageInboxBody): Promise<PublicMessageInboxResponse> {
+    return this.post(
+      '/api/cms/public_message_inbox',
+      body,
+      PublicMessageInboxResponse,
+      'publicMessageInbox PublicMessageInboxResponse',
+    );
+  }
+
+  hyperlinkInformation(body: CmsHyperlinkInformationBody): Promise<CmsHyperlinkInformationResponse> {
+    return this.post(
+      '/api/cms/cms_hyperlink_information',
+      body,
+      CmsHyperlinkInformationResponse,
+      'hyperlinkInformation CmsHyperlinkInformationResponse',
+    );
+  }
+
+  cmsBook(body: CmsBookBody): Promise<CmsBookResponse> {
+    return this.post('/api/cms/cms_book', body, CmsBookResponse, 'cmsBook CmsBookResponse');
+  }
+
+  searchCmsListItems(body: CmsListItemBody): Promise<CmsListItemResponse> {
+    return this.post(
+      '/api/cms/search_cms_list_item',
+      body,
+      CmsListItemResponse,
+      'searchCmsListItems CmsListItemResponse',
+    );
+  }
+
+  memberVoidWithBody(body: EmptyBody): Promise<MemberVoidResponse> {
+    return this.post('/api/member/void', body, MemberVoidResponse, 'memberVoid MemberVoidResponse');
+  }
+
+  /**
+   * Exchanges the ZOV member token for a WEXA member access token: the token travels only inside
+   * the AES payload, with the source "project_member" and no member access token.
+   */
+  loginWithExternalMember(data: ExternalMemberData): Promise<LoginWithExternalMemberResponse> {
+    const payload = WEXAApi.encryptDataWithAES256(data.toJson());
+    const body = new LoginWithExternalMemberBody({
+      request_parameter: new LoginWithExternalMemberParams({
+        source: 'project_member',
+        verify_data: new VerifyData({ payload }),
+      }),
+    });
+    body._setTimestamp();
+    return this.post(
+      '/api/member/login_with_external_member',
+      body,
+      LoginWithExternalMemberResponse,
+      'loginWithExternalMember LoginWithExternalMemberResponse',
     );
   }
 }

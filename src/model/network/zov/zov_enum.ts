@@ -13,7 +13,10 @@ export type ZovEnumeration<T extends WireTexts, K extends string> = T & {
 } & { readonly [P in K]: Lookup<T[keyof T]> };
 
 /** The first of the members, in declaration order, equal to the text (exact, no trimming); else null. */
-export function zovMemberOf<M extends string>(values: readonly M[], text: string | null | undefined): M | null {
+export function zovMemberOf<M extends string>(
+  values: readonly M[],
+  text: string | null | undefined,
+): M | null {
   return values.find((value) => value === text) ?? null;
 }
 

@@ -48,15 +48,8 @@ export class TestBackend {
   readonly #routes = new Map<string, Responder>();
   readonly #server: Server;
 
-  private constructor(server: Server) {
-    this.#server = server;
-  }
-
-  /** Starts a server on 127.0.0.1 at a free port. */
-  static async start(): Promise<TestBackend> {
-    const server = createServer();
-    const backend = new TestBackend(server);
-    server.on('request', (request, response) => {
+  constructor() {
+    this.#server = createServer((request, response) => {
       const chunks: Buffer[] = [];
       request.on('data', (chunk: Buffer) => chunks.push(chunk));
       request.on('end', () => {
@@ -70,15 +63,18 @@ export class TestBackend {
           bodyText,
           json: decodeJson(bodyText),
         };
-        backend.requests.push(recorded);
-        const responder = backend.#routes.get(`${recorded.method} ${recorded.path}`);
+        this.requests.push(recorded);
+        const responder = this.#routes.get(`${recorded.method} ${recorded.path}`);
         const reply = responder ? responder(recorded) : textReply('not scripted', 404);
         response.writeHead(reply.status, { 'Content-Type': reply.contentType });
         response.end(reply.body);
       });
     });
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    return backend;
+  }
+
+  /** Starts listening on 127.0.0.1 at a free port. */
+  listen(): Promise<void> {
+    return new Promise((resolve) => this.#server.listen(0, '127.0.0.1', resolve));
   }
 
   /** "http://127.0.0.1:port" */

@@ -9,4 +9,6 @@ export class VoucherTrustDetailBean extends wireRecord({
   trustEndDate: text(),
 }) {}
 
-export class VoucherTrustinfoResponse extends zovResponse({ trustDetail: list(() => VoucherTrustDetailBean) }) {}
+export class VoucherTrustinfoResponse extends zovResponse({
+  trustDetail: list(() => VoucherTrustDetailBean),
+}) {}

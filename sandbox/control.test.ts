@@ -1,0 +1,89 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { TestPeer } from './test_peer';
+import { useSandbox } from './test_peer';
+
+const sandbox = useSandbox();
+let peer: TestPeer;
+beforeEach(() => {
+  peer = sandbox.peer;
+});
+
+const guest = () => peer.zov('/main/guest', {}, { check: [] });
+
+describe('control endpoint', () => {
+  it('resets the state to the seed', async () => {
+    const memberToken = await peer.login('0912345678', 'Lumora2024');
+    const fields = {
+      memberToken,
+      terminalSSN: 'collect20240506070809000123',
+      walletId: 'CLM000001',
+      transferQty: 7,
+      mobile: '0987654321',
+    };
+    expect((await peer.zov('/wallet/transfer', fields, { check: ['terminalSSN'] })).returnCode).toBe('0000');
+    await peer.control('reset');
+    // Tokens of before the reset are gone, the app's access token included.
+    expect((await guest()).returnCode).toBe('9901');
+    await peer.fetchZovToken();
+    expect((await peer.zov('/main', { memberToken }, { check: ['memberToken'] })).returnCode).toBe('0014');
+    const fresh = await peer.login('0912345678', 'Lumora2024');
+    expect((await peer.zov('/main', { memberToken: fresh }, { check: ['memberToken'] })).collectQrty).toBe(
+      '36',
+    );
+  });
+
+  it('forces 9902 once, a failing HTTP 500 envelope, a reply that is not JSON and slow replies', async () => {
+    await peer.control('scenario', { name: 'force-9902', path: '/zov/api/v1/app/main/guest' });
+    expect((await guest()).returnCode).toBe('9902');
+    expect((await guest()).returnCode).toBe('0000');
+    await peer.control('scenario', { name: 'http-500', path: '/wexa/' });
+    const failed = await peer.wexa('/api/config/brief_config', { keys: [] }, null);
+    expect([peer.status, failed]).toEqual([500, { rcrm: { RC: 'E99', RM: '系統忙碌中，請稍後再試' } }]);
+    await peer.control('scenario', { name: 'not-json', path: '/appinfo/callnoinfo' });
+    const reply = await fetch(new URL('/appinfo/callnoinfo', sandbox.url));
+    expect(reply.headers.get('content-type')).toMatch(/^text\/html/);
+    await peer.control('scenario', { name: 'slow', path: '/zov/api/v1/app/main/guest', ms: 300, times: 2 });
+    for (let i = 0; i < 3; i += 1) {
+      const started = Date.now();
+      await guest();
+      expect(Date.now() - started >= 300).toBe(i < 2);
+    }
+  });
+
+  it('switches configuration values and refuses unknown scenarios', async () => {
+    await peer.control('scenario', { name: 'newer-version', version: '2.0.0' });
+    await peer.control('scenario', { name: 'missing-config', key: 'fun_park_url' });
+    const config = await peer.wexa(
+      '/api/config/brief_config',
+      { keys: ['android_app_latest_version', 'fun_park_url'] },
+      null,
+    );
+    expect(config.results).toEqual({ config_info: [{ key: 'android_app_latest_version', value: '2.0.0' }] });
+    expect((await peer.control('scenario', { name: 'no-such' })).ok).toBe(false);
+    expect(peer.status).toBe(400);
+  });
+
+  it('logs requests without tokens, passwords, checksums or signatures', async () => {
+    const memberToken = await peer.login('0912345678', 'Lumora2024');
+    await peer.wexaLogin(memberToken);
+    const log = JSON.stringify(await peer.getJson('/__control/log'));
+    expect(log).toContain('/zov/api/v1/app/login');
+    expect(log).toContain('/wexa/api/member/login_with_external_member');
+    for (const secret of [memberToken, peer.token!.accessToken, 'Lumora2024', 'checkSum', 'sign']) {
+      expect(log).not.toContain(secret);
+    }
+  });
+
+  it('refuses a POST without a JSON content type and a host that is not its own', async () => {
+    const form = await fetch(new URL('/__control/reset', sandbox.url), { method: 'POST', body: 'x' });
+    expect(form.status).toBe(400);
+    const { request } = await import('node:http');
+    const status = await new Promise<number>((resolve) => {
+      const url = new URL(sandbox.url);
+      request({ host: url.hostname, port: url.port, path: '/', headers: { host: 'evil.example' } }, (reply) =>
+        resolve(reply.statusCode ?? 0),
+      ).end();
+    });
+    expect(status).toBe(421);
+  });
+});

@@ -1,0 +1,221 @@
+// Draws the kit's pictures (icons of dialogs, sheets, form items and the main tab bar; the empty
+// list and picture placeholders) as PNG files under public/assets/, at three times the size the
+// screens show them. Shapes are signed-distance functions in a design grid, painted with
+// anti-aliased edges. Run: node scripts/draw_kit_pictures.mjs
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { deflateSync } from 'node:zlib';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const pixelRatio = 3;
+
+// ---- signed distances (negative inside), in design units ----
+
+const circle = (cx, cy, r) => (x, y) => Math.hypot(x - cx, y - cy) - r;
+
+function box(x0, y0, x1, y1, radius = 0) {
+  const cx = (x0 + x1) / 2;
+  const cy = (y0 + y1) / 2;
+  const hx = (x1 - x0) / 2 - radius;
+  const hy = (y1 - y0) / 2 - radius;
+  return (x, y) => {
+    const qx = Math.abs(x - cx) - hx;
+    const qy = Math.abs(y - cy) - hy;
+    return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - radius;
+  };
+}
+
+function segment(ax, ay, bx, by) {
+  return (x, y) => {
+    const px = x - ax;
+    const py = y - ay;
+    const dx = bx - ax;
+    const dy = by - ay;
+    const t = Math.max(0, Math.min(1, (px * dx + py * dy) / (dx * dx + dy * dy)));
+    return Math.hypot(px - dx * t, py - dy * t);
+  };
+}
+
+/** A stroked path through the points, with round joins and caps. */
+function polyline(width, ...points) {
+  const parts = [];
+  for (let i = 0; i + 3 < points.length; i += 2) parts.push(segment(points[i], points[i + 1], points[i + 2], points[i + 3]));
+  return (x, y) => Math.min(...parts.map((part) => part(x, y))) - width / 2;
+}
+
+const union = (...shapes) => (x, y) => Math.min(...shapes.map((shape) => shape(x, y)));
+const intersect = (...shapes) => (x, y) => Math.max(...shapes.map((shape) => shape(x, y)));
+const subtract = (shape, cut) => (x, y) => Math.max(shape(x, y), -cut(x, y));
+const outline = (shape, width) => (x, y) => Math.abs(shape(x, y)) - width / 2;
+const below = (edge) => (_x, y) => edge - y;
+const above = (edge) => (_x, y) => y - edge;
+
+// ---- painting ----
+
+function hex(color, alpha = 1) {
+  const value = Number.parseInt(color.slice(1), 16);
+  return [(value >> 16) & 255, (value >> 8) & 255, value & 255, alpha];
+}
+
+/** Paints layers (shape, colour or colour function, or 'erase') onto a transparent picture. */
+function draw(size, grid, layers) {
+  const [width, height] = (Array.isArray(size) ? size : [size, size]).map((side) => side * pixelRatio);
+  const scale = width / grid;
+  const pixels = new Float64Array(width * height * 4); // premultiplied RGBA, 0..1
+  for (let py = 0; py < height; py++) {
+    for (let px = 0; px < width; px++) {
+      const x = (px + 0.5) / scale;
+      const y = (py + 0.5) / scale;
+      const at = (py * width + px) * 4;
+      for (const [shape, paint] of layers) {
+        const cover = Math.min(1, Math.max(0, 0.5 - shape(x, y) * scale));
+        if (cover === 0) continue;
+        if (paint === 'erase') {
+          for (let c = 0; c < 4; c++) pixels[at + c] *= 1 - cover;
+          continue;
+        }
+        const [r, g, b, a] = typeof paint === 'function' ? paint(x, y) : paint;
+        const alpha = a * cover;
+        pixels[at] = (r / 255) * alpha + pixels[at] * (1 - alpha);
+        pixels[at + 1] = (g / 255) * alpha + pixels[at + 1] * (1 - alpha);
+        pixels[at + 2] = (b / 255) * alpha + pixels[at + 2] * (1 - alpha);
+        pixels[at + 3] = alpha + pixels[at + 3] * (1 - alpha);
+      }
+    }
+  }
+  return { width, height, pixels };
+}
+
+// ---- PNG writing ----
+
+const crcTable = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(bytes) {
+  let crc = 0xffffffff;
+  for (const byte of bytes) crc = crcTable[(crc ^ byte) & 255] ^ (crc >>> 8);
+  return (crc ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type, data) {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([length, body, crc]);
+}
+
+function png({ width, height, pixels }) {
+  const rows = Buffer.alloc((width * 4 + 1) * height);
+  for (let y = 0; y < height; y++) {
+    const row = y * (width * 4 + 1);
+    for (let x = 0; x < width; x++) {
+      const at = (y * width + x) * 4;
+      const alpha = pixels[at + 3];
+      const out = row + 1 + x * 4;
+      for (let c = 0; c < 3; c++) rows[out + c] = alpha > 0 ? Math.round((pixels[at + c] / alpha) * 255) : 0;
+      rows[out + 3] = Math.round(alpha * 255);
+    }
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 6, 0, 0, 0], 8); // 8 bits, RGBA
+  const signature = Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]);
+  return Buffer.concat([signature, chunk('IHDR', header), chunk('IDAT', deflateSync(rows, { level: 9 })), chunk('IEND', Buffer.alloc(0))]);
+}
+
+// ---- the pictures (24-unit icons unless said otherwise) ----
+
+const dark80 = hex('#000000', 0.8);
+const grey60 = hex('#000000', 0.6);
+const white = hex('#FFFFFF');
+const inactive = hex('#797979');
+const gold = hex('#BA8C31');
+const line = 1.8;
+
+const cross = polyline(line, 6, 6, 18, 18);
+const crossBack = polyline(line, 18, 6, 6, 18);
+const eyeLens = intersect(circle(12, 20, 13), circle(12, 4, 13));
+
+const home = {
+  n: [[outline(box(5.5, 10.5, 18.5, 20.5, 2), line), inactive], [polyline(line, 3, 11.5, 12, 4, 21, 11.5), inactive], [polyline(line, 10, 20.5, 10, 15.5, 14, 15.5, 14, 20.5), inactive]],
+  h: [[box(5.5, 10, 18.5, 20.5, 2), gold], [polyline(line, 3, 11.5, 12, 4, 21, 11.5), gold], [box(10.2, 15, 13.8, 20.6, 1), 'erase']],
+};
+const giftBody = box(4.5, 11, 19.5, 20.5, 1.5);
+const giftLid = box(3.5, 7.5, 20.5, 11, 1.2);
+const bow = union(outline(circle(9.5, 5.5, 2), 1.5), outline(circle(14.5, 5.5, 2), 1.5));
+const couponActivity = {
+  n: [[outline(giftBody, line), inactive], [outline(giftLid, line), inactive], [polyline(line, 12, 7.5, 12, 20.5), inactive], [bow, inactive]],
+  h: [[union(giftBody, giftLid), gold], [box(11.1, 7.5, 12.9, 20.5), 'erase'], [box(3, 10.6, 21, 11.6), 'erase'], [bow, gold]],
+};
+const ticket = subtract(box(3, 6.5, 21, 17.5, 2), union(circle(3, 12, 2.2), circle(21, 12, 2.2)));
+const dashes = union(...[7.5, 10.5, 13.5, 16.5].map((y) => polyline(1.4, 15, y - 0.6, 15, y + 0.6)));
+const myCoupon = {
+  n: [[outline(ticket, line), inactive], [dashes, inactive]],
+  h: [[ticket, gold], [dashes, 'erase']],
+};
+const head = circle(12, 8, 3.8);
+const shoulders = intersect(circle(12, 21.5, 8.2), below(20.5));
+const memberHome = {
+  n: [[outline(head, line), inactive], [outline(shoulders, line), inactive]],
+  h: [[head, gold], [shoulders, gold]],
+};
+
+const goldGradient = (x, y) => {
+  const t = Math.min(1, Math.max(0, (x + y) / 104));
+  const from = hex('#D7AF66');
+  const to = hex('#8F6022');
+  return from.map((value, i) => (i < 3 ? value + (to[i] - value) * t : 1));
+};
+
+const pictures = {
+  'icon_x_80.png': draw(24, 24, [[cross, dark80], [crossBack, dark80]]),
+  'icon_x_white.png': draw(24, 24, [[cross, white], [crossBack, white]]),
+  'icon_eye_fill.png': draw(24, 24, [[outline(eyeLens, line), grey60], [circle(12, 12, 3), grey60]]),
+  'icon_eye_slash.png': draw(24, 24, [
+    [outline(eyeLens, line), grey60],
+    [circle(12, 12, 3), grey60],
+    [polyline(line + 2.4, 4, 4, 20, 20), 'erase'],
+    [polyline(line, 4, 4, 20, 20), grey60],
+  ]),
+  'icon_chevron_down_20_60.png': draw(20, 20, [[polyline(1.6, 5, 7.5, 10, 12.5, 15, 7.5), grey60]]),
+  'icon_chevron_right_16_60.png': draw(16, 16, [[polyline(1.4, 6, 3.5, 10.5, 8, 6, 12.5), grey60]]),
+  'icon_chevron_right_20_60.png': draw(24, 24, [[polyline(line, 9.5, 6, 15.5, 12, 9.5, 18), grey60]]),
+  'img_empty.png': draw(120, 120, [
+    [(x, y) => Math.hypot((x - 60) / 42, (y - 96) / 8) - 1, hex('#F0F0F0')],
+    [outline(box(28, 50, 92, 90, 6), 3), hex('#C9C9C9')],
+    [polyline(3, 28, 66, 46, 66, 50, 74, 70, 74, 74, 66, 92, 66), hex('#C9C9C9')],
+    [polyline(3, 40, 50, 34, 34), hex('#C9C9C9')],
+    [polyline(3, 60, 46, 60, 28), hex('#C9C9C9')],
+    [polyline(3, 80, 50, 86, 34), hex('#C9C9C9')],
+  ]),
+  'image_loading_124_inactive.png': draw(124, 124, [
+    [box(0, 0, 124, 124, 12), hex('#F0F0F0')],
+    [intersect(box(30, 36, 94, 88, 6), (x, y) => Math.max(y - 88, Math.min(Math.abs(x - 52) - (y - 58), Math.abs(x - 74) - (y - 66) * 1.3) * 0.7)), hex('#C9C9C9')],
+    [outline(box(30, 36, 94, 88, 6), 3), hex('#C9C9C9')],
+    [circle(80, 50, 6), hex('#C9C9C9')],
+  ]),
+  'img_vxpay.png': draw(52, 52, [
+    [circle(26, 26, 26), goldGradient],
+    [outline(box(14, 18, 38, 34, 3), 2.4), white],
+    [polyline(3, 14.5, 23.5, 37.5, 23.5), white],
+    [polyline(2.4, 18, 29.5, 23, 29.5), white],
+  ]),
+};
+for (const [name, tab] of Object.entries({ home, couponactivity: couponActivity, mycoupon: myCoupon, memberhome: memberHome })) {
+  pictures[`icon_tabbar_${name}_n.png`] = draw(25, 24, tab.n);
+  pictures[`icon_tabbar_${name}_h.png`] = draw(25, 24, tab.h);
+}
+
+const assets = join(root, 'public', 'assets');
+mkdirSync(assets, { recursive: true });
+for (const [name, picture] of Object.entries(pictures)) {
+  writeFileSync(join(assets, name), png(picture));
+  console.log(`public/assets/${name} ${picture.width}x${picture.height}`);
+}

@@ -1,0 +1,150 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { S } from '../../generated/l10n';
+import { addLogSink } from '../../basic/logger';
+import { Navigator } from '../../basic/navigation/navigator';
+import { ServiceLocator } from '../../basic/navigation/service_locator';
+import { System } from '../../basic/system';
+import { createFakePorts, type FakePorts } from '../../platform/fake/fake_ports';
+import { Platform } from '../../platform/platform';
+import { HomePage } from '../../view/home_page';
+import { MemberHomePage } from '../../view/member/member_home_page';
+import { PointRedeemPage } from '../../view/redeem/pointRedeem/point_redeem_page';
+import { VXPayHomePage } from '../../view/vxpay/vxpay_home_page';
+import {
+  ApiException,
+  BadRequestException,
+  WEXAApiException,
+  ZOVApiException,
+} from '../network/base/api_exception';
+import { ApiExceptionHandlerHelper } from './api_exception_handler_helper';
+
+let ports: FakePorts;
+let logLines: string[];
+let removeSink: () => void;
+let listenerCalls: number;
+let detachView: () => void;
+
+beforeEach(async () => {
+  ServiceLocator.reset();
+  Navigator.reset();
+  System.reset();
+  ports = createFakePorts({
+    secureStore: { member_token: 'zov-member', wexa_member_access_token: 'wexa-member' },
+  });
+  Platform.install(ports);
+  await System.shared.initialize();
+  listenerCalls = 0;
+  System.shared.user.addListener(() => listenerCalls++);
+  logLines = [];
+  removeSink = addLogSink((line) => logLines.push(line));
+  detachView = Navigator.shared.attachView();
+});
+afterEach(() => {
+  cleanup();
+  removeSink();
+  detachView();
+});
+
+/** The alert on top: its text, and a press of its one button. */
+function topAlert() {
+  const route = Navigator.shared.currentRoute;
+  expect(route?.kind).toBe('dialog');
+  const view = render(<>{route!.render()}</>);
+  return {
+    text: view.container.textContent,
+    press: () => fireEvent.click(view.getByText(S.current.g_ok)),
+  };
+}
+
+const routeNames = () => Navigator.shared.routes.map((route) => route.name);
+
+describe('the standard error chain', () => {
+  it.each([
+    ['with a transport message', 'connect ECONNREFUSED 127.0.0.1:9', 'connect ECONNREFUSED 127.0.0.1:9'],
+    ['without one', null, S.current.g_e_network],
+  ])(
+    'shows the network text for a failed exchange %s and logs its message',
+    async (_name, message, logged) => {
+      await expect(
+        ApiExceptionHandlerHelper.standardHandling(new BadRequestException(message)),
+      ).resolves.toBe(true);
+      expect(logLines).toEqual([logged]);
+      expect(topAlert().text).toContain(S.current.g_e_network);
+      expect(topAlert().text).not.toContain('ECONNREFUSED');
+    },
+  );
+
+  it.each([
+    ['0013', S.current.g_e_unauth],
+    ['0014', S.current.g_e_tokenexpired],
+  ])(
+    'logs the member out on "%s", tells the listeners and leads to the login page above home',
+    async (code, text) => {
+      Navigator.shared.push(HomePage);
+      Navigator.shared.push(MemberHomePage);
+      Navigator.shared.push(VXPayHomePage);
+      await ApiExceptionHandlerHelper.standardHandling(
+        new ZOVApiException({ code, returnCode: code, errorMessage: 'x' }),
+      );
+
+      expect(System.shared.user.isUserLogin).toBe(false);
+      expect(ports.secureStore.values.get('member_token')).toBe('');
+      expect(listenerCalls).toBe(1);
+      const alert = topAlert();
+      expect(alert.text).toContain(text);
+      alert.press();
+      expect(routeNames()).toEqual(['/HomePage', '/LoginPage']);
+    },
+  );
+
+  it('puts the home page under the login page when no home page is open', async () => {
+    Navigator.shared.replaceAll(PointRedeemPage);
+    await ApiExceptionHandlerHelper.standardHandling(
+      new ZOVApiException({ code: '0013', returnCode: '0013' }),
+    );
+    topAlert().press();
+    expect(routeNames()).toEqual(['/HomePage', '/LoginPage']);
+  });
+
+  it('logs out without an alert when no view shows the stack', async () => {
+    detachView();
+    detachView = () => {};
+    Navigator.shared.push(HomePage);
+    await expect(
+      ApiExceptionHandlerHelper.standardHandling(new ZOVApiException({ code: '0014', returnCode: '0014' })),
+    ).resolves.toBe(true);
+    expect(System.shared.user.isUserLogin).toBe(false);
+    expect(routeNames()).toEqual(['/HomePage']);
+  });
+
+  it.each<[string, ApiException, string]>([
+    [
+      'a ZOV code that is no member-token code',
+      new ZOVApiException({ code: '9901', returnCode: '9901', errorMessage: '憑證無效' }),
+      '憑證無效',
+    ],
+    [
+      'a ZOV "-2"',
+      ZOVApiException.missingValue('memberLogin: no member token'),
+      'memberLogin: no member token',
+    ],
+    [
+      'a plain ApiException "0013"',
+      new ApiException({ code: '0013', errorMessage: '伺服器訊息' }),
+      '伺服器訊息',
+    ],
+    [
+      'a "-3"',
+      new ApiException({ code: '-3', errorMessage: 'getAccessToken GetAccessTokenResponse' }),
+      'getAccessToken GetAccessTokenResponse',
+    ],
+    ['a WEXA error without a message', new WEXAApiException({ code: 'E99' }), S.current.g_e_network],
+  ])('shows the message of %s and keeps the member', async (_name, exception, text) => {
+    await ApiExceptionHandlerHelper.standardHandling(exception);
+    expect(topAlert().text).toContain(text);
+    expect(System.shared.user.isUserLogin).toBe(true);
+    expect(listenerCalls).toBe(0);
+  });
+});
