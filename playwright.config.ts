@@ -2,6 +2,8 @@ import { defineConfig } from '@playwright/test';
 import { findChromium } from './scripts/find_chromium';
 
 const port = Number(process.env.LUMORA_E2E_PORT ?? 4311);
+// The kit's own browser tests run against a test-only entry (e2e/kit_harness), not the app.
+const kitPort = Number(process.env.LUMORA_KIT_PORT ?? 4312);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -28,10 +30,22 @@ export default defineConfig({
       ],
     },
   },
-  webServer: {
-    command: `node scripts/serve_e2e.mjs ${port}`,
-    url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: false,
-    timeout: 120_000,
-  },
+  projects: [
+    { name: 'app', testIgnore: '**/kit/**' },
+    { name: 'kit', testDir: 'e2e/kit', use: { baseURL: `http://127.0.0.1:${kitPort}` } },
+  ],
+  webServer: [
+    {
+      command: `node scripts/serve_e2e.mjs ${port}`,
+      url: `http://127.0.0.1:${port}/`,
+      reuseExistingServer: false,
+      timeout: 120_000,
+    },
+    {
+      command: `npx vite --config e2e/kit_harness/vite.config.ts --port ${kitPort}`,
+      url: `http://127.0.0.1:${kitPort}/`,
+      reuseExistingServer: false,
+      timeout: 120_000,
+    },
+  ],
 });

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { TestPeer } from './test_peer';
-import { useSandbox } from './test_peer';
+import { sandboxPerFile } from './test_peer';
 
-const sandbox = useSandbox();
+const sandbox = sandboxPerFile();
 let peer: TestPeer;
 beforeEach(() => {
   peer = sandbox.peer;

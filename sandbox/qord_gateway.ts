@@ -4,7 +4,7 @@ import type { ApiRequest, JsonObject, Reply } from './http_io';
 import { jsonReply, parseJsonObject } from './http_io';
 import type { SandboxState } from './state';
 import type { Shape } from './validate';
-import { shapeError, textOf } from './validate';
+import { intOf, shapeError, textOf } from './validate';
 
 interface QordOutcome {
   rc: number;
@@ -34,7 +34,7 @@ function brandSearch(state: SandboxState, body: JsonObject): QordOutcome {
       (!keyword || text.includes(keyword))
     );
   });
-  return ok({ next: null, results: { brand_info } });
+  return ok({ next: null, results: { brand_info: brand_info.slice(intOf(body, 'offset') ?? 0) } });
 }
 
 const HOME_NEWS_COUNT = 5;
@@ -49,7 +49,8 @@ function newsSearch(state: SandboxState, body: JsonObject): QordOutcome {
         Number(b.sticky) - Number(a.sticky) ||
         String(b.online_datetime).localeCompare(String(a.online_datetime)),
     );
-  return ok({ results: categoryId === '' ? items.slice(0, HOME_NEWS_COUNT) : items });
+  const page = items.slice(intOf(body, 'offset') ?? 0);
+  return ok({ results: categoryId === '' ? page.slice(0, HOME_NEWS_COUNT) : page });
 }
 
 export const QORD_ENDPOINTS: Readonly<Record<string, QordEndpoint>> = {
@@ -113,5 +114,6 @@ export function handleQord(state: SandboxState, request: ApiRequest): Reply {
   if (!body) return fail(400, '請求內容須為 JSON 物件');
   const wrongShape = shapeError(body, endpoint.shape);
   if (wrongShape) return fail(400, `參數錯誤：${wrongShape}`);
+  if ((intOf(body, 'offset') ?? 0) < 0) return fail(400, '參數錯誤：offset 不可為負數');
   return jsonReply(runQordEndpoint(state, request.path, body));
 }

@@ -45,7 +45,7 @@ export function sha384(text: string): Buffer {
 export function sameSecret(given: string, expected: string): boolean {
   const a = createHash('sha256').update(given, 'utf8').digest();
   const b = createHash('sha256').update(expected, 'utf8').digest();
-  return timingSafeEqual(a, b) && given.length === expected.length;
+  return timingSafeEqual(a, b);
 }
 
 /** Decodes canonical standard Base64 only; null for anything else. */

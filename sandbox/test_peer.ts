@@ -172,7 +172,7 @@ export interface SandboxUnderTest {
 }
 
 /** One sandbox on a free port for a test file. */
-export function useSandbox(): SandboxUnderTest {
+export function sandboxPerFile(): SandboxUnderTest {
   let sandbox: RunningSandbox | undefined;
   let peer: TestPeer | undefined;
   const under: SandboxUnderTest = {

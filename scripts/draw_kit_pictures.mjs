@@ -1,11 +1,11 @@
-// Draws the kit's pictures (icons of dialogs, sheets, form items and the main tab bar; the empty
-// list and picture placeholders) as PNG files under public/assets/, at three times the size the
+// Draws the kit's pictures (icons of the picture viewer, form items and the main tab bar; the
+// empty list and picture placeholders; the close icon is drawn by draw_assets.mjs) as PNG files under public/assets/, at three times the size the
 // screens show them. Shapes are signed-distance functions in a design grid, painted with
 // anti-aliased edges. Run: node scripts/draw_kit_pictures.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { deflateSync } from 'node:zlib';
+import { encodePng } from './png_encoder.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const pixelRatio = 3;
@@ -87,52 +87,19 @@ function draw(size, grid, layers) {
   return { width, height, pixels };
 }
 
-// ---- PNG writing ----
-
-const crcTable = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(bytes) {
-  let crc = 0xffffffff;
-  for (const byte of bytes) crc = crcTable[(crc ^ byte) & 255] ^ (crc >>> 8);
-  return (crc ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type, data) {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
-
+/** The PNG file of a painted picture. */
 function png({ width, height, pixels }) {
-  const rows = Buffer.alloc((width * 4 + 1) * height);
-  for (let y = 0; y < height; y++) {
-    const row = y * (width * 4 + 1);
-    for (let x = 0; x < width; x++) {
-      const at = (y * width + x) * 4;
-      const alpha = pixels[at + 3];
-      const out = row + 1 + x * 4;
-      for (let c = 0; c < 3; c++) rows[out + c] = alpha > 0 ? Math.round((pixels[at + c] / alpha) * 255) : 0;
-      rows[out + 3] = Math.round(alpha * 255);
-    }
+  const rgba = Buffer.alloc(width * height * 4);
+  for (let at = 0; at < rgba.length; at += 4) {
+    const alpha = pixels[at + 3];
+    for (let c = 0; c < 3; c++) rgba[at + c] = alpha > 0 ? Math.round((pixels[at + c] / alpha) * 255) : 0;
+    rgba[at + 3] = Math.round(alpha * 255);
   }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 6, 0, 0, 0], 8); // 8 bits, RGBA
-  const signature = Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]);
-  return Buffer.concat([signature, chunk('IHDR', header), chunk('IDAT', deflateSync(rows, { level: 9 })), chunk('IEND', Buffer.alloc(0))]);
+  return encodePng(width, height, rgba);
 }
 
 // ---- the pictures (24-unit icons unless said otherwise) ----
 
-const dark80 = hex('#000000', 0.8);
 const grey60 = hex('#000000', 0.6);
 const white = hex('#FFFFFF');
 const inactive = hex('#797979');
@@ -175,7 +142,6 @@ const goldGradient = (x, y) => {
 };
 
 const pictures = {
-  'icon_x_80.png': draw(24, 24, [[cross, dark80], [crossBack, dark80]]),
   'icon_x_white.png': draw(24, 24, [[cross, white], [crossBack, white]]),
   'icon_eye_fill.png': draw(24, 24, [[outline(eyeLens, line), grey60], [circle(12, 12, 3), grey60]]),
   'icon_eye_slash.png': draw(24, 24, [

@@ -43,7 +43,9 @@ function updatePushToken({ state, params, member }: WexaCall): WexaOutcome {
     return wexaFail('parameter', 'type 須為 register 或 deregister');
   if (textOf(params, 'os') !== 'android') return wexaFail('parameter', 'os 須為 android');
   if (memberToken && !state.wexaTokens.has(memberToken)) return wexaFail('accessToken');
-  if (type === 'register') state.pushTokens.set(pushToken, member?.memberId ?? '');
+  // A member's token is kept with the member it was registered for, so that the member void drops it.
+  const owner = (memberToken ? state.wexaTokens.get(memberToken) : member?.memberId) ?? '';
+  if (type === 'register') state.pushTokens.set(pushToken, owner);
   else state.pushTokens.delete(pushToken);
   return wexaOk({});
 }

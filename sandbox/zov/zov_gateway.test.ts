@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { JsonMap, TestPeer } from '../test_peer';
-import { useSandbox } from '../test_peer';
+import { sandboxPerFile } from '../test_peer';
 
 const DEMO = { account: '0912345678', password: 'Lumora2024' };
 const FRIEND = { account: '0987654321', password: 'Friend2024' };
 const HOUR = 3_600_000;
 
-const sandbox = useSandbox();
+const sandbox = sandboxPerFile();
 let peer: TestPeer;
 beforeEach(() => {
   peer = sandbox.peer;

@@ -2,6 +2,10 @@
 // implementation (src/platform/browser) and an in-memory fake for tests (src/platform/fake);
 // the start-up picks one set, once (src/platform/platform.ts).
 
+import type { AppLinksPort } from './app_links_port';
+import type { LocalNotificationsPort } from './local_notifications_port';
+import type { PushMessagingPort } from './push_messaging_port';
+
 /** A store of texts under text keys. The app reads it whole at start-up and keeps a copy. */
 export interface KeyValuePort {
   readAll(): Promise<Map<string, string>>;
@@ -79,4 +83,7 @@ export interface Ports {
   readonly systemBack: SystemBackPort;
   readonly cloudApp: CloudAppPort;
   readonly crashCollection: CrashCollectionPort;
+  readonly pushMessaging: PushMessagingPort;
+  readonly localNotifications: LocalNotificationsPort;
+  readonly appLinks: AppLinksPort;
 }

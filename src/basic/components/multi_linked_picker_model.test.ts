@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MultiLinkedPickerModel, type PickerTree } from './multi_linked_picker_model';
+import { MultiLinkedPickerModel, type PickerNode, type PickerTree } from './multi_linked_picker_model';
 
 const cities: PickerTree = new Map([
   ['臺北市', ['中正區', '大同區', '中山區']],
@@ -57,8 +57,14 @@ describe('MultiLinkedPickerModel', () => {
   });
 
   it('walks deeper trees and stops at values that are not maps', () => {
-    const tree: PickerTree = new Map([
-      ['A', new Map([['A1', ['x']], ['A2', 'leaf']])],
+    const tree: PickerTree = new Map<string, PickerNode>([
+      [
+        'A',
+        new Map<string, PickerNode>([
+          ['A1', ['x']],
+          ['A2', 'leaf'],
+        ]),
+      ],
       ['B', 'only'],
     ]);
     const model = new MultiLinkedPickerModel(tree, ['A', 'A2']);

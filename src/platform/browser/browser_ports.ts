@@ -6,6 +6,9 @@ import { browserLifecycle } from './browser_lifecycle';
 import { browserLauncher } from './browser_launcher';
 import { browserSystemBack } from './browser_system_back';
 import { browserCloudApp, browserCrashCollection } from './browser_cloud_services';
+import { BrowserPushMessaging } from './browser_push_messaging';
+import { BrowserLocalNotifications } from './browser_local_notifications';
+import { browserAppLinks } from './browser_app_links';
 
 /** The ports of the browser and of the Capacitor shell. */
 export function browserPorts(): Ports {
@@ -18,5 +21,8 @@ export function browserPorts(): Ports {
     systemBack: browserSystemBack(),
     cloudApp: browserCloudApp(),
     crashCollection: browserCrashCollection(),
+    pushMessaging: new BrowserPushMessaging(),
+    localNotifications: new BrowserLocalNotifications(),
+    appLinks: browserAppLinks(),
   };
 }

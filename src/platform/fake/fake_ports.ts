@@ -10,6 +10,8 @@ import type {
   Ports,
   SystemBackPort,
 } from '../ports';
+import { BrowserPushMessaging } from '../browser/browser_push_messaging';
+import { FakeAppLinks, FakeLocalNotifications } from './fake_notification_ports';
 
 // In-memory stand-ins of every port, for tests. Each records what the app asked of it; a shared
 // journal, when given, shows the order of the calls across ports.
@@ -139,6 +141,9 @@ export interface FakePorts extends Ports {
   readonly systemBack: FakeSystemBack;
   readonly cloudApp: FakeCloudApp;
   readonly crashCollection: FakeCrashCollection;
+  readonly pushMessaging: BrowserPushMessaging;
+  readonly localNotifications: FakeLocalNotifications;
+  readonly appLinks: FakeAppLinks;
 }
 
 export interface FakePortsSetup {
@@ -159,5 +164,8 @@ export function createFakePorts(setup: FakePortsSetup = {}): FakePorts {
     systemBack: new FakeSystemBack(),
     cloudApp: new FakeCloudApp(journal),
     crashCollection: new FakeCrashCollection(journal),
+    pushMessaging: new BrowserPushMessaging(),
+    localNotifications: new FakeLocalNotifications(journal),
+    appLinks: new FakeAppLinks(),
   };
 }

@@ -19,6 +19,15 @@ import {
 type Check = (json: JsonValue) => void;
 type ErrorType = abstract new (...args: never[]) => Error;
 
+function thrownBy(action: () => void): unknown {
+  try {
+    action();
+  } catch (error) {
+    return error;
+  }
+  return null;
+}
+
 const zov = checkZovEnvelope;
 const wexa = checkWexaEnvelope;
 const qord = checkQordEnvelope;
@@ -51,26 +60,16 @@ describe('envelope checks', () => {
     ['calling-number 9999', call, { returnCode: '9999' }, CallApiException, '9999', ''],
     ['parking "0"', parking, { rc: '0' }, ParkingSpaceApiException, '0', ''],
   ])('fails %s with the backend error type', (_name, check, json, type, code, message) => {
-    let thrown: unknown;
-    try {
-      check(json);
-    } catch (error) {
-      thrown = error;
-    }
+    const thrown = thrownBy(() => check(json));
     expect(thrown).toBeInstanceOf(type);
     expect(thrown).toMatchObject({ code, errorMessage: message });
   });
 
   it('keeps the ZOV return code and message beside code and message', () => {
-    const error = (() => {
-      try {
-        checkZovEnvelope({ returnCode: '0013', returnMessage: 'again' });
-      } catch (thrown) {
-        return thrown as ZOVApiException;
-      }
-    })();
-    expect(error?.returnCodeEnum).toBe('unAuth');
-    expect(error?.toJson()).toEqual({
+    const error = thrownBy(() => checkZovEnvelope({ returnCode: '0013', returnMessage: 'again' }));
+    expect(error).toBeInstanceOf(ZOVApiException);
+    expect((error as ZOVApiException).returnCodeEnum).toBe('unAuth');
+    expect((error as ZOVApiException).toJson()).toEqual({
       code: '0013',
       errorMessage: 'again',
       returnCode: '0013',

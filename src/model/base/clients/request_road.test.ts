@@ -1,10 +1,10 @@
-import { createServer, type Server } from 'node:http';
+import { createServer, type RequestListener, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createFakePorts, type FakePorts } from '../../../platform/fake/fake_ports';
 import { Platform } from '../../../platform/platform';
 import { jsonReply, textReply } from '../../repository/testing/test_backend';
-import { qordBase, useTestBackend } from '../../repository/testing/use_test_backend';
+import { qordBase, useTestBackend as serveTestBackend } from '../../repository/testing/use_test_backend';
 import {
   ApiException,
   BadRequestException,
@@ -19,11 +19,11 @@ import { NormalRequestClient } from './normal_request_client';
 import { QORDRequestClient } from './qord_request_client';
 import type { RequestInterceptor } from './request_interceptor';
 import { WEXARequestClient } from './wexa_request_client';
-import { connectTimeout } from './wire_adapter';
+import { connectTimeout, wireTransport } from './wire_adapter';
 
 const caught = (error: unknown) => error;
 
-const backend = useTestBackend();
+const backend = serveTestBackend();
 let ports: FakePorts;
 
 beforeEach(() => {
@@ -32,6 +32,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   connectTimeout.milliseconds = 15_000;
+  wireTransport.name = 'http';
   buildSettings.qordBaseUrl = backend.origin + qordBase;
 });
 
@@ -47,17 +48,26 @@ class ProbeClient extends BaseRequestClient {
   handleException(): void {}
 }
 
-/** A server whose every reply starts `headersAfter` ms late and ends `bodyAfter` ms after that. */
-async function slowServer(headersAfter: number, bodyAfter = 0): Promise<{ origin: string; server: Server }> {
-  const server = createServer((_request, response) => {
+/** A server of the test's own on loopback. */
+async function serve(handler: RequestListener): Promise<{ origin: string; server: Server }> {
+  const server = createServer(handler);
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return { origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, server };
+}
+
+/**
+ * A server whose every reply starts `headersAfter` ms late (never, for null) and ends `bodyAfter`
+ * ms after that.
+ */
+function slowServer(headersAfter: number | null, bodyAfter = 0): Promise<{ origin: string; server: Server }> {
+  return serve((_request, response) => {
+    if (headersAfter === null) return;
     setTimeout(() => {
       response.writeHead(200, { 'Content-Type': 'application/json' });
       response.flushHeaders();
       setTimeout(() => response.end('{"rcrm":{"RC":1}}'), bodyAfter);
     }, headersAfter);
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  return { origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, server };
 }
 
 function stop(server: Server): Promise<void> {
@@ -113,35 +123,6 @@ describe('the failure table of a request', () => {
     expect(error).toMatchObject({ code: '-1' });
   });
 
-  it('fails when nothing listens with a BadRequestException carrying the transport message', async () => {
-    const { origin, server } = await slowServer(0);
-    await stop(server);
-    buildSettings.qordBaseUrl = origin;
-    const error = await QORDRequestClient.instance.post('/api/store').catch(caught);
-    expect(error).toBeInstanceOf(BadRequestException);
-    expect((error as BadRequestException).transportMessage).toMatch(/ECONNREFUSED/);
-  });
-
-  it('aborts when no reply headers arrive within the connect time-out', async () => {
-    connectTimeout.milliseconds = 200;
-    const { origin, server } = await slowServer(60_000);
-    buildSettings.qordBaseUrl = origin;
-    const started = Date.now();
-    const error = await QORDRequestClient.instance.post('/api/store').catch(caught);
-    expect(error).toBeInstanceOf(BadRequestException);
-    expect((error as BadRequestException).transportMessage).toBe('No reply within 200 ms');
-    expect(Date.now() - started).toBeLessThan(2_000);
-    await stop(server);
-  });
-
-  it('does not bound the reading of a body whose headers arrived in time', async () => {
-    connectTimeout.milliseconds = 200;
-    const { origin, server } = await slowServer(0, 600);
-    buildSettings.qordBaseUrl = origin;
-    await expect(QORDRequestClient.instance.post('/api/store')).resolves.toEqual({ rcrm: { RC: 1 } });
-    await stop(server);
-  });
-
   it('keeps an ApiException and a type error of an interceptor, and makes any other error "-1"', async () => {
     const throwing = (error: Error): RequestInterceptor => ({
       onRequest: () => {
@@ -176,6 +157,61 @@ describe('the failure table of a request', () => {
   it('passes a type error of the envelope read on unchanged', async () => {
     backend.on('POST', '/qord/api/store', jsonReply({ rcrm: { RC: '1' } }));
     expect(await QORDRequestClient.instance.post('/api/store').catch(caught)).toBeInstanceOf(RecordTypeError);
+  });
+});
+
+describe.each(['http', 'fetch'] as const)('the %s transport', (transport) => {
+  beforeEach(() => {
+    wireTransport.name = transport;
+  });
+
+  it('gives a JSON reply decoded', async () => {
+    backend.on('POST', '/qord/api/store', jsonReply({ rcrm: { RC: 1, RM: '成功' } }));
+    await expect(QORDRequestClient.instance.post('/api/store')).resolves.toEqual({
+      rcrm: { RC: 1, RM: '成功' },
+    });
+  });
+
+  it('fails when nothing listens with a BadRequestException carrying the transport message', async () => {
+    const { origin, server } = await slowServer(0);
+    await stop(server);
+    buildSettings.qordBaseUrl = origin;
+    const error = await QORDRequestClient.instance.post('/api/store').catch(caught);
+    expect(error).toBeInstanceOf(BadRequestException);
+    expect((error as BadRequestException).transportMessage).toMatch(/ECONNREFUSED|Network Error/);
+  });
+
+  it('aborts when no reply headers arrive within the connect time-out', async () => {
+    connectTimeout.milliseconds = 200;
+    const { origin, server } = await slowServer(null);
+    buildSettings.qordBaseUrl = origin;
+    const started = Date.now();
+    const error = await QORDRequestClient.instance.post('/api/store').catch(caught);
+    expect(error).toBeInstanceOf(BadRequestException);
+    expect((error as BadRequestException).transportMessage).toBe('No reply within 200 ms');
+    expect(Date.now() - started).toBeLessThan(2_000);
+    await stop(server);
+  });
+
+  it('fails a reply whose connection breaks during the body as a failed exchange', async () => {
+    const { origin, server } = await serve((_request, response) => {
+      response.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '100' });
+      response.write('{"rcrm":');
+      setTimeout(() => response.socket?.destroy(), 20);
+    });
+    buildSettings.qordBaseUrl = origin;
+    expect(await QORDRequestClient.instance.post('/api/store').catch(caught)).toBeInstanceOf(
+      BadRequestException,
+    );
+    await stop(server);
+  });
+
+  it('does not bound the reading of a body whose headers arrived in time', async () => {
+    connectTimeout.milliseconds = 200;
+    const { origin, server } = await slowServer(0, 600);
+    buildSettings.qordBaseUrl = origin;
+    await expect(QORDRequestClient.instance.post('/api/store')).resolves.toEqual({ rcrm: { RC: 1 } });
+    await stop(server);
   });
 });
 

@@ -10,9 +10,9 @@ import axios, { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxios
 export const connectTimeout = { milliseconds: 15_000 };
 
 // Under Node (tests, tools) the HTTP adapter; in the web view the fetch adapter. Both hand over
-// the reply as a stream as soon as its headers have arrived.
+// the reply as a stream as soon as its headers have arrived. Tests run the web view's one too.
 const runsOnNode = typeof process !== 'undefined' && typeof process.versions?.node === 'string';
-const transportName = runsOnNode ? 'http' : 'fetch';
+export const wireTransport: { name: 'http' | 'fetch' } = { name: runsOnNode ? 'http' : 'fetch' };
 
 const utf8 = new TextDecoder('utf-8', { fatal: false });
 
@@ -43,18 +43,15 @@ function decode(bytes: Uint8Array, contentType: string, config: InternalAxiosReq
   if (text === '' || !isJsonContentType(contentType)) return text;
   try {
     return JSON.parse(text);
-  } catch (error) {
-    throw new AxiosError(
-      `Reply is not valid JSON: ${(error as Error).message}`,
-      AxiosError.ERR_BAD_RESPONSE,
-      config,
-    );
+  } catch {
+    // The parser's message quotes the body, which may hold a secret: it stays out of the message.
+    throw new AxiosError('Reply is not valid JSON', AxiosError.ERR_BAD_RESPONSE, config);
   }
 }
 
 /** Waits for the reply headers within the connect time-out; fails with a time-out error otherwise. */
 async function awaitHeaders(config: InternalAxiosRequestConfig): Promise<AxiosResponse> {
-  const transport = axios.getAdapter(transportName, config);
+  const transport = axios.getAdapter(wireTransport.name, config);
   const controller = new AbortController();
   const milliseconds = connectTimeout.milliseconds;
   let timedOut = false;
@@ -82,7 +79,13 @@ async function awaitHeaders(config: InternalAxiosRequestConfig): Promise<AxiosRe
 /** The adapter of every request client's HTTP client. */
 export async function wireAdapter(config: InternalAxiosRequestConfig): Promise<AxiosResponse> {
   const head = await awaitHeaders(config);
-  const bytes = await readAll(head.data);
+  let bytes: Uint8Array;
+  try {
+    bytes = await readAll(head.data);
+  } catch (error) {
+    // The connection broke while the body came in: a failure of the exchange.
+    throw AxiosError.from(error, AxiosError.ERR_NETWORK, config, head.request);
+  }
   const contentType = String(AxiosHeaders.from(head.headers as AxiosHeaders).get('content-type') ?? '');
   const ok = head.status >= 200 && head.status <= 299;
   const data = ok && config.responseType === 'arraybuffer' ? bytes : decode(bytes, contentType, config);

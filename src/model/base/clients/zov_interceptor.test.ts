@@ -6,7 +6,7 @@ import {
   type RecordedRequest,
   type StubReply,
 } from '../../repository/testing/test_backend';
-import { useTestBackend } from '../../repository/testing/use_test_backend';
+import { useTestBackend as serveTestBackend } from '../../repository/testing/use_test_backend';
 import { ApiException, BadRequestException, ZOVApiException } from '../../network/base/api_exception';
 import { buildSettings } from '../../network/base/build_settings';
 import { AccessTokenInfo } from '../../network/zov/get_access_token_response';
@@ -37,7 +37,7 @@ const utf8 = (value: string) => Buffer.from(value, 'utf8');
 const inAnHour = () => formatWireDateTime(new Date(Date.now() + 3_600_000));
 const success: JsonObject = { returnCode: '0000', returnMessage: '成功' };
 
-const backend = useTestBackend();
+const backend = serveTestBackend();
 let issued: IssuedToken[];
 
 /** The "data" of a token reply, its work key and IV encrypted as ZOV does (node:crypto). */
@@ -186,9 +186,12 @@ describe('the ZOV access token', () => {
 });
 
 describe('a reply that the token is invalid or expired', () => {
-  it('is answered by one refresh and one resend written with the new token', async () => {
+  beforeEach(() => {
     holdToken();
     backend.on('GET', tokenPath, () => tokenReply());
+  });
+
+  it('is answered by one refresh and one resend written with the new token', async () => {
     backend.on(
       'POST',
       loginPath,
@@ -208,8 +211,6 @@ describe('a reply that the token is invalid or expired', () => {
   });
 
   it('twice fails the call with that ZOVApiException after one resend', async () => {
-    holdToken();
-    backend.on('GET', tokenPath, () => tokenReply());
     backend.on('POST', loginPath, jsonReply({ returnCode: '9902', returnMessage: '過期' }));
     const error = await login().catch(caught);
     expect(error).toBeInstanceOf(ZOVApiException);
@@ -219,8 +220,6 @@ describe('a reply that the token is invalid or expired', () => {
   });
 
   it('keeps the first reply when the resend fails', async () => {
-    holdToken();
-    backend.on('GET', tokenPath, () => tokenReply());
     backend.on(
       'POST',
       loginPath,
@@ -232,16 +231,14 @@ describe('a reply that the token is invalid or expired', () => {
     expect(await login().catch(caught)).toMatchObject({ code: '9901', errorMessage: '無效' });
   });
 
-  it('to the token call itself is not refreshed, and fails the request that waited for it', async () => {
-    backend.on('GET', tokenPath, jsonReply({ returnCode: '9901', returnMessage: '無效' }));
-    const error = await login().catch(caught);
-    expect(error).toBeInstanceOf(ZOVApiException);
-    expect(error).toMatchObject({ code: '9901' });
-    expect(backend.requests.map((request) => request.path)).toEqual([tokenPath]);
+  it('fails the call with the error of a refresh that fails', async () => {
+    backend.on('GET', tokenPath, textReply('', 503));
+    backend.on('POST', loginPath, jsonReply({ returnCode: '9902', returnMessage: '過期' }));
+    expect(await login().catch(caught)).toBeInstanceOf(BadRequestException);
+    expect(backend.requestsTo(loginPath)).toHaveLength(1);
   });
 
   it('does not include the member-token codes, which pass through untouched', async () => {
-    holdToken();
     backend.on('POST', loginPath, jsonReply({ returnCode: '0013', returnMessage: '重複登入' }));
     expect(await login().catch(caught)).toMatchObject({ code: '0013', returnMessage: '重複登入' });
     expect(backend.requests).toHaveLength(1);
@@ -249,6 +246,14 @@ describe('a reply that the token is invalid or expired', () => {
 });
 
 describe('a token fetch that fails', () => {
+  it('answered by "9901" is not refreshed itself, and fails the waiting request with it', async () => {
+    backend.on('GET', tokenPath, jsonReply({ returnCode: '9901', returnMessage: '無效' }));
+    const error = await login().catch(caught);
+    expect(error).toBeInstanceOf(ZOVApiException);
+    expect(error).toMatchObject({ code: '9901' });
+    expect(backend.requests.map((request) => request.path)).toEqual([tokenPath]);
+  });
+
   it.each<[string, StubReply, object]>([
     [
       'a success without data',

@@ -1,0 +1,142 @@
+import { observable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import { GuideOverlayHost } from '../../src/basic/components/guide_overlay';
+import { MainTabBar } from '../../src/basic/components/main_tab_bar';
+import { MainTabBarTag } from '../../src/basic/components/main_tab_bar_tag';
+import { presentModally } from '../../src/basic/components/present_modally';
+import {
+  showAlert,
+  showConfirm,
+  showCupertinoSelection,
+  showCustomDialog,
+  showPrompt,
+} from '../../src/basic/components/show_dialog';
+import { showDateLinearPicker } from '../../src/basic/components/show_date_linear_picker';
+import { showTwoLinkedPicker } from '../../src/basic/components/show_two_linked_picker';
+import { ToastHost } from '../../src/basic/components/toast';
+import { CustomErrorTextFormWithHideItem } from '../../src/basic/form/custom_error_text_form_with_hide_item';
+import { Form } from '../../src/basic/form/form_context';
+import { FormStore } from '../../src/basic/form/form_store';
+import { Validators } from '../../src/basic/form/validators';
+import { Navigator, definePage } from '../../src/basic/navigation/navigator';
+import { RouteStackView } from '../../src/basic/navigation/route_stack_view';
+import { System } from '../../src/basic/system';
+import { createFakePorts } from '../../src/platform/fake/fake_ports';
+import { Platform } from '../../src/platform/platform';
+import '../../src/theme.css';
+
+// Mounts kit components for the browser tests: one page of buttons that open each dialog, the
+// sheet and the pickers, with the main tab bar at its foot. The last result shows in "result".
+
+const lastResult = observable.box('');
+function show(result: Promise<unknown>): void {
+  void result.then((value) => runInAction(() => lastResult.set(JSON.stringify(value ?? null))));
+}
+
+const cities = [
+  { name: '臺北市', districts: ['中正區', '大同區', '中山區', '松山區', '大安區'] },
+  { name: '新北市', districts: ['板橋區', '三重區', '中和區'] },
+  { name: '基隆市', districts: ['仁愛區', '信義區'] },
+];
+
+const openers: Record<string, () => void> = {
+  alert: () => show(showAlert('系統忙碌中，請稍候再試，或檢查您的網路連線狀態。')),
+  confirm: () => show(showConfirm('澄嶼購物中心 已更新至版本 1.2.4 ，立即更新？', '更新', { title: '版本更新' })),
+  prompt: () =>
+    show(
+      showPrompt({
+        title: '設定手機條碼載具',
+        label: '手機條碼載具',
+        hint: '範例：/P4ZT7P2',
+        initialText: '',
+        validator: Validators.carrier,
+        onConfirm: () => {},
+      }),
+    ),
+  custom: () =>
+    show(
+      showCustomDialog({
+        title: '修改密碼',
+        buttonText: null,
+        onButton: async () => {},
+        contentBuilder: () => <PasswordForm />,
+      }),
+    ),
+  selection: () => show(showCupertinoSelection(['變更安全鎖密碼', '開啟生物辨識', '取消'], '電子錢包安全鎖設定')),
+  sheet: () =>
+    show(
+      presentModally(() => <p style={{ padding: '0 16px' }}>內容</p>, '會員條款', {
+        isBtnShown: true,
+      }),
+    ),
+  linked: () =>
+    void showTwoLinkedPicker(
+      cities,
+      (city) => city.districts,
+      null,
+      null,
+      (city, district) => runInAction(() => lastResult.set(`${city.name}${district ?? ''}`)),
+      (city) => city.name,
+      (district) => district,
+      '縣市區域',
+    ),
+  date: () =>
+    void showDateLinearPicker({
+      initialDate: new Date(1990, 4, 20),
+      lastDate: new Date(),
+      title: '生日',
+      onConfirm: (date) => runInAction(() => lastResult.set(date.toDateString())),
+    }),
+};
+
+function PasswordForm() {
+  const [form] = useState(() => new FormStore());
+  return (
+    <Form store={form}>
+      <CustomErrorTextFormWithHideItem
+        name="editOldPassword"
+        title="密碼"
+        hint="請輸入舊密碼"
+        textInputAction="done"
+        errorValidator={Validators.password}
+      />
+    </Form>
+  );
+}
+
+const Result = observer(function Result() {
+  return <output aria-label="result">{lastResult.get()}</output>;
+});
+
+const KitHarnessPage = definePage('KitHarnessPage', function KitHarnessPage() {
+  return (
+    <main style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f0f0f0' }}>
+      <div style={{ flex: 1, display: 'flex', flexWrap: 'wrap', alignContent: 'flex-start', gap: 8, padding: 16 }}>
+        {Object.entries(openers).map(([name, open]) => (
+          <button key={name} type="button" onClick={open}>
+            {name}
+          </button>
+        ))}
+        <Result />
+      </div>
+      <MainTabBar currentTag={MainTabBarTag.home} tags={MainTabBarTag.values} />
+    </main>
+  );
+});
+
+async function main(): Promise<void> {
+  Platform.install(createFakePorts());
+  await System.shared.initialize();
+  Navigator.shared.push(KitHarnessPage);
+  createRoot(document.getElementById('root')!).render(
+    <div style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
+      <RouteStackView />
+      <GuideOverlayHost />
+      <ToastHost />
+    </div>,
+  );
+}
+
+void main();

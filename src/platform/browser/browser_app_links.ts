@@ -1,0 +1,13 @@
+import { App } from '@capacitor/app';
+import type { AppLinksPort } from '../app_links_port';
+
+/** Links that open the app, from the Capacitor plugin (the native shell's intents). */
+export function browserAppLinks(): AppLinksPort {
+  return {
+    listen({ onLink, onError }) {
+      const handle = App.addListener('appUrlOpen', (event) => onLink(event.url));
+      handle.catch(onError);
+      return () => void handle.then((listener) => listener.remove());
+    },
+  };
+}
