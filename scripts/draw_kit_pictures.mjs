@@ -40,15 +40,22 @@ function segment(ax, ay, bx, by) {
 /** A stroked path through the points, with round joins and caps. */
 function polyline(width, ...points) {
   const parts = [];
-  for (let i = 0; i + 3 < points.length; i += 2) parts.push(segment(points[i], points[i + 1], points[i + 2], points[i + 3]));
+  for (let i = 0; i + 3 < points.length; i += 2)
+    parts.push(segment(points[i], points[i + 1], points[i + 2], points[i + 3]));
   return (x, y) => Math.min(...parts.map((part) => part(x, y))) - width / 2;
 }
 
-const union = (...shapes) => (x, y) => Math.min(...shapes.map((shape) => shape(x, y)));
-const intersect = (...shapes) => (x, y) => Math.max(...shapes.map((shape) => shape(x, y)));
+const union =
+  (...shapes) =>
+  (x, y) =>
+    Math.min(...shapes.map((shape) => shape(x, y)));
+const intersect =
+  (...shapes) =>
+  (x, y) =>
+    Math.max(...shapes.map((shape) => shape(x, y)));
 const subtract = (shape, cut) => (x, y) => Math.max(shape(x, y), -cut(x, y));
 const outline = (shape, width) => (x, y) => Math.abs(shape(x, y)) - width / 2;
-const below = (edge) => (_x, y) => edge - y;
+/** The half plane above the horizontal line (screen coordinates: smaller y). */
 const above = (edge) => (_x, y) => y - edge;
 
 // ---- painting ----
@@ -111,27 +118,57 @@ const crossBack = polyline(line, 18, 6, 6, 18);
 const eyeLens = intersect(circle(12, 20, 13), circle(12, 4, 13));
 
 const home = {
-  n: [[outline(box(5.5, 10.5, 18.5, 20.5, 2), line), inactive], [polyline(line, 3, 11.5, 12, 4, 21, 11.5), inactive], [polyline(line, 10, 20.5, 10, 15.5, 14, 15.5, 14, 20.5), inactive]],
-  h: [[box(5.5, 10, 18.5, 20.5, 2), gold], [polyline(line, 3, 11.5, 12, 4, 21, 11.5), gold], [box(10.2, 15, 13.8, 20.6, 1), 'erase']],
+  n: [
+    [outline(box(5.5, 10.5, 18.5, 20.5, 2), line), inactive],
+    [polyline(line, 3, 11.5, 12, 4, 21, 11.5), inactive],
+    [polyline(line, 10, 20.5, 10, 15.5, 14, 15.5, 14, 20.5), inactive],
+  ],
+  h: [
+    [box(5.5, 10, 18.5, 20.5, 2), gold],
+    [polyline(line, 3, 11.5, 12, 4, 21, 11.5), gold],
+    [box(10.2, 15, 13.8, 20.6, 1), 'erase'],
+  ],
 };
 const giftBody = box(4.5, 11, 19.5, 20.5, 1.5);
 const giftLid = box(3.5, 7.5, 20.5, 11, 1.2);
 const bow = union(outline(circle(9.5, 5.5, 2), 1.5), outline(circle(14.5, 5.5, 2), 1.5));
 const couponActivity = {
-  n: [[outline(giftBody, line), inactive], [outline(giftLid, line), inactive], [polyline(line, 12, 7.5, 12, 20.5), inactive], [bow, inactive]],
-  h: [[union(giftBody, giftLid), gold], [box(11.1, 7.5, 12.9, 20.5), 'erase'], [box(3, 10.6, 21, 11.6), 'erase'], [bow, gold]],
+  n: [
+    [outline(giftBody, line), inactive],
+    [outline(giftLid, line), inactive],
+    [polyline(line, 12, 7.5, 12, 20.5), inactive],
+    [bow, inactive],
+  ],
+  h: [
+    [union(giftBody, giftLid), gold],
+    [box(11.1, 7.5, 12.9, 20.5), 'erase'],
+    [box(3, 10.6, 21, 11.6), 'erase'],
+    [bow, gold],
+  ],
 };
 const ticket = subtract(box(3, 6.5, 21, 17.5, 2), union(circle(3, 12, 2.2), circle(21, 12, 2.2)));
 const dashes = union(...[7.5, 10.5, 13.5, 16.5].map((y) => polyline(1.4, 15, y - 0.6, 15, y + 0.6)));
 const myCoupon = {
-  n: [[outline(ticket, line), inactive], [dashes, inactive]],
-  h: [[ticket, gold], [dashes, 'erase']],
+  n: [
+    [outline(ticket, line), inactive],
+    [dashes, inactive],
+  ],
+  h: [
+    [ticket, gold],
+    [dashes, 'erase'],
+  ],
 };
 const head = circle(12, 8, 3.8);
-const shoulders = intersect(circle(12, 21.5, 8.2), below(20.5));
+const shoulders = intersect(circle(12, 21.5, 8.2), above(20.5));
 const memberHome = {
-  n: [[outline(head, line), inactive], [outline(shoulders, line), inactive]],
-  h: [[head, gold], [shoulders, gold]],
+  n: [
+    [outline(head, line), inactive],
+    [outline(shoulders, line), inactive],
+  ],
+  h: [
+    [head, gold],
+    [shoulders, gold],
+  ],
 };
 
 const goldGradient = (x, y) => {
@@ -142,8 +179,14 @@ const goldGradient = (x, y) => {
 };
 
 const pictures = {
-  'icon_x_white.png': draw(24, 24, [[cross, white], [crossBack, white]]),
-  'icon_eye_fill.png': draw(24, 24, [[outline(eyeLens, line), grey60], [circle(12, 12, 3), grey60]]),
+  'icon_x_white.png': draw(24, 24, [
+    [cross, white],
+    [crossBack, white],
+  ]),
+  'icon_eye_fill.png': draw(24, 24, [
+    [outline(eyeLens, line), grey60],
+    [circle(12, 12, 3), grey60],
+  ]),
   'icon_eye_slash.png': draw(24, 24, [
     [outline(eyeLens, line), grey60],
     [circle(12, 12, 3), grey60],
@@ -163,7 +206,12 @@ const pictures = {
   ]),
   'image_loading_124_inactive.png': draw(124, 124, [
     [box(0, 0, 124, 124, 12), hex('#F0F0F0')],
-    [intersect(box(30, 36, 94, 88, 6), (x, y) => Math.max(y - 88, Math.min(Math.abs(x - 52) - (y - 58), Math.abs(x - 74) - (y - 66) * 1.3) * 0.7)), hex('#C9C9C9')],
+    [
+      intersect(box(30, 36, 94, 88, 6), (x, y) =>
+        Math.max(y - 88, Math.min(Math.abs(x - 52) - (y - 58), Math.abs(x - 74) - (y - 66) * 1.3) * 0.7),
+      ),
+      hex('#C9C9C9'),
+    ],
     [outline(box(30, 36, 94, 88, 6), 3), hex('#C9C9C9')],
     [circle(80, 50, 6), hex('#C9C9C9')],
   ]),
@@ -174,7 +222,12 @@ const pictures = {
     [polyline(2.4, 18, 29.5, 23, 29.5), white],
   ]),
 };
-for (const [name, tab] of Object.entries({ home, couponactivity: couponActivity, mycoupon: myCoupon, memberhome: memberHome })) {
+for (const [name, tab] of Object.entries({
+  home,
+  couponactivity: couponActivity,
+  mycoupon: myCoupon,
+  memberhome: memberHome,
+})) {
   pictures[`icon_tabbar_${name}_n.png`] = draw(25, 24, tab.n);
   pictures[`icon_tabbar_${name}_h.png`] = draw(25, 24, tab.h);
 }

@@ -1,4 +1,5 @@
 import { useLayoutEffect } from 'react';
+import { GuideOverlayHost } from './basic/components/guide_overlay';
 import { LoadingIndicator } from './basic/components/loading_indicator';
 import { ToastHost } from './basic/components/toast';
 import { Navigator } from './basic/navigation/navigator';
@@ -19,7 +20,8 @@ function loadTexts(): void {
 
 /**
  * The root view: the route stack with the splash page as its first route, every route change
- * logged, the system back action, and above the routes the loading indicator and the toasts.
+ * logged, the system back action, and above the routes the guide overlay, the loading indicator
+ * and the toasts.
  * Pages are opened by constructing them; there are no named routes.
  */
 export function MyApp() {
@@ -37,6 +39,7 @@ export function MyApp() {
   return (
     <div className={styles.app}>
       <RouteStackView />
+      <GuideOverlayHost />
       <LoadingIndicator />
       <ToastHost />
     </div>

@@ -82,9 +82,9 @@ test.describe('kit', () => {
     const cities = page.getByRole('listbox', { name: '縣市區域 1' });
     await expect(cities).toBeVisible();
     await cities.evaluate((wheel) => wheel.scrollTo({ top: 40 })); // one row down: 新北市
-    await expect(page.getByRole('listbox', { name: '縣市區域 2' }).getByRole('option', { selected: true })).toHaveText(
-      '板橋區',
-    );
+    await expect(
+      page.getByRole('listbox', { name: '縣市區域 2' }).getByRole('option', { selected: true }),
+    ).toHaveText('板橋區');
     await keep(page, testInfo, 'linked_picker');
     await page.getByRole('button', { name: '確定' }).click();
     await expect(result(page)).toHaveText('新北市板橋區');
@@ -94,6 +94,17 @@ test.describe('kit', () => {
     await openKit(page, 'date');
     await expect(page.getByRole('listbox', { name: '生日 2' })).toBeVisible();
     await keep(page, testInfo, 'date_picker');
+  });
+
+  test('picture viewer: a picture that fails to load shows the placeholder; the icon closes it', async ({
+    page,
+  }) => {
+    await openKit(page, 'preview');
+    const placeholder = page.locator('img[src$="assets/image_loading_124_inactive.png"]');
+    await expect(placeholder).toBeVisible();
+    expect((await placeholder.boundingBox())?.width).toBe(390);
+    await page.getByRole('button', { name: '關閉' }).click();
+    await expect(placeholder).toHaveCount(0);
   });
 
   test('main tab bar', async ({ page }, testInfo) => {

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { GuideOverlayHost } from '../../src/basic/components/guide_overlay';
+import { ImagePreview } from '../../src/basic/components/image_preview';
 import { MainTabBar } from '../../src/basic/components/main_tab_bar';
 import { MainTabBarTag } from '../../src/basic/components/main_tab_bar_tag';
 import { presentModally } from '../../src/basic/components/present_modally';
@@ -43,7 +44,8 @@ const cities = [
 
 const openers: Record<string, () => void> = {
   alert: () => show(showAlert('系統忙碌中，請稍候再試，或檢查您的網路連線狀態。')),
-  confirm: () => show(showConfirm('澄嶼購物中心 已更新至版本 1.2.4 ，立即更新？', '更新', { title: '版本更新' })),
+  confirm: () =>
+    show(showConfirm('澄嶼購物中心 已更新至版本 1.2.4 ，立即更新？', '更新', { title: '版本更新' })),
   prompt: () =>
     show(
       showPrompt({
@@ -64,7 +66,8 @@ const openers: Record<string, () => void> = {
         contentBuilder: () => <PasswordForm />,
       }),
     ),
-  selection: () => show(showCupertinoSelection(['變更安全鎖密碼', '開啟生物辨識', '取消'], '電子錢包安全鎖設定')),
+  selection: () =>
+    show(showCupertinoSelection(['變更安全鎖密碼', '開啟生物辨識', '取消'], '電子錢包安全鎖設定')),
   sheet: () =>
     show(
       presentModally(() => <p style={{ padding: '0 16px' }}>內容</p>, '會員條款', {
@@ -82,6 +85,7 @@ const openers: Record<string, () => void> = {
       (district) => district,
       '縣市區域',
     ),
+  preview: () => void Navigator.shared.push(ImagePreview, { imageUrl: '/assets/no_such_picture.png' }),
   date: () =>
     void showDateLinearPicker({
       initialDate: new Date(1990, 4, 20),
@@ -113,7 +117,16 @@ const Result = observer(function Result() {
 const KitHarnessPage = definePage('KitHarnessPage', function KitHarnessPage() {
   return (
     <main style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f0f0f0' }}>
-      <div style={{ flex: 1, display: 'flex', flexWrap: 'wrap', alignContent: 'flex-start', gap: 8, padding: 16 }}>
+      <div
+        style={{
+          flex: 1,
+          display: 'flex',
+          flexWrap: 'wrap',
+          alignContent: 'flex-start',
+          gap: 8,
+          padding: 16,
+        }}
+      >
         {Object.entries(openers).map(([name, open]) => (
           <button key={name} type="button" onClick={open}>
             {name}

@@ -3,8 +3,10 @@
 // the start-up picks one set, once (src/platform/platform.ts).
 
 import type { AppLinksPort } from './app_links_port';
+import type { LocalAuthPort } from './local_auth_port';
 import type { LocalNotificationsPort } from './local_notifications_port';
 import type { PushMessagingPort } from './push_messaging_port';
+import type { WebViewPort } from './web_view_port';
 
 /** A store of texts under text keys. The app reads it whole at start-up and keeps a copy. */
 export interface KeyValuePort {
@@ -86,4 +88,6 @@ export interface Ports {
   readonly pushMessaging: PushMessagingPort;
   readonly localNotifications: LocalNotificationsPort;
   readonly appLinks: AppLinksPort;
+  readonly localAuth: LocalAuthPort;
+  readonly webView: WebViewPort;
 }

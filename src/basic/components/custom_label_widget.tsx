@@ -12,7 +12,12 @@ interface CustomLabelWidgetProps {
 const defaultPadding = EdgeInsets.symmetric(8, 4);
 
 /** A pill label: at least 52 by 24, one line of 12/400 text, cut with an ellipsis. */
-export function CustomLabelWidget({ backgroundColor, textColor, text, padding = defaultPadding }: CustomLabelWidgetProps) {
+export function CustomLabelWidget({
+  backgroundColor,
+  textColor,
+  text,
+  padding = defaultPadding,
+}: CustomLabelWidgetProps) {
   return (
     <span className={styles.label} style={{ ...EdgeInsets.toPadding(padding), background: backgroundColor }}>
       <span className={styles.text} style={{ color: textColor }}>

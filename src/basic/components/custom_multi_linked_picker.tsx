@@ -13,7 +13,13 @@ interface CustomMultiLinkedPickerProps {
 }
 
 /** Two linked wheels: turning the first shows the new value's children on the second. */
-export function CustomMultiLinkedPicker({ route, title, onConfirm, selectedValues, data }: CustomMultiLinkedPickerProps) {
+export function CustomMultiLinkedPicker({
+  route,
+  title,
+  onConfirm,
+  selectedValues,
+  data,
+}: CustomMultiLinkedPickerProps) {
   const [model] = useState(() => new MultiLinkedPickerModel(data, selectedValues));
   const [, rebuild] = useReducer((version: number) => version + 1, 0);
   const confirm = () => {

@@ -24,7 +24,10 @@ function daysInMonth(year: number, month: number): number {
 function caps(last: YearMonthDay, year: number, month: number): { months: number; days: number } {
   const months = year === last.year ? last.month : 12;
   const monthDays = daysInMonth(year, month);
-  return { months, days: year === last.year && month === last.month ? Math.min(last.day, monthDays) : monthDays };
+  return {
+    months,
+    days: year === last.year && month === last.month ? Math.min(last.day, monthDays) : monthDays,
+  };
 }
 
 /** Moves a selection inside the caps: month first, then day. */
@@ -52,7 +55,9 @@ interface DateLinearPickerProps {
 
 export function DateLinearPicker({ initialDate, lastDate, onDateChange, label }: DateLinearPickerProps) {
   const [last] = useState(() => toYearMonthDay(lastDate));
-  const [firstYear] = useState(() => Math.min(new Date().getFullYear() - yearsBack, initialDate.getFullYear()));
+  const [firstYear] = useState(() =>
+    Math.min(new Date().getFullYear() - yearsBack, initialDate.getFullYear()),
+  );
   const [selection, setSelection] = useState(() => clampToCaps(toYearMonthDay(initialDate), last));
   const [controllers] = useState(() => ({
     year: new WheelController(selection.year - firstYear),

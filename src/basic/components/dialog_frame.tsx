@@ -27,7 +27,15 @@ export function AlertDialogBox({ title, content, contentAlign, actions }: AlertD
 }
 
 /** The app's own dialog box: title row, then the caller's parts. */
-export function InsetDialogBox({ title, onClose, children }: { title: string; onClose: () => void; children: ReactNode }) {
+export function InsetDialogBox({
+  title,
+  onClose,
+  children,
+}: {
+  title: string;
+  onClose: () => void;
+  children: ReactNode;
+}) {
   const titleId = useId();
   return (
     <div role="dialog" aria-modal="true" aria-labelledby={titleId} className={styles.inset}>

@@ -17,7 +17,10 @@ describe('display components', () => {
     expect(title.textContent).toBe('各式票券');
     expect(value.textContent).toBe('合計 0 張');
     const transAmount = render(TwoRowItem.transAmount('1,200')).container.firstElementChild!;
-    expect(Array.from(transAmount.children).map((line) => line.textContent)).toEqual([' 1,200 元', '消費總額']);
+    expect(Array.from(transAmount.children).map((line) => line.textContent)).toEqual([
+      ' 1,200 元',
+      '消費總額',
+    ]);
   });
 
   it('InfoWithBackgroundViewWidget: likeInput without a value shows the title and the chevron only', () => {
@@ -50,7 +53,8 @@ describe('display components', () => {
     expect(label.textContent).toBe('');
     expect(label.style.background).toBe('transparent');
     cleanup();
-    const graded = render(CustomLabelWidget.memberGrade('金卡', 'Lv3')).container.firstElementChild as HTMLElement;
+    const graded = render(CustomLabelWidget.memberGrade('金卡', 'Lv3')).container
+      .firstElementChild as HTMLElement;
     expect(graded.textContent).toBe('金卡');
     expect(graded.style.padding).toBe('5.5px 12px');
   });

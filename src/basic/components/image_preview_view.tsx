@@ -15,7 +15,12 @@ export default function ImagePreviewView({ imageUrl }: { imageUrl: string }) {
   return (
     <div className={styles.page}>
       <div className={styles.bar}>
-        <button type="button" className={styles.close} aria-label={S.current.g_close} onClick={() => route.close()}>
+        <button
+          type="button"
+          className={styles.close}
+          aria-label={S.current.g_close}
+          onClick={() => route.close()}
+        >
           <AssetImage path="assets/icon_x_white.png" size={24} />
         </button>
       </div>

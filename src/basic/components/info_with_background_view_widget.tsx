@@ -27,7 +27,9 @@ function InfoBox({
   paddings = defaultPaddings,
   hasBorder = false,
 }: InfoWithBackgroundViewWidgetProps) {
-  const className = [styles.box, hasBorder && styles.bordered, onTap && styles.tappable].filter(Boolean).join(' ');
+  const className = [styles.box, hasBorder && styles.bordered, onTap && styles.tappable]
+    .filter(Boolean)
+    .join(' ');
   const inner = (
     <>
       <div className={styles.content}>{builder()}</div>
@@ -48,7 +50,10 @@ function InfoBox({
 
 /** A title row with the chevron. */
 InfoWithBackgroundViewWidget.arrowButton = (title: string, onTap: () => void) => (
-  <InfoWithBackgroundViewWidget builder={() => <span className={styles.arrowTitle}>{title}</span>} onTap={onTap} />
+  <InfoWithBackgroundViewWidget
+    builder={() => <span className={styles.arrowTitle}>{title}</span>}
+    onTap={onTap}
+  />
 );
 
 /** A row that looks like an input: the title, then the value when there is one. */

@@ -34,8 +34,20 @@ describe('MainTabBar', () => {
   it('shows five tabs with the current one highlighted and the pay tab raised', async () => {
     await start(false, 'myCoupon');
     const tabs = screen.getAllByRole('tab');
-    expect(tabs.map((item) => item.textContent)).toEqual(['首頁', '點數兌換', '澄嶼 Pay', '我的券匣', '會員專區']);
-    expect(tabs.map((item) => item.getAttribute('aria-selected'))).toEqual(['false', 'false', 'false', 'true', 'false']);
+    expect(tabs.map((item) => item.textContent)).toEqual([
+      '首頁',
+      '點數兌換',
+      '澄嶼 Pay',
+      '我的券匣',
+      '會員專區',
+    ]);
+    expect(tabs.map((item) => item.getAttribute('aria-selected'))).toEqual([
+      'false',
+      'false',
+      'false',
+      'true',
+      'false',
+    ]);
     const picture = (name: string) => tab(name).querySelector('img')!;
     expect(picture('我的券匣').getAttribute('src')).toBe('/assets/icon_tabbar_mycoupon_h.png');
     expect(picture('首頁').getAttribute('src')).toBe('/assets/icon_tabbar_home_n.png');

@@ -34,7 +34,9 @@ export function MainTabBar({ currentTag, tags }: MainTabBarProps) {
               type="button"
               role="tab"
               aria-selected={active}
-              className={[styles.tab, raised && styles.raised, active && styles.active].filter(Boolean).join(' ')}
+              className={[styles.tab, raised && styles.raised, active && styles.active]
+                .filter(Boolean)
+                .join(' ')}
               onClick={() => tap(index)}
             >
               <AssetImage path={active ? item.highlightedPicture : item.picture} size={raised ? 52 : 25} />

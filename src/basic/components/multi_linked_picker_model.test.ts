@@ -20,10 +20,22 @@ describe('MultiLinkedPickerModel', () => {
   it('starts on the preselection, or on the first entries where it does not match', () => {
     const cases: [preselection: string[], selected: string[], indexes: number[]][] = [
       [[], ['臺北市', '中正區'], [0, 0]],
-      [['新北市', '三重區'], ['新北市', '三重區'], [1, 1]],
+      [
+        ['新北市', '三重區'],
+        ['新北市', '三重區'],
+        [1, 1],
+      ],
       [['新北市'], ['新北市', '板橋區'], [1, 0]],
-      [['高雄市', '三重區'], ['臺北市', '中正區'], [0, 0]],
-      [['基隆市', '板橋區'], ['基隆市', '仁愛區'], [2, 0]],
+      [
+        ['高雄市', '三重區'],
+        ['臺北市', '中正區'],
+        [0, 0],
+      ],
+      [
+        ['基隆市', '板橋區'],
+        ['基隆市', '仁愛區'],
+        [2, 0],
+      ],
     ];
     for (const [preselection, selected, indexes] of cases) {
       const model = new MultiLinkedPickerModel(cities, preselection);
@@ -43,7 +55,10 @@ describe('MultiLinkedPickerModel', () => {
     expect(state(model)).toEqual({
       selectedData: ['新北市', '板橋區'],
       selectedIndexes: [1, 0],
-      presentData: [['臺北市', '新北市', '基隆市'], ['板橋區', '三重區']],
+      presentData: [
+        ['臺北市', '新北市', '基隆市'],
+        ['板橋區', '三重區'],
+      ],
       wheels: [0, 0], // the turned wheel is where the user left it; only the next one jumps
     });
   });

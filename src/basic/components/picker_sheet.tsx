@@ -21,7 +21,11 @@ interface PickerSheetProps {
  */
 export function PickerSheet({ route, title, onConfirm, children }: PickerSheetProps) {
   const sheet = useRef<HTMLDivElement>(null);
-  const drag = useDragToDismiss(true, () => sheet.current?.offsetHeight ?? 0, () => route.close());
+  const drag = useDragToDismiss(
+    true,
+    () => sheet.current?.offsetHeight ?? 0,
+    () => route.close(),
+  );
   const style = drag.offset > 0 ? { transform: `translateY(${drag.offset}px)` } : undefined;
   return (
     <section

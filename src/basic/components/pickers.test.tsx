@@ -70,10 +70,11 @@ describe('showTwoLinkedPicker', () => {
     expect(selectedRow('縣市區域 2')).toBe('三重區');
     fireEvent.click(within(wheel('縣市區域 1')).getByRole('option', { name: '臺北市' }));
     fireEvent.click(within(wheel('縣市區域 1')).getByRole('option', { name: '新北市' }));
-    expect(within(wheel('縣市區域 2')).getAllByRole('option').map((row) => row.textContent)).toEqual([
-      '板橋區',
-      '三重區',
-    ]);
+    expect(
+      within(wheel('縣市區域 2'))
+        .getAllByRole('option')
+        .map((row) => row.textContent),
+    ).toEqual(['板橋區', '三重區']);
     expect(selectedRow('縣市區域 2')).toBe('板橋區');
     confirm();
     expect(onConfirm).toHaveBeenCalledWith(cities[1], '板橋區');
@@ -117,13 +118,21 @@ describe('showDateLinearPicker', () => {
   const years = () => wheel('生日 1');
   const months = () => wheel('生日 2');
   const days = () => wheel('生日 3');
-  const rows = (list: HTMLElement) => within(list).getAllByRole('option').map((row) => row.textContent);
-  const turn = (list: HTMLElement, row: string) => fireEvent.click(within(list).getByRole('option', { name: row }));
+  const rows = (list: HTMLElement) =>
+    within(list)
+      .getAllByRole('option')
+      .map((row) => row.textContent);
+  const turn = (list: HTMLElement, row: string) =>
+    fireEvent.click(within(list).getByRole('option', { name: row }));
 
   it('reports the initial date when confirmed without a change', () => {
     const initial = new Date(1990, 0, 31);
     const onConfirm = openDatePicker(initial);
-    expect([selectedRow('生日 1'), selectedRow('生日 2'), selectedRow('生日 3')]).toEqual(['1990', '1 月', '31']);
+    expect([selectedRow('生日 1'), selectedRow('生日 2'), selectedRow('生日 3')]).toEqual([
+      '1990',
+      '1 月',
+      '31',
+    ]);
     confirm();
     expect(onConfirm).toHaveBeenCalledWith(initial);
   });

@@ -31,7 +31,9 @@ describe('presentModally', () => {
   it('yields false from the close icon and shows no bottom button by default', async () => {
     const result = open(() => presentModally(() => <p>條款</p>, '會員條款'));
     expect(screen.getByText('條款')).toBeTruthy();
-    expect(screen.getAllByRole('button').map((button) => button.getAttribute('aria-label'))).toEqual(['關閉']);
+    expect(screen.getAllByRole('button').map((button) => button.getAttribute('aria-label'))).toEqual([
+      '關閉',
+    ]);
     fireEvent.click(screen.getByRole('button', { name: '關閉' }));
     await expect(result).resolves.toBe(false);
   });
@@ -84,7 +86,8 @@ describe('presentModally', () => {
     const sheet = sheetElement('搜尋');
     // The sheet reaches down behind the keyboard; its padding lifts the content above it, so the
     // part the user sees is the height less the keyboard.
-    const visiblePart = () => parseFloat(sheet.style.height) - parseFloat(sheet.style.getPropertyValue('--keyboard-height'));
+    const visiblePart = () =>
+      parseFloat(sheet.style.height) - parseFloat(sheet.style.getPropertyValue('--keyboard-height'));
     const cases: [keyboard: number, visible: number][] = [
       [0, screenHeight * 0.9],
       [Math.round(screenHeight * 0.05), screenHeight * 0.9],

@@ -31,7 +31,15 @@ export function presentModally<T = never>(
   const route: Route<T | boolean> = new Route<T | boolean>(
     'sheet',
     null,
-    () => <ModalSheet route={route} title={title} options={options} dismissible={dismissible} content={builder(route)} />,
+    () => (
+      <ModalSheet
+        route={route}
+        title={title}
+        options={options}
+        dismissible={dismissible}
+        content={builder(route)}
+      />
+    ),
     { barrierDismissible: dismissible },
   );
   return Navigator.shared.pushRoute(route).then((result) => result ?? null);
@@ -50,7 +58,11 @@ function ModalSheet<T>({ route, title, options, dismissible, content }: ModalShe
   const [screenHeight] = useState(() => window.innerHeight);
   const { visibleHeight, keyboardHeight } = useVisibleViewport();
   const height = Math.min(screenHeight * 0.9, visibleHeight);
-  const drag = useDragToDismiss(dismissible, () => height, () => route.close());
+  const drag = useDragToDismiss(
+    dismissible,
+    () => height,
+    () => route.close(),
+  );
   // The sheet reaches down behind the keyboard; its padding keeps the content above it.
   const sheetStyle = {
     height: height + keyboardHeight,

@@ -32,7 +32,9 @@ describe('dialogs', () => {
 
   it('showAlert: a tap outside closes without confirming, unless outsideCancel is false', async () => {
     const confirm = vi.fn();
-    const kept = open(() => showAlert('A', { outsideCancel: false, confirm, title: '標題', confirmTitle: '好' }));
+    const kept = open(() =>
+      showAlert('A', { outsideCancel: false, confirm, title: '標題', confirmTitle: '好' }),
+    );
     tapOutside(view);
     expect(routeNames()).toEqual(['/HostPage', 'dialog']);
     fireEvent.click(screen.getByRole('button', { name: '好' }));
@@ -102,7 +104,14 @@ describe('dialogs', () => {
   it('showPrompt: the close icon gives null without onConfirm', async () => {
     const onConfirm = vi.fn();
     const result = open(() =>
-      showPrompt({ title: '輸入', label: '載具', initialText: null, validator: () => null, onConfirm, message: '說明' }),
+      showPrompt({
+        title: '輸入',
+        label: '載具',
+        initialText: null,
+        validator: () => null,
+        onConfirm,
+        message: '說明',
+      }),
     );
     expect(screen.getByText('說明')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: '關閉' }));
@@ -165,7 +174,9 @@ describe('dialogs', () => {
       ['開啟生物辨識', 1],
       ['取消', 2],
     ] as const) {
-      const result = open(() => showCupertinoSelection(['變更安全鎖密碼', '開啟生物辨識', '取消'], '電子錢包安全鎖設定'));
+      const result = open(() =>
+        showCupertinoSelection(['變更安全鎖密碼', '開啟生物辨識', '取消'], '電子錢包安全鎖設定'),
+      );
       tapOutside(view);
       expect(screen.getByRole('alertdialog', { name: '電子錢包安全鎖設定' })).toBeTruthy();
       fireEvent.click(screen.getByRole('button', { name: entry }));

@@ -12,7 +12,10 @@ import { PromptDialog, type PromptOptions } from './prompt_dialog';
 // route closes; a button closes its own dialog first and only then runs its callback. A dialog is
 // only ever closed through its own route, so a late close after a tap outside closes nothing else.
 
-function openDialog<T>(render: (route: Route<T>) => ReactNode, barrierDismissible: boolean): Promise<T | null> {
+function openDialog<T>(
+  render: (route: Route<T>) => ReactNode,
+  barrierDismissible: boolean,
+): Promise<T | null> {
   const route: Route<T> = new Route<T>('dialog', null, () => render(route), { barrierDismissible });
   return Navigator.shared.pushRoute(route).then((result) => result ?? null);
 }
@@ -58,8 +61,18 @@ export interface ConfirmOptions {
 }
 
 /** Cancel and confirm side by side; true from confirm, false from cancel or any other close. */
-export async function showConfirm(message: string, confirmTitle: string, options: ConfirmOptions = {}): Promise<boolean> {
-  const { title = S.current.g_hint, cancelTitle = S.current.g_cancel, cancel, confirm, outsideCancel = true } = options;
+export async function showConfirm(
+  message: string,
+  confirmTitle: string,
+  options: ConfirmOptions = {},
+): Promise<boolean> {
+  const {
+    title = S.current.g_hint,
+    cancelTitle = S.current.g_cancel,
+    cancel,
+    confirm,
+    outsideCancel = true,
+  } = options;
   const result = await openDialog<boolean>(
     (route) => (
       <AlertDialogBox
@@ -102,7 +115,10 @@ export type ShowPromptOptions = Omit<PromptOptions, 'confirmTitle'> & {
 /** One text input; completes with the confirmed text, or null when closed another way. */
 export function showPrompt(options: ShowPromptOptions): Promise<string | null> {
   const { confirmTitle = S.current.g_ok, outsideCancel = true, ...rest } = options;
-  return openDialog<string>((route) => <PromptDialog route={route} options={{ ...rest, confirmTitle }} />, outsideCancel);
+  return openDialog<string>(
+    (route) => <PromptDialog route={route} options={{ ...rest, confirmTitle }} />,
+    outsideCancel,
+  );
 }
 
 export interface CustomDialogOptions {
@@ -137,7 +153,9 @@ export function showCustomDialog(options: CustomDialogOptions): Promise<boolean 
 /** An iOS-style list of options; completes with the chosen index. A tap outside does not close it. */
 export function showCupertinoSelection(entries: readonly string[], title: string): Promise<number | null> {
   return openDialog<number>(
-    (route) => <CupertinoSelectionDialog title={title} entries={entries} onSelect={(index) => route.close(index)} />,
+    (route) => (
+      <CupertinoSelectionDialog title={title} entries={entries} onSelect={(index) => route.close(index)} />
+    ),
     false,
   );
 }

@@ -31,7 +31,13 @@ export async function showTwoLinkedPicker<I, C>(
     onConfirm(item, child);
   };
   const route: Route = new Route('sheet', null, () => (
-    <CustomMultiLinkedPicker route={route} title={title} data={data} selectedValues={preselection} onConfirm={confirm} />
+    <CustomMultiLinkedPicker
+      route={route}
+      title={title}
+      data={data}
+      selectedValues={preselection}
+      onConfirm={confirm}
+    />
   ));
   void Navigator.shared.pushRoute(route);
 }

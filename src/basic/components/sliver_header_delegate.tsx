@@ -38,7 +38,13 @@ export class SliverHeaderDelegate {
  * Places the delegate's header in its scrolling list. A pinned header shrinks as the list scrolls
  * and stays at the top at its smallest extent; an unpinned one scrolls away at its largest.
  */
-export function SliverPersistentHeader({ delegate, pinned = false }: { delegate: SliverHeaderDelegate; pinned?: boolean }) {
+export function SliverPersistentHeader({
+  delegate,
+  pinned = false,
+}: {
+  delegate: SliverHeaderDelegate;
+  pinned?: boolean;
+}) {
   const header = useRef<HTMLDivElement>(null);
   const [shrinkOffset, setShrinkOffset] = useState(0);
   const range = pinned ? delegate.maxExtent - delegate.minExtent : 0;

@@ -15,7 +15,13 @@ interface TwoRowItemProps {
 const defaultTitleStyle: CSSProperties = { fontSize: 13, fontWeight: 400, color: '#292929' };
 
 /** A two-line figure: a value line and its title line. */
-export function TwoRowItem({ title, titleStyle = defaultTitleStyle, titleArrowShown = false, value, titleOnTop }: TwoRowItemProps) {
+export function TwoRowItem({
+  title,
+  titleStyle = defaultTitleStyle,
+  titleArrowShown = false,
+  value,
+  titleOnTop,
+}: TwoRowItemProps) {
   const titleLine = (
     <span className={styles.titleLine} style={titleStyle}>
       {title}

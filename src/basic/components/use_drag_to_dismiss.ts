@@ -17,7 +17,11 @@ export interface DragToDismiss {
   };
 }
 
-export function useDragToDismiss(enabled: boolean, sheetHeight: () => number, onDismiss: () => void): DragToDismiss {
+export function useDragToDismiss(
+  enabled: boolean,
+  sheetHeight: () => number,
+  onDismiss: () => void,
+): DragToDismiss {
   const start = useRef<{ y: number; time: number } | null>(null);
   const [offset, setOffset] = useState(0);
   const [dragging, setDragging] = useState(false);

@@ -39,7 +39,13 @@ export const BaseCheckboxHyperlinkFormItem = observer(function BaseCheckboxHyper
         >
           {checked && (
             <svg className={styles.tick} viewBox="0 0 10 10" aria-hidden="true">
-              <path d="M1.5 5.2 4 7.6 8.6 2.6" fill="none" stroke="#fff" strokeWidth="1.8" strokeLinecap="round" />
+              <path
+                d="M1.5 5.2 4 7.6 8.6 2.6"
+                fill="none"
+                stroke="#fff"
+                strokeWidth="1.8"
+                strokeLinecap="round"
+              />
             </svg>
           )}
         </button>

@@ -29,7 +29,10 @@ BaseFormItem.titleWidget = function titleWidget(title: string, required: boolean
 /** The red line under an item; it keeps its height when there is no error. */
 export function FormErrorLine({ error, alignStart = false }: { error: string | null; alignStart?: boolean }) {
   return (
-    <p className={alignStart ? `${styles.errorLine} ${styles.errorLineStart}` : styles.errorLine} role="alert">
+    <p
+      className={alignStart ? `${styles.errorLine} ${styles.errorLineStart}` : styles.errorLine}
+      role="alert"
+    >
       {error ?? ''}
     </p>
   );

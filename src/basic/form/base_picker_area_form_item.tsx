@@ -21,7 +21,9 @@ export interface BasePickerAreaFormItemProps {
 const padding = EdgeInsets.fromLTRB(16, 4, 16, 0);
 
 /** The city and district of an address, chosen on two linked wheels; always valid. */
-export const BasePickerAreaFormItem = observer(function BasePickerAreaFormItem(props: BasePickerAreaFormItemProps) {
+export const BasePickerAreaFormItem = observer(function BasePickerAreaFormItem(
+  props: BasePickerAreaFormItemProps,
+) {
   const field = useFormField<AreaCity>(cityAndDistrictFieldName, null);
   const city = field.value;
   const open = () => {

@@ -45,7 +45,11 @@ export const CustomErrorTextFormItem = observer(function CustomErrorTextFormItem
         onChange={onChange}
         label={props.title ?? props.hint ?? props.name}
         hint={props.hint}
-        prefix={props.title === undefined ? undefined : BaseFormItem.titleWidget(props.title, props.required ?? false)}
+        prefix={
+          props.title === undefined
+            ? undefined
+            : BaseFormItem.titleWidget(props.title, props.required ?? false)
+        }
         enabled={props.enabled}
         inputFormatters={props.inputFormatters}
         keyboardType={props.textInputType}

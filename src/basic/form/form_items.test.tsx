@@ -70,7 +70,9 @@ describe('text items', () => {
   });
 
   it('answers a form that does not validate with the toast', () => {
-    renderForm(<CustomErrorTextFormItem name="name" title="姓名" errorValidator={(t) => Validators.base(t, '姓名')} />);
+    renderForm(
+      <CustomErrorTextFormItem name="name" title="姓名" errorValidator={(t) => Validators.base(t, '姓名')} />,
+    );
     expect(saveAndValidateOrToast(form)).toBe(false);
     expect(toasts.shown?.text).toBe('必填欄位不可為空');
   });
@@ -94,7 +96,8 @@ describe('text items', () => {
         />
       </>,
     );
-    const input = (label: string) => document.querySelector<HTMLInputElement>(`input[aria-label="${label}"]`)!;
+    const input = (label: string) =>
+      document.querySelector<HTMLInputElement>(`input[aria-label="${label}"]`)!;
     const eye = (label: string) => screen.getByRole('button', { name: label });
     expect(input('密碼').type).toBe('password');
     expect(eye('密碼').querySelector('img')!.getAttribute('src')).toBe('/assets/icon_eye_slash.png');
@@ -137,7 +140,9 @@ describe('picker items', () => {
         { id: 2, name: '大同區', code: 103 },
       ],
     });
-    renderForm(<BasePickerAreaFormItem title="縣市" hint="請選擇" pickerTitle="縣市區域" cities={[taipei]} />);
+    renderForm(
+      <BasePickerAreaFormItem title="縣市" hint="請選擇" pickerTitle="縣市區域" cities={[taipei]} />,
+    );
     const box = () => screen.getByRole('button', { name: /縣市/ });
     expect(box().textContent).toBe('縣市請選擇');
     act(() => form.invalidateField('cityAndDistrict', '縣市不可為空'));
@@ -168,7 +173,8 @@ describe('picker items', () => {
     fireEvent.click(screen.getByRole('button', { name: /生日/ }));
     expect(screen.getByText('生日不可為空')).toBeTruthy(); // shown while the sheet is open
     const selected = (wheel: string) =>
-      within(screen.getByRole('listbox', { name: wheel })).getByRole('option', { selected: true }).textContent;
+      within(screen.getByRole('listbox', { name: wheel })).getByRole('option', { selected: true })
+        .textContent;
     expect([selected('生日 1'), selected('生日 2'), selected('生日 3')]).toEqual(['2024', '6 月', '15']);
     fireEvent.click(screen.getByRole('button', { name: '確定' }));
     expect(screen.queryByText('生日不可為空')).toBeNull();

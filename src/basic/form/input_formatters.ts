@@ -14,9 +14,15 @@ export const InputFormatters = Object.freeze({
 /** Keeps only the characters that match the one-character pattern. */
 function allow(pattern: RegExp): InputFormatter {
   const single = new RegExp(pattern.source, pattern.flags.replace('g', ''));
-  return (text) => Array.from(text).filter((char) => single.test(char)).join('');
+  return (text) =>
+    Array.from(text)
+      .filter((char) => single.test(char))
+      .join('');
 }
 
-export function applyInputFormatters(text: string, formatters: readonly InputFormatter[] | undefined): string {
+export function applyInputFormatters(
+  text: string,
+  formatters: readonly InputFormatter[] | undefined,
+): string {
   return (formatters ?? []).reduce((current, formatter) => formatter(current), text);
 }

@@ -56,7 +56,12 @@ export function TextField(props: TextFieldProps) {
 }
 
 /** An icon button at the end of the input (the eye of a password). */
-export function TextFieldSuffixButton(props: { icon: string; label: string; pressed: boolean; onPress: () => void }) {
+export function TextFieldSuffixButton(props: {
+  icon: string;
+  label: string;
+  pressed: boolean;
+  onPress: () => void;
+}) {
   return (
     <button
       type="button"

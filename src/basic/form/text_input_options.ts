@@ -48,7 +48,10 @@ export function runTextInputAction(input: HTMLInputElement, action: TextInputAct
     return;
   }
   if (action !== 'next') return;
-  const inputs = Array.from(document.querySelectorAll<HTMLInputElement>('input:not([type=hidden]):not(:disabled)'));
+  // Inputs of the layers under the top route are inert.
+  const inputs = Array.from(
+    document.querySelectorAll<HTMLInputElement>('input:not([type=hidden]):not(:disabled)'),
+  ).filter((candidate) => !candidate.closest('[inert]'));
   const next = inputs[inputs.indexOf(input) + 1];
   if (next) next.focus();
   else input.blur();

@@ -23,7 +23,10 @@ export const Validators = Object.freeze({
 
   /** 8 or more ASCII letters and digits with at least one of each. */
   password(value: Text): string | null {
-    return Validators.base(value, S.current.g_password) ?? matches(value, passwordPattern, S.current.register_p_password);
+    return (
+      Validators.base(value, S.current.g_password) ??
+      matches(value, passwordPattern, S.current.register_p_password)
+    );
   },
 
   /** A Taiwanese mobile number: "09" and 8 more digits. */
@@ -54,7 +57,8 @@ export const Validators = Object.freeze({
   /** Exactly 4 digits. */
   paymentPassword(value: Text, fieldName: string): string | null {
     return (
-      Validators.base(value, fieldName) ?? matches(value, paymentPasswordPattern, S.current.paymentpassword_p_password)
+      Validators.base(value, fieldName) ??
+      matches(value, paymentPasswordPattern, S.current.paymentpassword_p_password)
     );
   },
 });

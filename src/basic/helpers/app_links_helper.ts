@@ -19,6 +19,11 @@ export class AppLinksHelper {
     return (AppLinksHelper.current ??= new AppLinksHelper());
   }
 
+  /** Starts over (tests). */
+  static reset(): void {
+    AppLinksHelper.current = null;
+  }
+
   /** The subscription to incoming links; started at most once. */
   linkSubscription: (() => void) | null = null;
 

@@ -53,8 +53,9 @@ const RouteLayer = memo(function RouteLayer({ route, interactive, animate }: Rou
       />
       <div
         className={`${dialog ? styles.dialog : styles.sheet} ${animate ? (dialog ? styles.dialogIn : styles.sheetIn) : ''}`}
-        role="dialog"
-        aria-modal="true"
+        // Dialogs name themselves (the kit's frames carry their role); a sheet is named here.
+        role={dialog ? undefined : 'dialog'}
+        aria-modal={dialog ? undefined : true}
       >
         {body}
       </div>

@@ -1,6 +1,6 @@
 // The app's fixed palette. A swatch is a primary colour plus shades keyed by number; used as a
 // single colour (a fill, a gradient stop) a swatch stands for its primary colour. Colours are
-// "#RRGGBB" or "#AARRGGBB" as the palette is written; `cssColor` turns the latter into CSS.
+// written "#RRGGBB" or "#AARRGGBB" (alpha first), as the palette is given.
 
 export interface ColorSwatch {
   readonly primary: string;
@@ -45,8 +45,3 @@ export const BaseColors = Object.freeze({
     800: '#CC000000',
   }),
 });
-
-/** A palette colour as CSS: "#AARRGGBB" becomes "#RRGGBBAA", "#RRGGBB" stays. */
-export function cssColor(color: string): string {
-  return color.length === 9 ? `#${color.slice(3)}${color.slice(1, 3)}` : color;
-}

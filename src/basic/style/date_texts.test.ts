@@ -20,7 +20,8 @@ describe('date texts and calendar steps', () => {
       [300, '05:00'],
       [6000, '100:00'],
     ];
-    for (const [seconds, text] of cases) expect(DateFormatter.getSecondToMinSecText(seconds), `${seconds}`).toBe(text);
+    for (const [seconds, text] of cases)
+      expect(DateFormatter.getSecondToMinSecText(seconds), `${seconds}`).toBe(text);
   });
 
   it('writes dates in local time and "-" for no date', () => {
@@ -52,7 +53,9 @@ describe('date texts and calendar steps', () => {
         day.getMonth(),
         day.getDate(),
       ]);
-      expect([last.getHours(), last.getMinutes(), last.getSeconds(), last.getMilliseconds()]).toEqual([23, 59, 59, 0]);
+      expect([last.getHours(), last.getMinutes(), last.getSeconds(), last.getMilliseconds()]).toEqual([
+        23, 59, 59, 0,
+      ]);
     }
   });
 });

@@ -8,10 +8,10 @@ import { WalletBean } from '../network/zov/my_coupon/wallet_bean';
 import { MemberRepository } from './member_repository';
 import { jsonReply } from './testing/test_backend';
 import { startSession } from './testing/test_session';
-import { useTestBackend, zovBase } from './testing/use_test_backend';
+import { serveTestBackend, zovBase } from './testing/serve_test_backend';
 import { decryptZovField, zovSuccess } from './testing/zov_wire';
 
-const backend = useTestBackend();
+const backend = serveTestBackend();
 const memberToken = 'MT-stored';
 const uuidV4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 

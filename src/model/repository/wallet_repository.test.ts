@@ -3,11 +3,11 @@ import type { JsonObject } from '../base/record_codec';
 import { FilterType, Filters, WalletType } from '../network/zov/app_page/wallet_exchange_query_body';
 import { WalletExchangeResponse } from '../network/zov/app_page/wallet_exchange_response';
 import { jsonReply } from './testing/test_backend';
-import { useTestBackend, zovBase } from './testing/use_test_backend';
+import { serveTestBackend, zovBase } from './testing/serve_test_backend';
 import { zovSuccess } from './testing/zov_wire';
 import { WalletRepository } from './wallet_repository';
 
-const backend = useTestBackend();
+const backend = serveTestBackend();
 const envelope = ['merchantCode', 'checkSum', 'shopCode'];
 
 function answer(path: string, own: JsonObject = {}): void {

@@ -6,12 +6,12 @@ import { WEXACMSType } from '../network/wexa/cms_list_item_body';
 import { MemberRepository } from './member_repository';
 import { jsonReply, type RecordedRequest } from './testing/test_backend';
 import { startSession } from './testing/test_session';
-import { useTestBackend, wexaBase, zovBase } from './testing/use_test_backend';
+import { serveTestBackend, wexaBase, zovBase } from './testing/serve_test_backend';
 import { decryptWexaPayload, openSignedBody, wexaSuccess } from './testing/wexa_wire';
 import { zovSuccess } from './testing/zov_wire';
 import { WEXARepository } from './wexa_repository';
 
-const backend = useTestBackend();
+const backend = serveTestBackend();
 
 function answer(path: string, results: JsonValue = null): void {
   backend.on('POST', wexaBase + path, jsonReply(wexaSuccess(results)));

@@ -11,7 +11,9 @@ import type {
   SystemBackPort,
 } from '../ports';
 import { BrowserPushMessaging } from '../browser/browser_push_messaging';
+import { ScriptedLocalAuth } from '../scripted_local_auth';
 import { FakeAppLinks, FakeLocalNotifications } from './fake_notification_ports';
+import { FakeWebView } from './fake_web_view';
 
 // In-memory stand-ins of every port, for tests. Each records what the app asked of it; a shared
 // journal, when given, shows the order of the calls across ports.
@@ -144,6 +146,8 @@ export interface FakePorts extends Ports {
   readonly pushMessaging: BrowserPushMessaging;
   readonly localNotifications: FakeLocalNotifications;
   readonly appLinks: FakeAppLinks;
+  readonly localAuth: ScriptedLocalAuth;
+  readonly webView: FakeWebView;
 }
 
 export interface FakePortsSetup {
@@ -167,5 +171,7 @@ export function createFakePorts(setup: FakePortsSetup = {}): FakePorts {
     pushMessaging: new BrowserPushMessaging(),
     localNotifications: new FakeLocalNotifications(journal),
     appLinks: new FakeAppLinks(),
+    localAuth: new ScriptedLocalAuth(),
+    webView: new FakeWebView(),
   };
 }

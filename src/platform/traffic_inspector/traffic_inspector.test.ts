@@ -5,7 +5,7 @@ import { ZOVRequestClient } from '../../model/base/clients/zov_request_client';
 import { text } from '../../model/base/record_codec';
 import { zovBody } from '../../model/network/zov/zov_base_body';
 import { jsonReply } from '../../model/repository/testing/test_backend';
-import { useTestBackend as serveTestBackend } from '../../model/repository/testing/use_test_backend';
+import { serveTestBackend } from '../../model/repository/testing/serve_test_backend';
 import { createFakePorts } from '../fake/fake_ports';
 import { Platform } from '../platform';
 import { redacted } from './redaction';

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createFakePorts, type FakePorts } from '../../../platform/fake/fake_ports';
 import { Platform } from '../../../platform/platform';
 import { jsonReply, textReply } from '../../repository/testing/test_backend';
-import { qordBase, useTestBackend as serveTestBackend } from '../../repository/testing/use_test_backend';
+import { qordBase, serveTestBackend } from '../../repository/testing/serve_test_backend';
 import {
   ApiException,
   BadRequestException,

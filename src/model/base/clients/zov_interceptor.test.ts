@@ -6,7 +6,7 @@ import {
   type RecordedRequest,
   type StubReply,
 } from '../../repository/testing/test_backend';
-import { useTestBackend as serveTestBackend } from '../../repository/testing/use_test_backend';
+import { serveTestBackend } from '../../repository/testing/serve_test_backend';
 import { ApiException, BadRequestException, ZOVApiException } from '../../network/base/api_exception';
 import { buildSettings } from '../../network/base/build_settings';
 import { AccessTokenInfo } from '../../network/zov/get_access_token_response';

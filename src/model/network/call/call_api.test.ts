@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { jsonReply, textReply } from '../../repository/testing/test_backend';
-import { appInfoBase, useTestBackend } from '../../repository/testing/use_test_backend';
+import { appInfoBase, serveTestBackend } from '../../repository/testing/serve_test_backend';
 import { ApiException } from '../base/api_exception';
 import { CallApi } from './call_api';
 import { CallNoInfoResponse } from './call_no/call_no_info_response';
 
-const backend = useTestBackend();
+const backend = serveTestBackend();
 const path = `${appInfoBase}/callnoinfo`;
 
 describe('CallApi.callnoinfo', () => {

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { jsonReply } from '../../repository/testing/test_backend';
-import { appInfoBase, useTestBackend } from '../../repository/testing/use_test_backend';
+import { appInfoBase, serveTestBackend } from '../../repository/testing/serve_test_backend';
 import { ApiException } from '../base/api_exception';
 import { ParkingSpaceApi } from './parking_space_api';
 import { ParkingSpaceResponse } from './parking_space_response';
 
-const backend = useTestBackend();
+const backend = serveTestBackend();
 const path = `${appInfoBase}/ParkingSpace`;
 
 describe('ParkingSpaceApi.parkingSpace', () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonObject, WireRecord } from '../../base/record_codec';
 import { jsonReply } from '../../repository/testing/test_backend';
-import { qordBase, useTestBackend } from '../../repository/testing/use_test_backend';
+import { qordBase, serveTestBackend } from '../../repository/testing/serve_test_backend';
 import { ApiException, QORDApiException } from '../base/api_exception';
 import { BrandDetailBody } from './brand_detail_body';
 import { BrandDetailResponse } from './brand_detail_response';
@@ -16,7 +16,7 @@ import { HomeNewsSearchResponse } from './home_news_search_response';
 import { QORDApi } from './qord_api';
 import { StoreListResponse } from './store_list_response';
 
-const backend = useTestBackend();
+const backend = serveTestBackend();
 const success = { rcrm: { RC: 1, RM: '成功' } };
 
 interface Endpoint {

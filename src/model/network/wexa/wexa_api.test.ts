@@ -3,7 +3,7 @@ import type { JsonObject, JsonValue, WireRecord } from '../../base/record_codec'
 import { parseWireDateTime } from '../../base/wire_dates';
 import { jsonReply } from '../../repository/testing/test_backend';
 import { startSession } from '../../repository/testing/test_session';
-import { useTestBackend, wexaBase } from '../../repository/testing/use_test_backend';
+import { serveTestBackend, wexaBase } from '../../repository/testing/serve_test_backend';
 import { decryptWexaPayload, openSignedBody, wexaSuccess } from '../../repository/testing/wexa_wire';
 import { ApiException, WEXAApiException } from '../base/api_exception';
 import { BriefConfigBody, BriefConfigParams } from './brief_config_body';
@@ -36,7 +36,7 @@ import { ReadMessageResponse } from './read_message_response';
 import { UpdatePushTokenBody, UpdatePushTokenParams } from './update_push_token_body';
 import { WEXAApi } from './wexa_api';
 
-const backend = useTestBackend();
+const backend = serveTestBackend();
 beforeEach(() => startSession());
 const stamp = '2024/06/30 10:15:00';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../base/record_codec';
 import { jsonReply } from '../../repository/testing/test_backend';
-import { useTestBackend, zovBase } from '../../repository/testing/use_test_backend';
+import { serveTestBackend, zovBase } from '../../repository/testing/serve_test_backend';
 import { decryptZovField, testAccessToken, zovCheckSum, zovSuccess } from '../../repository/testing/zov_wire';
 import { ApiException, ZOVApiException } from '../base/api_exception';
 import { AppCampaignListBody } from './app_page/app_campaign_list_body';
@@ -66,7 +66,7 @@ import { VoucherTrustinfoResponse } from './my_coupon/voucher_trustinfo_response
 import { ZovApi } from './zov_api';
 import type { ZovEnvelope } from './zov_base_response';
 
-const backend = useTestBackend();
+const backend = serveTestBackend();
 const envelopeKeys = ['merchantCode', 'checkSum', 'shopCode'];
 const token = 'MT-1';
 

@@ -16,7 +16,7 @@ export const appInfoBase = '/appinfo';
  * before each test the scripts, the recorded requests, the clients and the held ZOV token start
  * anew, with the ZOV token call answered.
  */
-export function useTestBackend(): TestBackend {
+export function serveTestBackend(): TestBackend {
   const backend = new TestBackend();
   beforeAll(async () => {
     await backend.listen();

@@ -1,0 +1,50 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { BaseViewModel } from '../basic/base_viewmodel';
+import { AppLinksHelper } from '../basic/helpers/app_links_helper';
+import { NotificationHelper } from '../basic/helpers/notification_helper';
+import { findVersionUpdate, type VersionUpdateInfo } from '../basic/helpers/version_checker';
+import { WEXARepository } from '../model/repository/wexa_repository';
+
+/**
+ * The start-up sequence under the loading indicator: the version check, the push token, the
+ * notification permission and the listeners. Success without an update sends the splash home;
+ * a failure leaves it for the user to tap and try again.
+ */
+export class SplashViewmodel extends BaseViewModel {
+  /** True sends the splash on to the home page. */
+  goHome = false;
+  /** The update found by the start-up check. */
+  updateInfo: VersionUpdateInfo | null = null;
+  isChecking = false;
+  readonly repository = new WEXARepository();
+
+  constructor() {
+    super();
+    makeObservable(this, { goHome: observable, updateInfo: observableRef, continueToHomePage: action });
+  }
+
+  /** Runs the sequence unless a foreground action (an earlier run included) is running. */
+  async initSplash(): Promise<void> {
+    if (BaseViewModel.loadingHudCounter >= 1) return;
+    const notifications = NotificationHelper.instance;
+    const succeeded = await this.foreground(async () => {
+      await this.checkAppVersion();
+      await notifications.checkAndUpdateCurrentPushToken();
+      await notifications.askNotificationPermission();
+      AppLinksHelper.instance.addAppLinksListener();
+      notifications.addPushMessageListeners();
+    });
+    // With an update found, its dialog leads on.
+    if (succeeded && this.updateInfo === null) this.continueToHomePage();
+  }
+
+  /** Never fails: a failed check is only logged and the sequence goes on. */
+  async checkAppVersion(): Promise<void> {
+    const info = await findVersionUpdate(this, { name: 'checkAppVersion', detailed: true });
+    if (info) runInAction(() => (this.updateInfo = info));
+  }
+
+  continueToHomePage(): void {
+    this.goHome = true;
+  }
+}
