@@ -5,6 +5,7 @@
 // demo data always lies around today. "{{origin}}" stays as it is and becomes the sandbox's own
 // address when a reply is sent.
 import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { DAY_MS, dayStart, zovDate } from './clock';
 import type { JsonObject, JsonValue } from './http_io';
@@ -205,7 +206,9 @@ let rawSeed: Record<keyof Seed, JsonValue> | undefined;
 function readSeedFiles(): Record<keyof Seed, JsonValue> {
   rawSeed ??= Object.fromEntries(
     Object.entries(SEED_FILES).map(([part, file]) => {
-      const path = fileURLToPath(new URL(`./seed/${file}`, import.meta.url));
+      // Not `new URL('./seed/…', import.meta.url)`: Vite rewrites that form into an asset address
+      // when a test runs in a browser-like environment.
+      const path = join(dirname(fileURLToPath(import.meta.url)), 'seed', file);
       return [part, JSON.parse(readFileSync(path, 'utf8')) as JsonValue];
     }),
   ) as Record<keyof Seed, JsonValue>;

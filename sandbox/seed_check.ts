@@ -1,7 +1,7 @@
 // The start-up check of the seed: every reply the seed feeds is built once, on a scratch state,
 // and read with the reply record the app reads it with, so a wrong JSON kind fails at once.
 import { DAY_MS, zovTime } from './clock';
-import type { JsonObject, JsonValue } from './http_io';
+import type { JsonObject } from './http_io';
 import { callNumbers, parkingSpaces } from './appinfo_gateway';
 import { runQordEndpoint } from './qord_gateway';
 import type { SandboxState } from './state';
@@ -11,113 +11,18 @@ import { runZovEndpoint, ZOV_TOKEN_PATH, handleZov } from './zov/zov_gateway';
 import { openSession } from './zov/sessions';
 import { randomToken } from './sandbox_crypto';
 import { settings } from './settings';
+import type { RecordType } from '../src/model/base/record_codec';
+import { otherReplyRecords } from '../src/model/network/other_records';
+import { GetAccessTokenResponse } from '../src/model/network/zov/get_access_token_response';
+import { zovReplyRecords } from '../src/model/network/zov/zov_records';
 
-type Backend = 'zov' | 'wexa' | 'qord' | 'call' | 'parking';
-
-// ---- KIND TABLE (temporary) ---------------------------------------------------------------
-// Until the app's record classes exist, replies are checked against the JSON kinds of their
-// backend: every scalar is a text except the keys named here.
-const KINDS: Record<Backend, { numbers: string[]; booleans: string[]; raw: string[] }> = {
-  zov: { numbers: ['walletQty', 'redeemQty', 'expires_in'], booleans: [], raw: [] },
-  wexa: {
-    numbers: [
-      'id',
-      'brand_id',
-      'brand_ids',
-      'link_id',
-      'book_id',
-      'page_id',
-      'width',
-      'height',
-      'unread_count',
-      'next',
-    ],
-    booleans: ['page_has_detail', 'hyperlink_open_with_password', 'hyperlink_with_parameters', 'use_oauth'],
-    raw: [],
-  },
-  qord: {
-    numbers: ['RC', 'width', 'height', 'read_count', 'latitude', 'longitude'],
-    booleans: ['sticky', 'redirect_enable', 'isContentEmpty'],
-    raw: ['next', 'subcategory', 'brand_type'],
-  },
-  call: { numbers: [], booleans: [], raw: [] },
-  parking: { numbers: ['total', 'in_site', 'remain'], booleans: [], raw: [] },
-};
-
-function kindErrors(backend: Backend, value: JsonValue, at: string, errors: string[]): void {
-  if (Array.isArray(value)) {
-    value.forEach((element, index) => {
-      if (typeof element === 'string') return;
-      if (element === null || typeof element !== 'object' || Array.isArray(element))
-        errors.push(`${at}[${index}] is not an object`);
-      else kindErrors(backend, element, `${at}[${index}]`, errors);
-    });
-    return;
-  }
-  if (value === null || typeof value !== 'object') return;
-  const kinds = KINDS[backend];
-  for (const [key, field] of Object.entries(value)) {
-    const where = `${at}.${key}`;
-    if (field === null || kinds.raw.includes(key)) continue;
-    if (kinds.numbers.includes(key)) {
-      if (typeof field !== 'number') errors.push(`${where} must be a number`);
-    } else if (kinds.booleans.includes(key)) {
-      if (typeof field !== 'boolean') errors.push(`${where} must be true or false`);
-    } else if (typeof field === 'object') {
-      kindErrors(backend, field, where, errors);
-    } else if (typeof field !== 'string') {
-      errors.push(`${where} must be a text`);
-    }
-  }
-}
-
-const kinds = (backend: Backend) => (json: JsonObject) => {
-  const errors: string[] = [];
-  kindErrors(backend, json, '$', errors);
-  if (errors.length > 0) throw new TypeError(errors.join('; '));
-};
-
-// ---- RECORD TABLE: wire each reply record to the app's reader here -------------------------
-// When the record classes exist, replace each entry by the class's reader, for example
-//   AppMainResponse: (json) => AppMainResponse.fromJson(json),
-// (imported from src/model/network/**). The reader throws on a wrong JSON kind.
+// Each reply record the seed feeds, by class name: the app's own record classes, whose readers
+// throw on a wrong JSON kind.
 const READERS = {
-  GetAccessTokenResponse: kinds('zov'),
-  AppMainGuestResponse: kinds('zov'),
-  AppMainResponse: kinds('zov'),
-  AppMemberMainResponse: kinds('zov'),
-  AppMemberCardResponse: kinds('zov'),
-  SsoTokenResponse: kinds('zov'),
-  AppCampaignListResponse: kinds('zov'),
-  AppCouponHistoryResponse: kinds('zov'),
-  CodeDefResponse: kinds('zov'),
-  MemberProfileQueryResponse: kinds('zov'),
-  MemberTransHistoryResponse: kinds('zov'),
-  MemberWalletHistoryResponse: kinds('zov'),
-  WalletExchangeQueryResponse: kinds('zov'),
-  WalletHistoryResponse: kinds('zov'),
-  CouponBoxResponse: kinds('zov'),
-  RedeemTokenResponse: kinds('zov'),
-  VoucherTrustinfoResponse: kinds('zov'),
-  VoucherHistoryResponse: kinds('zov'),
-  BriefConfigResponse: kinds('wexa'),
-  BriefTermResponse: kinds('wexa'),
-  CmsListItemResponse: kinds('wexa'),
-  CmsBookResponse: kinds('wexa'),
-  CmsHyperlinkInformationResponse: kinds('wexa'),
-  PublicMessageInboxResponse: kinds('wexa'),
-  MemberMessageInboxResponse: kinds('wexa'),
-  MessageUnreadResponse: kinds('wexa'),
-  HomeAdSearchResponse: kinds('qord'),
-  StoreListResponse: kinds('qord'),
-  BrandSearchResponse: kinds('qord'),
-  BrandDetailResponse: kinds('qord'),
-  FacilityDetailResponse: kinds('qord'),
-  HomeNewsSearchResponse: kinds('qord'),
-  HomeNewsDetailResponse: kinds('qord'),
-  CallNoInfoResponse: kinds('call'),
-  ParkingSpaceResponse: kinds('parking'),
-} satisfies Record<string, (json: JsonObject) => unknown>;
+  GetAccessTokenResponse,
+  ...zovReplyRecords,
+  ...otherReplyRecords,
+} satisfies Record<string, RecordType>;
 
 type ReplyRecord = keyof typeof READERS;
 
@@ -293,7 +198,8 @@ export function checkSeed(scratch: SandboxState): void {
       const json = reply.build();
       const failure = failureOf(json);
       if (failure) throw new Error(failure);
-      READERS[reply.record](json);
+      const reader: RecordType = READERS[reply.record];
+      reader.fromJson(json);
     } catch (error) {
       problems.push(
         `${reply.label} (${reply.record}): ${error instanceof Error ? error.message : String(error)}`,

@@ -169,6 +169,8 @@ export interface SandboxUnderTest {
   readonly peer: TestPeer;
   /** Milliseconds the sandbox's clock runs ahead; back to 0 before each test. */
   clockOffset: number;
+  /** Gets the log line of each backend request the sandbox answered; none before each test. */
+  onServed: ((line: string) => void) | null;
 }
 
 /** One sandbox on a free port for a test file. */
@@ -183,13 +185,19 @@ export function sandboxPerFile(): SandboxUnderTest {
       return peer!;
     },
     clockOffset: 0,
+    onServed: null,
   };
   beforeAll(async () => {
-    sandbox = await startSandbox({ port: 0, now: () => Date.now() + under.clockOffset });
+    sandbox = await startSandbox({
+      port: 0,
+      now: () => Date.now() + under.clockOffset,
+      log: (line) => under.onServed?.(line),
+    });
   });
   afterAll(() => sandbox?.close());
   beforeEach(async () => {
     under.clockOffset = 0;
+    under.onServed = null;
     peer = new TestPeer(sandbox!.url);
     await peer.control('reset');
   });

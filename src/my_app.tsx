@@ -2,6 +2,7 @@ import { useLayoutEffect } from 'react';
 import { GuideOverlayHost } from './basic/components/guide_overlay';
 import { LoadingIndicator } from './basic/components/loading_indicator';
 import { ToastHost } from './basic/components/toast';
+import { useAppLifecycleObserver } from './basic/helpers/app_lifecycle_observer';
 import { Navigator } from './basic/navigation/navigator';
 import { logRouteChanges } from './basic/navigation/route_log';
 import { RouteStackView } from './basic/navigation/route_stack_view';
@@ -22,9 +23,11 @@ function loadTexts(): void {
  * The root view: the route stack with the splash page as its first route, every route change
  * logged, the system back action, and above the routes the guide overlay, the loading indicator
  * and the toasts.
- * Pages are opened by constructing them; there are no named routes.
+ * Pages are opened by constructing them; there are no named routes. Each return to the foreground
+ * checks the version again.
  */
 export function MyApp() {
+  useAppLifecycleObserver();
   useLayoutEffect(() => {
     loadTexts();
     const stopLogging = logRouteChanges();

@@ -8,7 +8,7 @@ import { cloudAppOptions, startUp } from './start_up';
 describe('startUp', () => {
   afterEach(() => System.reset());
 
-  it('sets the environment, then loads the stores, then starts the cloud app, without waiting for crash collection', async () => {
+  it('sets the environment, then loads the stores, then starts the cloud app, without waiting for crash collection, then local notifications and the background push entry', async () => {
     const journal: string[] = [];
     const ports = createFakePorts({ journal });
     let releaseStore!: () => void;
@@ -38,7 +38,9 @@ describe('startUp', () => {
       'secureStore.readAll',
       'cloudApp.initialize',
       'crashCollection true',
+      'localNotifications.initialize',
     ]);
+    expect(ports.pushMessaging.backgroundHandler).not.toBeNull();
     expect(ports.cloudApp.options).toEqual(cloudAppOptions());
     expect(System.shared.user.isUserLogin).toBe(false);
   });

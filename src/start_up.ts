@@ -1,3 +1,4 @@
+import { backgroundMessageHandler, NotificationHelper } from './basic/helpers/notification_helper';
 import { System } from './basic/system';
 import { errorText, log } from './basic/logger';
 import { buildEnvironmentName, buildSettings } from './model/network/base/build_settings';
@@ -20,7 +21,8 @@ export function cloudAppOptions(): CloudAppOptions {
 /**
  * Prepares the process once the platform is bound, in this order; each awaited step finishes
  * before the next one starts: the environment, the settings store and the User, the cloud app,
- * then crash collection, which is switched on without waiting.
+ * crash collection, which is switched on without waiting, local notifications and the background
+ * push entry.
  */
 export async function startUp(): Promise<void> {
   // The shipped (production) build names "prd"; other builds name their test environment.
@@ -30,5 +32,6 @@ export async function startUp(): Promise<void> {
   Platform.current.crashCollection
     .setCollectionEnabled(true)
     .catch((error: unknown) => log(`startUp: crash collection: ${errorText(error)}`));
-  // Next in order: local notifications (awaited), then the background push entry.
+  await NotificationHelper.instance.initNotification();
+  Platform.current.pushMessaging.setBackgroundMessageHandler(backgroundMessageHandler);
 }

@@ -49,7 +49,8 @@ describe('ZOV access token', () => {
     sandbox.clockOffset = 2 * HOUR;
     const expired = await peer.zov('/main/guest', {}, { check: [] });
     expect([peer.status, expired.returnCode]).toEqual([200, '9902']);
-    await peer.fetchZovToken();
+    // The expired token still renews itself as a Bearer.
+    expect((await peer.fetchZovToken(`Bearer ${peer.token!.accessToken}`)).returnCode).toBe('0000');
     expect((await peer.zov('/main/guest', {}, { check: [] })).returnCode).toBe('0000');
   });
 });

@@ -92,8 +92,10 @@ function tokenCall(state: SandboxState, request: ApiRequest): ZovOutcome {
       ? issueAccessToken(state)
       : zovFail('accessTokenInvalid', '用戶端憑證錯誤');
   }
-  const held = bearerToken(state, authorization);
-  return 'code' in held ? held : issueAccessToken(state);
+  // A Bearer it issued renews, also once expired: the app refreshes after a "9902" with the token
+  // it holds, whose expiry its own clock may not have reached yet.
+  const held = authorization.startsWith('Bearer ') && state.accessTokens.has(authorization.slice(7));
+  return held ? issueAccessToken(state) : zovFail('accessTokenInvalid');
 }
 
 function serialError(endpoint: ZovEndpoint, serial: string | null): boolean {

@@ -1,6 +1,5 @@
 import { ChangeNotifier } from './change_notifier';
 import { LocalAuthHelper } from './helpers/local_auth_helper';
-import { PaymentPasswordHelper } from './helpers/payment_password_helper';
 import { System, StoredKeys } from './system';
 
 // The signed-in member: the WEXA access token and the ZOV member token. A member is logged in
@@ -104,6 +103,8 @@ export class User extends ChangeNotifier {
   async userLogout(): Promise<void> {
     await this.removePushToken();
     LocalAuthHelper.instance.clearLocalAuthInfo();
+    // The payment lock's helper (with the helpers' error road) loads on first use, like the push layer.
+    const { PaymentPasswordHelper } = await import('./helpers/payment_password_helper');
     await PaymentPasswordHelper.instance.clearPaymentInfo();
     await this.zovUser.logout();
     await this.wexaUser.logout();

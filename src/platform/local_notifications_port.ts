@@ -57,12 +57,7 @@ export interface LocalNotificationSettings {
 }
 
 export type NotificationPermissionStatus =
-  | 'granted'
-  | 'denied'
-  | 'permanentlyDenied'
-  | 'restricted'
-  | 'limited'
-  | 'provisional';
+  'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited' | 'provisional';
 
 export interface LocalNotificationsPort {
   initialize(settings: LocalNotificationSettings, taps: NotificationTapEntries): Promise<void>;

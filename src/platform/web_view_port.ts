@@ -33,5 +33,6 @@ export interface WebViewController {
 }
 
 export interface WebViewPort {
-  createController(): WebViewController;
+  /** A new controller; its code may load on first use. */
+  createController(): Promise<WebViewController>;
 }

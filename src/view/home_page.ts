@@ -1,3 +1,4 @@
-import { placeholderPage } from './placeholder_page';
+import { lazyPage } from '../basic/navigation/lazy_page';
 
-export const HomePage = placeholderPage('HomePage', 'HomePage');
+/** The home tab; its screen loads on first open, so the splash's first screen stays small. */
+export const HomePage = lazyPage('HomePage', () => import('./home/home_screen'));

@@ -1,12 +1,57 @@
+import { reaction, when } from 'mobx';
+import { useEffect } from 'react';
 import { assetUrl } from '../basic/components/asset_image';
-import { definePage } from '../basic/navigation/navigator';
+import { openStore, showVersionUpdateDialog, type VersionUpdateInfo } from '../basic/helpers/version_checker';
+import { definePage, Navigator } from '../basic/navigation/navigator';
+import { useRoute } from '../basic/navigation/route_context';
+import { useViewModel } from '../basic/navigation/use_view_model';
 import { S } from '../generated/l10n';
+import { HomePage } from './home_page';
+import { SplashViewmodel } from './splash_viewmodel';
 import styles from './splash_page.module.css';
 
-/** The first screen: the logo on white, a third of the way from the centre to the top. */
+/** The start-up update dialog: either button leads on to the home page. */
+function showStartUpUpdateDialog(viewModel: SplashViewmodel, info: VersionUpdateInfo): void {
+  showVersionUpdateDialog(info, {
+    openStore: (url) => void openStore(url).catch(() => {}),
+    afterButton: () => viewModel.continueToHomePage(),
+  });
+}
+
+/**
+ * The first screen: the logo on white, a third of the way from the centre to the top, while the
+ * start-up sequence runs. It gives way to the home page; after a failed start-up a tap anywhere
+ * runs the sequence again.
+ */
 export const SplashPage = definePage('SplashPage', function SplashPage() {
+  const route = useRoute();
+  const viewModel = useViewModel(SplashViewmodel, () => new SplashViewmodel());
+
+  useEffect(() => {
+    // Home replaces the splash once nothing (such as the update dialog) stands above it.
+    const stopGoingHome = when(
+      () => viewModel.goHome && Navigator.shared.currentRoute === route,
+      () => void Navigator.shared.replace(HomePage),
+    );
+    const stopShowingUpdates = reaction(
+      () => viewModel.updateInfo,
+      (info) => {
+        if (info) showStartUpUpdateDialog(viewModel, info);
+      },
+    );
+    void viewModel.initSplash();
+    return () => {
+      stopGoingHome();
+      stopShowingUpdates();
+    };
+  }, [viewModel, route]);
+
+  const retry = () => {
+    if (!viewModel.goHome) void viewModel.initSplash();
+  };
+
   return (
-    <main className={styles.splash}>
+    <main className={styles.splash} onClick={retry}>
       <div className={styles.above} />
       <img className={styles.logo} src={assetUrl('assets/img_logo_s.png')} alt={S.current.app_name} />
       <div className={styles.below} />

@@ -1,14 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BaseViewModel } from '../basic/base_viewmodel';
-import { AppLinksHelper } from '../basic/helpers/app_links_helper';
-import { NotificationHelper } from '../basic/helpers/notification_helper';
+import { configReply, freshStart } from '../basic/helpers/testing/fresh_start';
 import { VersionUpdateInfo } from '../basic/helpers/version_checker';
 import { addLogSink } from '../basic/logger';
-import { Navigator } from '../basic/navigation/navigator';
-import { ServiceLocator } from '../basic/navigation/service_locator';
 import { System } from '../basic/system';
 import { jsonReply } from '../model/repository/testing/test_backend';
-import { startSession } from '../model/repository/testing/test_session';
 import { serveTestBackend, wexaBase } from '../model/repository/testing/serve_test_backend';
 import { wexaSuccess } from '../model/repository/testing/wexa_wire';
 import type { FakePorts } from '../platform/fake/fake_ports';
@@ -27,23 +23,12 @@ let stopCapture: () => void;
 function configure(latestVersion: string): void {
   backend.on('POST', configPath, () => {
     journal.push('briefConfig');
-    return jsonReply(
-      wexaSuccess({
-        config_info: [
-          { key: 'android_app_latest_version', value: latestVersion },
-          { key: 'android_app_url', value: storeUrl },
-        ],
-      }),
-    );
+    return configReply({ android_app_latest_version: latestVersion, android_app_url: storeUrl });
   });
 }
 
 beforeEach(async () => {
-  ServiceLocator.reset();
-  Navigator.reset();
-  NotificationHelper.reset();
-  AppLinksHelper.reset();
-  ports = await startSession();
+  ports = await freshStart();
   journal = [];
   lines = [];
   stopCapture = addLogSink((line) => lines.push(line));

@@ -2,15 +2,13 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { jsonReply } from '../../model/repository/testing/test_backend';
-import { startSession } from '../../model/repository/testing/test_session';
 import { serveTestBackend, wexaBase } from '../../model/repository/testing/serve_test_backend';
-import { wexaSuccess } from '../../model/repository/testing/wexa_wire';
 import type { FakePorts } from '../../platform/fake/fake_ports';
 import { addLogSink } from '../logger';
 import { definePage, Navigator } from '../navigation/navigator';
 import { RouteStackView } from '../navigation/route_stack_view';
-import { ServiceLocator } from '../navigation/service_locator';
 import { useAppLifecycleObserver } from './app_lifecycle_observer';
+import { configReply, freshStart } from './testing/fresh_start';
 
 const backend = serveTestBackend();
 const configPath = `${wexaBase}/api/config/brief_config`;
@@ -24,8 +22,7 @@ function Root() {
 }
 
 function configure(values: Record<string, string>): void {
-  const config_info = Object.entries(values).map(([key, value]) => ({ key, value }));
-  backend.on('POST', configPath, jsonReply(wexaSuccess({ config_info })));
+  backend.on('POST', configPath, configReply(values));
 }
 
 let ports: FakePorts;
@@ -33,9 +30,7 @@ let lines: string[];
 let stopCapture: () => void;
 
 beforeEach(async () => {
-  ServiceLocator.reset();
-  Navigator.reset();
-  ports = await startSession();
+  ports = await freshStart();
   ports.device.version = '1.2.3';
   lines = [];
   stopCapture = addLogSink((line) => lines.push(line));
@@ -91,10 +86,22 @@ describe('the version check on resume', () => {
   });
 
   it.each([
-    [{ android_app_latest_version: '1.2.3', android_app_url: storeUrl }, 'AppLifecycleObserver: no update needed'],
-    [{ android_app_latest_version: '1.2.2', android_app_url: storeUrl }, 'AppLifecycleObserver: no update needed'],
-    [{ android_app_latest_version: '2.0', android_app_url: storeUrl }, 'AppLifecycleObserver: no update needed'],
-    [{ android_app_latest_version: '', android_app_url: storeUrl }, 'AppLifecycleObserver: latestVersion is empty, skipping'],
+    [
+      { android_app_latest_version: '1.2.3', android_app_url: storeUrl },
+      'AppLifecycleObserver: no update needed',
+    ],
+    [
+      { android_app_latest_version: '1.2.2', android_app_url: storeUrl },
+      'AppLifecycleObserver: no update needed',
+    ],
+    [
+      { android_app_latest_version: '2.0', android_app_url: storeUrl },
+      'AppLifecycleObserver: no update needed',
+    ],
+    [
+      { android_app_latest_version: '', android_app_url: storeUrl },
+      'AppLifecycleObserver: latestVersion is empty, skipping',
+    ],
     [{ android_app_latest_version: '1.3.0' }, 'AppLifecycleObserver: storeUrl is empty, skipping'],
   ])('shows nothing for %j: "%s"', async (values, lastLine) => {
     configure(values);

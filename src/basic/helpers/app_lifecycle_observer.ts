@@ -4,7 +4,12 @@ import { WEXARepository } from '../../model/repository/wexa_repository';
 import { Platform } from '../../platform/platform';
 import { errorText, log } from '../logger';
 import { Navigator } from '../navigation/navigator';
-import { findVersionUpdate, openStore, showVersionUpdateDialog, type VersionUpdateInfo } from './version_checker';
+import {
+  findVersionUpdate,
+  openStore,
+  showVersionUpdateDialog,
+  type VersionUpdateInfo,
+} from './version_checker';
 
 export type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached' | 'hidden';
 
@@ -26,7 +31,9 @@ export class AppLifecycleObserver {
 
   /** Starts listening to the app's lifecycle. */
   register(): void {
-    this.stopListening ??= Platform.current.lifecycle.onResume(() => this.didChangeAppLifecycleState('resumed'));
+    this.stopListening ??= Platform.current.lifecycle.onResume(() =>
+      this.didChangeAppLifecycleState('resumed'),
+    );
   }
 
   unregister(): void {
@@ -50,7 +57,8 @@ export class AppLifecycleObserver {
 function showResumeUpdateDialog(info: VersionUpdateInfo): void {
   if (!Navigator.shared.hasContext) return;
   showVersionUpdateDialog(info, {
-    openStore: (url) => void openStore(url).catch((error: unknown) => log(`_openStore error: ${errorText(error)}`)),
+    openStore: (url) =>
+      void openStore(url).catch((error: unknown) => log(`_openStore error: ${errorText(error)}`)),
   });
 }
 

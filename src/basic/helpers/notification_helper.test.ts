@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ImageApi } from '../../model/network/base/image_api';
 import { jsonReply, textReply } from '../../model/repository/testing/test_backend';
-import { startSession } from '../../model/repository/testing/test_session';
 import { serveTestBackend, wexaBase } from '../../model/repository/testing/serve_test_backend';
 import { openSignedBody, wexaSuccess } from '../../model/repository/testing/wexa_wire';
 import type { FakePorts } from '../../platform/fake/fake_ports';
@@ -9,10 +8,9 @@ import type { NotificationPermissionStatus } from '../../platform/local_notifica
 import { toasts } from '../components/toast';
 import { addLogSink } from '../logger';
 import { definePage, Navigator } from '../navigation/navigator';
-import { ServiceLocator } from '../navigation/service_locator';
 import { System } from '../system';
-import { AppLinksHelper } from './app_links_helper';
 import { backgroundMessageHandler, NotificationHelper, notificationId } from './notification_helper';
+import { freshStart } from './testing/fresh_start';
 
 const backend = serveTestBackend();
 const pushTokenPath = `${wexaBase}/api/push/update_push_token`;
@@ -22,15 +20,11 @@ let lines: string[];
 let stopCapture: () => void;
 
 async function start(lastPushToken?: string): Promise<NotificationHelper> {
-  ports = await startSession({ lastPushToken });
+  ports = await freshStart({ lastPushToken });
   return NotificationHelper.instance;
 }
 
 beforeEach(async () => {
-  ServiceLocator.reset();
-  Navigator.reset();
-  NotificationHelper.reset();
-  AppLinksHelper.reset();
   toasts.shown = null;
   lines = [];
   stopCapture = addLogSink((line) => lines.push(line));
@@ -51,18 +45,21 @@ describe('showing push messages', () => {
     [{ channel_id: 'promotion' }, 'promotion', 'Lumora'],
     [{ channel_id: '' }, 'Lumora', 'Lumora'],
     [{ title: 'no channel' }, 'Lumora', 'Lumora'],
-  ])('%j goes to channel %s named %s, created on first use, with or without a view', async (data, id, name) => {
-    const helper = NotificationHelper.instance;
-    await helper.showForegroundNotification({ data });
-    const detach = Navigator.shared.attachView();
-    await helper.showForegroundNotification({ data });
-    detach();
-    expect(shown().map((notification) => notification.details.channel)).toEqual([
-      { id, name, importance: 'default' },
-      { id, name, importance: 'default' },
-    ]);
-    expect([...ports.localNotifications.channels.keys()]).toEqual([id]);
-  });
+  ])(
+    '%j goes to channel %s named %s, created on first use, with or without a view',
+    async (data, id, name) => {
+      const helper = NotificationHelper.instance;
+      await helper.showForegroundNotification({ data });
+      const detach = Navigator.shared.attachView();
+      await helper.showForegroundNotification({ data });
+      detach();
+      expect(shown().map((notification) => notification.details.channel)).toEqual([
+        { id, name, importance: 'default' },
+        { id, name, importance: 'default' },
+      ]);
+      expect([...ports.localNotifications.channels.keys()]).toEqual([id]);
+    },
+  );
 
   it('shows a message without a picture in the big-text style with its link as payload', async () => {
     await NotificationHelper.instance.showForegroundNotification({
@@ -138,22 +135,26 @@ describe('showing push messages', () => {
       expect(await helper.showForegroundNotification({ data: { title: 'T', body: 'B', image } })).toBe(true);
     }
     expect(backend.requests).toEqual([]);
-    expect(shown().map((notification) => [notification.details.style.kind, notification.details.largeIcon])).toEqual([
+    expect(
+      shown().map((notification) => [notification.details.style.kind, notification.details.largeIcon]),
+    ).toEqual([
       ['bigText', null],
       ['bigText', null],
     ]);
     const pictureLines = lines.filter((line) => line.startsWith('NotificationHelper: picture '));
     expect(pictureLines).toHaveLength(2);
-    expect(pictureLines[0]).toBe(`NotificationHelper: picture ${backend.origin}/pictures/p.png left out: not an https address`);
+    expect(pictureLines[0]).toBe(
+      `NotificationHelper: picture ${backend.origin}/pictures/p.png left out: not an https address`,
+    );
     expect(pictureLines.join()).not.toContain('secret');
     expect(toasts.shown).toBeNull();
     expect(Navigator.shared.routes).toEqual([]);
   });
 
   it('numbers notifications by the low 31 bits of the time in milliseconds', async () => {
-    expect([2 ** 31 - 1, 2 ** 31, 2 ** 31 + 5, 2 ** 33 + 2 ** 31 - 1, 1_766_300_000_123].map(notificationId)).toEqual([
-      2147483647, 0, 5, 2147483647, 1_766_300_000_123 % 2 ** 31,
-    ]);
+    expect(
+      [2 ** 31 - 1, 2 ** 31, 2 ** 31 + 5, 2 ** 33 + 2 ** 31 - 1, 1_766_300_000_123].map(notificationId),
+    ).toEqual([2147483647, 0, 5, 2147483647, 1_766_300_000_123 % 2 ** 31]);
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(1_766_300_000_123);
     const helper = NotificationHelper.instance;
@@ -167,7 +168,9 @@ describe('showing push messages', () => {
 
   it('shows a message arriving in the background on its channel, named without a view', async () => {
     ports.pushMessaging.setBackgroundMessageHandler(backgroundMessageHandler);
-    await ports.pushMessaging.deliverBackgroundMessage({ data: { channel_id: 'private', title: '點數到期' } });
+    await ports.pushMessaging.deliverBackgroundMessage({
+      data: { channel_id: 'private', title: '點數到期' },
+    });
     expect(shown().map((notification) => notification.details.channel.name)).toEqual(['個人訊息']);
   });
 });

@@ -88,7 +88,9 @@ export class NotificationHelper extends BaseAsyncAction {
     messaging
       .setForegroundPresentation({ alert: true, badge: true, sound: false })
       .catch((error: unknown) => log(`NotificationHelper: foreground presentation: ${errorText(error)}`));
-    this.foregroundSubscription ??= messaging.onMessage((message) => void this.showForegroundNotification(message));
+    this.foregroundSubscription ??= messaging.onMessage(
+      (message) => void this.showForegroundNotification(message),
+    );
     this.openedAppSubscription ??= messaging.onMessageOpenedApp(
       (message) => void this.handleUrl(message.data['link'] ?? null),
     );
@@ -111,9 +113,19 @@ export class NotificationHelper extends BaseAsyncAction {
     const image = data['image'] ?? '';
     const picture = image === '' ? null : await this.downloadPicture(image);
     const id = notificationId(Date.now());
-    const channel = { id: channelId, name: this.getChannelNameByChannelId(channelId), importance: 'default' } as const;
+    const channel = {
+      id: channelId,
+      name: this.getChannelNameByChannelId(channelId),
+      importance: 'default',
+    } as const;
     const style: BigPictureStyle | BigTextStyle = picture
-      ? { kind: 'bigPicture', picture, contentTitle: title, summaryText: body, hideLargeIconWhenExpanded: true }
+      ? {
+          kind: 'bigPicture',
+          picture,
+          contentTitle: title,
+          summaryText: body,
+          hideLargeIconWhenExpanded: true,
+        }
       : { kind: 'bigText', bigText: body ?? '', contentTitle: title };
     this.localNotifications
       .show({
@@ -179,7 +191,9 @@ export class NotificationHelper extends BaseAsyncAction {
   }
 
   /** Registers the current token when it differs from the last registered one, or when forced. */
-  async checkAndUpdateCurrentPushToken({ forceUpdate = false }: { forceUpdate?: boolean } = {}): Promise<void> {
+  async checkAndUpdateCurrentPushToken({
+    forceUpdate = false,
+  }: { forceUpdate?: boolean } = {}): Promise<void> {
     const token = await this.getPushToken();
     if (token !== '') await this.registerPushToken(token, forceUpdate);
   }

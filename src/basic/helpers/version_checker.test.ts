@@ -37,13 +37,23 @@ describe('VersionChecker.compareVersions', () => {
     expect(lines).toEqual([]);
   });
 
-  it.each(['2.0', '1.3.0-beta', '1.3.x', '1.-3.0', '1.+3.0', ' 1.3.0', '1.3.0.1', '1..3', '', '1.3.0 ', '１.3.0', '1.3.99999999999999999999'])(
-    'configured "%s" is unreadable: no update, and the log says why',
-    (latest) => {
-      expect(VersionChecker.compareVersions('1.2.3', latest)).toBe(VersionUpdateType.none);
-      expect(lines).toEqual([`VersionChecker error: Invalid version format: ${latest}`]);
-    },
-  );
+  it.each([
+    '2.0',
+    '1.3.0-beta',
+    '1.3.x',
+    '1.-3.0',
+    '1.+3.0',
+    ' 1.3.0',
+    '1.3.0.1',
+    '1..3',
+    '',
+    '1.3.0 ',
+    '１.3.0',
+    '1.3.99999999999999999999',
+  ])('configured "%s" is unreadable: no update, and the log says why', (latest) => {
+    expect(VersionChecker.compareVersions('1.2.3', latest)).toBe(VersionUpdateType.none);
+    expect(lines).toEqual([`VersionChecker error: Invalid version format: ${latest}`]);
+  });
 
   it('names the types as "VersionUpdateType." and the member', () => {
     expect(Object.values(VersionUpdateType).map(versionUpdateTypeText)).toEqual([
@@ -70,7 +80,9 @@ describe('the update dialog', () => {
   }
 
   it('offers a patch with "取消" and "更新"; neither a tap outside closes it; "更新" opens the store', async () => {
-    const { openStore, afterButton } = open(new VersionUpdateInfo(VersionUpdateType.patch, '1.2.10', storeUrl));
+    const { openStore, afterButton } = open(
+      new VersionUpdateInfo(VersionUpdateType.patch, '1.2.10', storeUrl),
+    );
     await settle();
     const dialog = screen.getByRole('dialog', { name: '版本更新' });
     expect(dialog.textContent).toContain('澄嶼購物中心 已更新至版本 1.2.10 ，立即更新？');
@@ -83,7 +95,9 @@ describe('the update dialog', () => {
   });
 
   it('"取消" of a patch only closes the dialog and goes on', async () => {
-    const { openStore, afterButton } = open(new VersionUpdateInfo(VersionUpdateType.patch, '1.2.10', storeUrl));
+    const { openStore, afterButton } = open(
+      new VersionUpdateInfo(VersionUpdateType.patch, '1.2.10', storeUrl),
+    );
     await settle();
     fireEvent.click(screen.getByRole('button', { name: '取消' }));
     expect([openStore.mock.calls.length, afterButton.mock.calls.length]).toEqual([0, 1]);

@@ -75,7 +75,8 @@ export const VersionChecker = {
   /** Three dot-separated parts of digits only; a "+" and the build number after it are ignored. */
   _parseVersion(text: string): _Version {
     const parts = text.split('+', 1)[0].split('.');
-    if (parts.length !== 3 || !parts.every((part) => versionPart.test(part))) throw new VersionFormatError(text);
+    if (parts.length !== 3 || !parts.every((part) => versionPart.test(part)))
+      throw new VersionFormatError(text);
     const [major, minor, patch] = parts.map(Number);
     if (![major, minor, patch].every(Number.isSafeInteger)) throw new VersionFormatError(text);
     return new _Version(major, minor, patch);

@@ -1,4 +1,4 @@
-import { log } from '../../basic/logger';
+import { errorText, log } from '../../basic/logger';
 import type { LocalNotification, NotificationPermissionStatus } from '../local_notifications_port';
 import { RecordingLocalNotifications } from '../recording_local_notifications';
 
@@ -22,6 +22,15 @@ export class BrowserLocalNotifications extends RecordingLocalNotifications {
       log(`LocalNotifications: recorded notification ${notification.id} (not permitted to show it)`);
       return;
     }
+    try {
+      this.display(api, notification);
+    } catch (error) {
+      // Some browsers show notifications only through a service worker.
+      log(`LocalNotifications: notification ${notification.id} not shown: ${errorText(error)}`);
+    }
+  }
+
+  private display(api: typeof Notification, notification: LocalNotification): void {
     const { style, largeIcon } = notification.details;
     const icon = largeIcon ? pictureUrl(largeIcon) : undefined;
     const shown = new api(notification.title ?? '', {

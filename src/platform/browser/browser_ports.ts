@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core';
 import type { Ports } from '../ports';
 import { ScriptedLocalAuth } from '../scripted_local_auth';
 import { capacitorPreferences } from './capacitor_preferences';
@@ -11,8 +10,7 @@ import { browserCloudApp, browserCrashCollection } from './browser_cloud_service
 import { BrowserPushMessaging } from './browser_push_messaging';
 import { BrowserLocalNotifications } from './browser_local_notifications';
 import { browserAppLinks } from './browser_app_links';
-import { frameWebView } from './frame_web_view';
-import { inAppBrowserWebView } from './in_app_browser_web_view';
+import { browserWebView } from './browser_web_view';
 
 /** The ports of the browser and of the Capacitor shell. */
 export function browserPorts(): Ports {
@@ -30,6 +28,6 @@ export function browserPorts(): Ports {
     appLinks: browserAppLinks(),
     // No biometric plugin yet: the phone's prompt is scripted like the browser's.
     localAuth: new ScriptedLocalAuth(),
-    webView: Capacitor.getPlatform() === 'android' ? inAppBrowserWebView() : frameWebView(),
+    webView: browserWebView(),
   };
 }

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { isWebAddress } from '../web_address';
-import type { JavaScriptMode, NavigationDelegate, WebViewController, WebViewPort } from '../web_view_port';
+import type { JavaScriptMode, NavigationDelegate, WebViewController } from '../web_view_port';
 
 // The browser's web view: an iframe with a history of its own. HTML text and addresses of the
 // app's own origin run sandboxed without allow-same-origin, so their scripts never reach the app;
@@ -31,6 +31,29 @@ function sandboxOf({ content, scripts }: FrameState): string {
     tokens.push('allow-same-origin');
   }
   return tokens.join(' ');
+}
+
+interface FrameViewProps {
+  subscribe: (listener: () => void) => () => void;
+  snapshot: () => FrameState;
+  onLoad: () => void;
+}
+
+function FrameView({ subscribe, snapshot, onLoad }: FrameViewProps) {
+  const state = useSyncExternalStore(subscribe, snapshot);
+  const { content } = state;
+  if (!content) return null;
+  return (
+    <iframe
+      key={state.serial}
+      sandbox={sandboxOf(state)}
+      src={content.kind === 'address' ? content.url : undefined}
+      srcDoc={content.kind === 'html' ? content.html : undefined}
+      referrerPolicy="no-referrer"
+      style={{ display: 'block', width: '100%', height: '100%', border: 0 }}
+      onLoad={onLoad}
+    />
+  );
 }
 
 export class FrameWebViewController implements WebViewController {
@@ -89,26 +112,11 @@ export class FrameWebViewController implements WebViewController {
   /** The frame goes with its view; nothing is held elsewhere. */
   dispose(): void {}
 
-  readonly View = () => {
-    const state = useSyncExternalStore(this.subscribe, this.snapshot);
-    const { content } = state;
-    if (!content) return null;
-    return (
-      <iframe
-        key={state.serial}
-        sandbox={sandboxOf(state)}
-        src={content.kind === 'address' ? content.url : undefined}
-        srcDoc={content.kind === 'html' ? content.html : undefined}
-        referrerPolicy="no-referrer"
-        style={{ display: 'block', width: '100%', height: '100%', border: 0 }}
-        onLoad={this.frameLoaded}
-      />
-    );
-  };
+  readonly View = () => <FrameView subscribe={this.subscribe} snapshot={this.snapshot} onLoad={this.frameLoaded} />;
 
   private readonly subscribe = (listener: () => void) => {
     this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return () => void this.listeners.delete(listener);
   };
 
   private readonly snapshot = () => this.state;
@@ -148,8 +156,4 @@ export class FrameWebViewController implements WebViewController {
     this.state = { ...this.state, ...change };
     for (const listener of [...this.listeners]) listener();
   }
-}
-
-export function frameWebView(): WebViewPort {
-  return { createController: () => new FrameWebViewController() };
 }

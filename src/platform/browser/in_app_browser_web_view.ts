@@ -1,7 +1,7 @@
 import { Browser } from '@capacitor/browser';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { isWebAddress } from '../web_address';
-import type { JavaScriptMode, NavigationDelegate, WebViewController, WebViewPort } from '../web_view_port';
+import type { JavaScriptMode, NavigationDelegate, WebViewController } from '../web_view_port';
 import { FrameWebViewController } from './frame_web_view';
 
 // Android's web view: addresses open in the in-app browser, which keeps its own history and bar
@@ -69,8 +69,4 @@ export class InAppBrowserWebViewController implements WebViewController {
     void this.pageLoaded?.then((handle) => handle.remove());
     if (this.openedUrl !== null) void Browser.close().catch(() => undefined);
   }
-}
-
-export function inAppBrowserWebView(): WebViewPort {
-  return { createController: () => new InAppBrowserWebViewController() };
 }

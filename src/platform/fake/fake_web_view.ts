@@ -77,7 +77,7 @@ export class FakeWebViewController implements WebViewController {
 export class FakeWebView implements WebViewPort {
   readonly controllers: FakeWebViewController[] = [];
 
-  createController(): FakeWebViewController {
+  async createController(): Promise<FakeWebViewController> {
     const controller = new FakeWebViewController();
     this.controllers.push(controller);
     return controller;

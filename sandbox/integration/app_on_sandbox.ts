@@ -1,0 +1,64 @@
+// The app's own repositories and request clients against a sandbox in this process, over real
+// HTTP on loopback. Every request client points at the sandbox; each test starts from the seed,
+// with fresh clients, no held ZOV access token and a logged-out session on fake ports.
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { System } from '../../src/basic/system';
+import { resetRequestClients } from '../../src/model/base/clients/base_request_client';
+import { buildSettings } from '../../src/model/network/base/build_settings';
+import { MemberRepository } from '../../src/model/repository/member_repository';
+import { startSession } from '../../src/model/repository/testing/test_session';
+import { WEXARepository } from '../../src/model/repository/wexa_repository';
+import type { LogEntry } from '../request_log';
+import { settings } from '../settings';
+import type { SandboxUnderTest } from '../test_peer';
+import { sandboxPerFile } from '../test_peer';
+
+export const demoMember = { account: '0912345678', password: 'Lumora2024' };
+export const friend = { account: '0987654321', password: 'Friend2024' };
+
+export const ZOV_TOKEN_PATH = '/zov/api/v1/auth/token';
+export const HOUR_MS = 3_600_000;
+
+/** One sandbox for the test file, with the app's clients pointed at it. */
+export function appOnSandbox(): SandboxUnderTest {
+  const sandbox = sandboxPerFile();
+  const before = { ...buildSettings };
+  beforeAll(() => {
+    const address = (prefix: string) => new URL(prefix, sandbox.url).href;
+    buildSettings.zovBaseUrl = address(settings.zovBaseUrl);
+    buildSettings.wexaBaseUrl = address(settings.wexaBaseUrl);
+    buildSettings.qordBaseUrl = address(settings.qordBaseUrl);
+    buildSettings.appInfoBaseUrl = address(settings.appInfoBaseUrl);
+  });
+  beforeEach(async () => {
+    resetRequestClients();
+    await startSession();
+  });
+  afterAll(() => {
+    Object.assign(buildSettings, before);
+    resetRequestClients();
+  });
+  return sandbox;
+}
+
+/**
+ * Logs the member in as the login page does: the ZOV login, the WEXA exchange of its member token
+ * (which stores the WEXA access token), then the ZOV member token. Gives the ZOV member token.
+ */
+export async function logIn({ account, password }: { account: string; password: string }): Promise<string> {
+  const memberToken = await new MemberRepository().userLogin(account, password);
+  if (!(await new WEXARepository().loginWithZovMember(memberToken))) {
+    throw new Error('logIn: the WEXA exchange gave no access token');
+  }
+  System.shared.user.zovMemberToken = memberToken;
+  return memberToken;
+}
+
+/** What the sandbox was asked since its last reset. */
+export async function requestLog(sandbox: SandboxUnderTest): Promise<LogEntry[]> {
+  return (await sandbox.peer.getJson('/__control/log')).entries as LogEntry[];
+}
+
+export function tokenFetches(entries: LogEntry[]): LogEntry[] {
+  return entries.filter((entry) => entry.path === ZOV_TOKEN_PATH);
+}

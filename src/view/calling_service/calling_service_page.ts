@@ -1,0 +1,3 @@
+import { placeholderPage } from '../placeholder_page';
+
+export const CallingServicePage = placeholderPage('CallingServicePage', 'CallingServicePage');

@@ -1,0 +1,43 @@
+import { AssetImage } from '../../basic/components/asset_image';
+import { GuideOverlay, type BaseGuideOverlayPage } from '../../basic/components/guide_overlay';
+import { errorText, log } from '../../basic/logger';
+import { Navigator } from '../../basic/navigation/navigator';
+import { useViewModel } from '../../basic/navigation/use_view_model';
+import { S } from '../../generated/l10n';
+import type { CmsListItem } from '../../model/network/wexa/cms_list_item_response';
+import { HomeViewModel } from '../home_viewmodel';
+import { NetworkPicture } from './network_picture';
+import styles from './home_ad_overlay_page.module.css';
+
+interface HomeAdOverlayPageProps extends BaseGuideOverlayPage {
+  item: CmsListItem;
+}
+
+/** The modal ad over everything: its picture opens its link block, the close button removes it. */
+export function HomeAdOverlayPage({ onClose, item }: HomeAdOverlayPageProps) {
+  const viewModel = useViewModel(HomeViewModel, () => new HomeViewModel());
+  const open = () => {
+    const context = Navigator.shared.currentRoute;
+    if (!context) return;
+    viewModel.linkHelper
+      .openLink(context, item.link_block)
+      .catch((error: unknown) => log(`HomeAdOverlayPage: ${errorText(error)}`));
+  };
+  return (
+    <div className={styles.backdrop}>
+      <div className={styles.scroll}>
+        <button type="button" className={styles.picture} onClick={open} aria-label={item.title ?? ''}>
+          <NetworkPicture url={item.feature_image?.url ?? ''} alt={item.title ?? ''} />
+        </button>
+        <button type="button" className={styles.close} onClick={onClose} aria-label={S.current.g_close}>
+          <AssetImage path="assets/icon_x_white.png" size={20} />
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** Shows the ad in place of any overlay page shown. */
+export function showAdOverlay(item: CmsListItem): void {
+  GuideOverlay.show((onClose) => <HomeAdOverlayPage onClose={onClose} item={item} />);
+}

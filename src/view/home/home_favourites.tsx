@@ -1,0 +1,115 @@
+import { observer } from 'mobx-react-lite';
+import { useLayoutEffect } from 'react';
+import { showAlert } from '../../basic/components/show_dialog';
+import { errorText, log } from '../../basic/logger';
+import { Navigator, type Page, type Route } from '../../basic/navigation/navigator';
+import { useRoute } from '../../basic/navigation/route_context';
+import { System } from '../../basic/system';
+import type { FavouriteEntry } from '../../basic/wexa_user';
+import { S } from '../../generated/l10n';
+import { BrandSearchPage } from '../brand_search/brand_search_page';
+import { CallingServicePage } from '../calling_service/calling_service_page';
+import { DmPage } from '../dm/dm_page';
+import { InvoicePage } from '../member/invoice_page';
+import { LoginPage } from '../member/login_page';
+import { MemberTransHistoryPage } from '../member/member_trans_history_page';
+import { PointHistoryPage } from '../member/point_history_page';
+import { ParkingPage } from '../parking/parking_page';
+import { StoreInfoPage } from '../storeInfo/store_info_page';
+import type { HomeViewModel } from '../home_viewmodel';
+import { buildItem } from './fav_item';
+import styles from './home_favourites.module.css';
+
+/** True for a member; a guest goes on only after the login page closed with true. */
+async function loggedInOrAfterLogin(): Promise<boolean> {
+  if (System.shared.user.isUserLogin) return true;
+  return (await Navigator.shared.push(LoginPage)) === true;
+}
+
+const memberPages: Readonly<Record<string, Page>> = {
+  point: PointHistoryPage,
+  txn: MemberTransHistoryPage,
+  invoice: InvoicePage,
+};
+
+const openPages: Readonly<Record<string, Page>> = {
+  parking: ParkingPage,
+  search: BrandSearchPage,
+  dm: DmPage,
+  storeinfo: StoreInfoPage,
+  call: CallingServicePage,
+};
+
+async function openFunPark(viewModel: HomeViewModel): Promise<void> {
+  if (viewModel.isLogin) {
+    const url = await viewModel.getFunParkUrlWithSsoToken();
+    if (url === null) {
+      log('Fun Park: Failed to get URL with SSO token');
+      return;
+    }
+    viewModel.linkHelper.openWebview(S.current.home_link_fun_park, url);
+    return;
+  }
+  if ((await Navigator.shared.push(LoginPage)) !== true) return;
+  viewModel.refreshUserInfo();
+  const url = await viewModel.getFunParkUrlWithSsoToken();
+  if (url !== null) viewModel.linkHelper.openWebview(S.current.home_link_fun_park, url);
+}
+
+async function openCoBrandCard(viewModel: HomeViewModel, context: Route): Promise<void> {
+  const url = await viewModel.getCoBranderCardUrl();
+  if (url) {
+    viewModel.linkHelper.openWebview(S.current.home_link_card_apply, url);
+  } else if (context.isActive) {
+    void showAlert(S.current.home_link_card_unavailable);
+  }
+}
+
+async function showSortSheet(viewModel: HomeViewModel): Promise<void> {
+  const { showFavSortSheet } = await import('./fav_sort_sheet');
+  await showFavSortSheet(viewModel);
+}
+
+/** What a tile does, by its "key". */
+async function runFavourite(viewModel: HomeViewModel, entry: FavouriteEntry, context: Route): Promise<void> {
+  const key = entry['key'] ?? '';
+  if (Object.hasOwn(memberPages, key)) {
+    if (await loggedInOrAfterLogin()) void Navigator.shared.push(memberPages[key]);
+  } else if (Object.hasOwn(openPages, key)) {
+    void Navigator.shared.push(openPages[key]);
+  } else if (key === 'fun') {
+    await openFunPark(viewModel);
+  } else if (key === 'card') {
+    await openCoBrandCard(viewModel, context);
+  } else if (key === 'sort') {
+    await showSortSheet(viewModel);
+  } else {
+    log(S.current.home_e_no_category);
+  }
+}
+
+/** The favourites row; the defaults or the stored order fill it on first show. */
+export const HomeFavourites = observer(function HomeFavourites({ viewModel }: { viewModel: HomeViewModel }) {
+  const context = useRoute();
+  useLayoutEffect(() => {
+    if (viewModel.favList.length === 0) viewModel.initFavList();
+  }, [viewModel]);
+  return (
+    <div className={styles.row}>
+      {viewModel.favList.map((entry) => (
+        <button
+          key={entry['label']}
+          type="button"
+          className={styles.tile}
+          onClick={() =>
+            void runFavourite(viewModel, entry, context).catch((error: unknown) =>
+              log(`HomeFavourites: ${errorText(error)}`),
+            )
+          }
+        >
+          {buildItem(entry)}
+        </button>
+      ))}
+    </div>
+  );
+});

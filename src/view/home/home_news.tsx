@@ -1,0 +1,48 @@
+import { observer } from 'mobx-react-lite';
+import { errorText, log } from '../../basic/logger';
+import { Navigator } from '../../basic/navigation/navigator';
+import { ServiceLocator } from '../../basic/navigation/service_locator';
+import { S } from '../../generated/l10n';
+import type { HomeNewsResult } from '../../model/network/qord/home_news_result';
+import { NewsListPage } from '../news/news_list_page';
+import { NewsListViewmodel } from '../news/news_list_viewmodel';
+import type { HomeViewModel } from '../home_viewmodel';
+import { NetworkPicture } from './network_picture';
+import styles from './home_news.module.css';
+
+/** Shows a news item's detail in the in-app web view; a failed or empty detail opens nothing. */
+async function openNews(viewModel: HomeViewModel, item: HomeNewsResult): Promise<void> {
+  const news = ServiceLocator.shared.register(NewsListViewmodel, () => new NewsListViewmodel());
+  try {
+    await news.homeNewsDetail(item.id ?? '');
+  } catch (error) {
+    log(`HomeNews: ${errorText(error)}`);
+    return;
+  }
+  const detail = news.newsDetail?.results;
+  viewModel.linkHelper.openWebview(detail?.title ?? '', detail?.content ?? '');
+}
+
+/** The latest news: the header with its link to the news page, then a row of cards. */
+export const HomeNews = observer(function HomeNews({ viewModel }: { viewModel: HomeViewModel }) {
+  const items = viewModel.homeNews?.results ?? [];
+  return (
+    <section className={styles.news}>
+      <div className={styles.header}>
+        <h2 className={styles.title}>{S.current.home_news}</h2>
+        <button type="button" className={styles.more} onClick={() => void Navigator.shared.push(NewsListPage)}>
+          {S.current.home_news_more}
+        </button>
+      </div>
+      <div className={styles.row}>
+        {items.map((item, index) => (
+          <button key={item.id ?? index} type="button" className={styles.card} onClick={() => void openNews(viewModel, item)}>
+            <NetworkPicture url={item.feature_image?.url ?? ''} className={styles.picture} />
+            <span className={styles.date}>{item.online_datetime ?? ''}</span>
+            <span className={styles.cardTitle}>{item.title ?? ''}</span>
+          </button>
+        ))}
+      </div>
+    </section>
+  );
+});

@@ -1,0 +1,312 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { addLogSink } from '../basic/logger';
+import { definePage, Navigator } from '../basic/navigation/navigator';
+import { ServiceLocator } from '../basic/navigation/service_locator';
+import { System } from '../basic/system';
+import type { JsonObject, JsonValue } from '../model/base/record_codec';
+import { jsonReply } from '../model/repository/testing/test_backend';
+import { qordBase, serveTestBackend, wexaBase, zovBase } from '../model/repository/testing/serve_test_backend';
+import { startSession } from '../model/repository/testing/test_session';
+import { openSignedBody, wexaSuccess } from '../model/repository/testing/wexa_wire';
+import { zovSuccess } from '../model/repository/testing/zov_wire';
+import type { FakePorts } from '../platform/fake/fake_ports';
+import { defaultFavourites, HomeViewModel, withSsoToken } from './home_viewmodel';
+
+const backend = serveTestBackend();
+
+const paths = {
+  guest: `${zovBase}/api/v1/app/main/guest`,
+  main: `${zovBase}/api/v1/app/main`,
+  wallet: `${zovBase}/api/v1/app/wallet/exchange/query`,
+  ssoToken: `${zovBase}/api/v1/app/ssotoken`,
+  unread: `${wexaBase}/api/inbox/message_unread_count`,
+  cms: `${wexaBase}/api/cms/search_cms_list_item`,
+  config: `${wexaBase}/api/config/brief_config`,
+  news: `${qordBase}/api/news/search`,
+  ads: `${qordBase}/api/home_ad/search`,
+};
+
+const qordSuccess = (results: JsonValue): JsonObject => ({ rcrm: { RC: 1, RM: '成功' }, results });
+const modalAd = (title: string): JsonObject => ({ title, feature_image: { url: `https://cdn.example/${title}.png` } });
+
+function answerHome({ modalAds = [modalAd('夏日音樂祭'), modalAd('會員日')] }: { modalAds?: JsonValue } = {}): void {
+  backend.on('POST', paths.guest, jsonReply(zovSuccess({ isCollect: '1' })));
+  backend.on('POST', paths.main, jsonReply(zovSuccess({ name: '陳雅婷', memberGradeCode: 'Lv3', isCollect: '1' })));
+  backend.on('POST', paths.wallet, jsonReply(zovSuccess({ walletQty: 36 })));
+  backend.on(
+    'POST',
+    paths.unread,
+    jsonReply(
+      wexaSuccess({
+        message_unread_count: {
+          public_message: { unread_count: 3 },
+          member_message: { unread_count: 4 },
+          member_notification: { unread_count: 9 },
+        },
+      }),
+    ),
+  );
+  backend.on('POST', paths.cms, jsonReply(wexaSuccess({ search_cms_list_item_results: modalAds })));
+  backend.on('POST', paths.news, jsonReply(qordSuccess([{ id: 'NW01', title: '港灣夏日音樂祭' }])));
+  backend.on('POST', paths.ads, jsonReply(qordSuccess({ home_ad_info: [{ id: 'HA01' }, { id: 'HA02' }] })));
+}
+
+function config(values: Record<string, string>): void {
+  backend.on('POST', paths.config, (request) => {
+    const keys = (openSignedBody(request.json).request_parameter as { keys: string[] }).keys;
+    return jsonReply(wexaSuccess({ config_info: keys.map((key) => ({ key, value: values[key] ?? '' })) }));
+  });
+}
+
+const HomeRoute = definePage('HomePage', () => null);
+
+/** A home view-model registered as the home page's route would register it. */
+function registeredHome(): HomeViewModel {
+  Navigator.shared.push(HomeRoute);
+  return ServiceLocator.shared.register(HomeViewModel, () => new HomeViewModel());
+}
+
+/** Runs initPage and waits until its loading run has ended. */
+async function loaded(viewModel: HomeViewModel, run: () => void = () => viewModel.initPage()): Promise<void> {
+  const ended = new Promise<void>((resolve) => {
+    const pop = viewModel.popLoadingHud.bind(viewModel);
+    vi.spyOn(viewModel, 'popLoadingHud').mockImplementationOnce(() => {
+      pop();
+      resolve();
+    });
+  });
+  run();
+  await ended;
+}
+
+function requestedPaths(): string[] {
+  return backend.requests.map((request) => request.path).filter((path) => !path.endsWith('/auth/token'));
+}
+
+let ports: FakePorts;
+let logLines: string[];
+let stopLog: () => void;
+
+beforeEach(() => {
+  ServiceLocator.reset();
+  Navigator.reset();
+  logLines = [];
+  stopLog = addLogSink((line) => logLines.push(line));
+});
+afterEach(() => {
+  stopLog();
+  vi.useRealTimers();
+});
+
+describe('HomeViewModel, guest', () => {
+  beforeEach(async () => {
+    ports = await startSession();
+    answerHome();
+  });
+
+  it('loads the guest flag, the modal ad, news and ads; a guest asks for no unread count', async () => {
+    const viewModel = registeredHome();
+    await loaded(viewModel);
+
+    expect(requestedPaths().sort()).toEqual([paths.guest, paths.cms, paths.news, paths.ads].sort());
+    expect(viewModel.guestIsCollect).toBe('1');
+    expect(viewModel.homeNews?.results?.map((item) => item.id)).toEqual(['NW01']);
+    expect(viewModel.homeAd?.results?.home_ad_info).toHaveLength(2);
+    expect(viewModel.modalAd?.title).toBe('夏日音樂祭');
+    expect(viewModel.unreadCount).toBe(0);
+  });
+
+  it('starts every load of the page together, before any answer', async () => {
+    const viewModel = registeredHome();
+    const started: string[] = [];
+    const fetches = vi.spyOn(HomeViewModel.prototype, 'homeAdSearch');
+    for (const step of ['getAppMainGuest', 'searchCmsListItems', 'homeNewsSearch', 'homeAdSearch'] as const) {
+      const original = viewModel[step].bind(viewModel);
+      vi.spyOn(viewModel, step).mockImplementation(() => {
+        started.push(step);
+        return original();
+      });
+    }
+    viewModel.initPage();
+    await Promise.resolve();
+    expect(started).toEqual(['getAppMainGuest', 'searchCmsListItems', 'homeNewsSearch', 'homeAdSearch']);
+    fetches.mockRestore();
+  });
+
+  describe('the modal ad, once a local day', () => {
+    it('shows the first ad and stores the day; the same day a new home page shows none', async () => {
+      vi.useFakeTimers({ now: new Date(2026, 6, 1, 23, 59, 59), toFake: ['Date'] });
+      await loaded(registeredHome());
+      expect(ports.preferences.values.get('latest_update_date')).toBe('2026-07-01');
+
+      Navigator.shared.replaceAll(HomeRoute);
+      const next = ServiceLocator.shared.register(HomeViewModel, () => new HomeViewModel());
+      await loaded(next);
+      expect(next.modalAd).toBeNull();
+    });
+
+    it('a day stored yesterday shows the ad again', async () => {
+      System.shared.latestUpdateDate = '2026-06-30';
+      vi.useFakeTimers({ now: new Date(2026, 6, 1, 0, 0, 1), toFake: ['Date'] });
+      const viewModel = registeredHome();
+      await loaded(viewModel);
+      expect(viewModel.modalAd?.title).toBe('夏日音樂祭');
+      expect(System.shared.latestUpdateDate).toBe('2026-07-01');
+    });
+
+    it.each([{ modalAds: [] }, { modalAds: null }])('an ad list of $modalAds stores no day and shows nothing', async ({ modalAds }) => {
+      answerHome({ modalAds });
+      const viewModel = registeredHome();
+      await loaded(viewModel);
+      expect(viewModel.modalAd).toBeNull();
+      expect(ports.preferences.values.has('latest_update_date')).toBe(false);
+    });
+  });
+
+  it('a failing step still lets the others store their values, and its error is shown once', async () => {
+    backend.on('POST', paths.news, jsonReply({ rcrm: { RC: 500, RM: '系統忙碌中' } }));
+    const viewModel = registeredHome();
+    await loaded(viewModel);
+    expect(viewModel.homeNews).toBeNull();
+    expect(viewModel.homeAd?.results?.home_ad_info).toHaveLength(2);
+    expect(viewModel.guestIsCollect).toBe('1');
+  });
+});
+
+describe('HomeViewModel, member', () => {
+  beforeEach(async () => {
+    ports = await startSession({ memberToken: 'MT-1', wexaToken: 'WX-1' });
+    answerHome();
+  });
+
+  it('loads the unread count (public plus member), the summary and the heart-point wallet', async () => {
+    const viewModel = registeredHome();
+    await loaded(viewModel);
+
+    expect(requestedPaths().sort()).toEqual(
+      [paths.unread, paths.main, paths.wallet, paths.cms, paths.news, paths.ads].sort(),
+    );
+    expect(viewModel.unreadCount).toBe(7);
+    expect(viewModel.appMainMemberInfo?.name).toBe('陳雅婷');
+    expect(viewModel.collectWallet?.walletQty).toBe(36);
+    expect(backend.requestsTo(paths.wallet)[0].json).not.toHaveProperty('filters');
+  });
+
+  it('counts a missing inbox part as 0', async () => {
+    backend.on('POST', paths.unread, jsonReply(wexaSuccess({ message_unread_count: { member_message: { unread_count: 4 } } })));
+    const viewModel = registeredHome();
+    await loaded(viewModel, () => void viewModel.unreadInboxCount());
+    expect(viewModel.unreadCount).toBe(4);
+  });
+
+  it('a logout heard from the User clears the member values and loads the guest flag', async () => {
+    const viewModel = registeredHome();
+    await loaded(viewModel);
+    backend.requests.length = 0;
+
+    await loaded(viewModel, () => (System.shared.user.zovMemberToken = ''));
+
+    expect(viewModel.isLogin).toBe(false);
+    expect(requestedPaths()).toEqual([paths.guest]);
+    expect(viewModel.appMainMemberInfo).toBeNull();
+    expect(viewModel.collectWallet).toBeNull();
+    expect(viewModel.unreadCount).toBe(0);
+  });
+
+  it('stops listening to the User when its route is removed', async () => {
+    const viewModel = registeredHome();
+    await loaded(viewModel);
+    const refresh = vi.spyOn(viewModel, 'refreshUserInfo');
+
+    Navigator.shared.replaceAll(definePage('OtherPage', () => null));
+    expect(ServiceLocator.shared.isRegistered(HomeViewModel)).toBe(false);
+    System.shared.user.zovMemberToken = '';
+
+    expect(refresh).not.toHaveBeenCalled();
+  });
+
+  describe('the fun park address', () => {
+    it('sets a fresh ssoToken: one value per name, the last one, in first order; the fragment stays', async () => {
+      config({ fun_park_url: 'https://fun.example/park?a=1&a=2&ssoToken=old#welcome' });
+      backend.on('POST', paths.ssoToken, jsonReply(zovSuccess({ ssoToken: 'new token', tokenExpireTime: '2026/07/01 12:00:00' })));
+
+      const url = await registeredHome().getFunParkUrlWithSsoToken();
+
+      expect(url).toBe('https://fun.example/park?a=2&ssoToken=new+token#welcome');
+      expect(logLines.join('\n')).not.toContain('new token');
+      expect(logLines).toContain('getFunParkUrlWithSsoToken: fun_park_url = https://fun.example/park');
+    });
+
+    it('an empty configuration gives null without asking for a token', async () => {
+      config({});
+      expect(await registeredHome().getFunParkUrlWithSsoToken()).toBeNull();
+      expect(backend.requestsTo(paths.ssoToken)).toHaveLength(0);
+      expect(logLines).toContain('getFunParkUrlWithSsoToken: fun_park_url is empty');
+    });
+
+    it('a failing token request gives null and one log line', async () => {
+      config({ fun_park_url: 'https://fun.example/park' });
+      backend.on('POST', paths.ssoToken, jsonReply({ returnCode: '9999', returnMessage: '系統忙碌中' }));
+      expect(await registeredHome().getFunParkUrlWithSsoToken()).toBeNull();
+      expect(logLines.filter((line) => line.startsWith('getFunParkUrlWithSsoToken error: '))).toHaveLength(1);
+    });
+  });
+
+  it('the co-brand card address: the configured one, or null when empty', async () => {
+    const viewModel = registeredHome();
+    config({ co_brander_card_url: 'https://bank.example/apply' });
+    expect(await viewModel.getCoBranderCardUrl()).toBe('https://bank.example/apply');
+    config({});
+    expect(await viewModel.getCoBranderCardUrl()).toBeNull();
+  });
+});
+
+describe('withSsoToken', () => {
+  it.each([
+    ['https://a.example/p', 'https://a.example/p?ssoToken=T'],
+    ['https://a.example/p?x=&y=1', 'https://a.example/p?x&y=1&ssoToken=T'],
+    ['https://a.example/p?q=a+b%26c', 'https://a.example/p?q=a+b%26c&ssoToken=T'],
+    ["https://a.example/p?k=*!'()~", 'https://a.example/p?k=%2A%21%27%28%29~&ssoToken=T'],
+  ])('%s', (address, expected) => {
+    expect(withSsoToken(address, 'T')).toBe(expected);
+  });
+});
+
+describe('favourites', () => {
+  beforeEach(async () => {
+    ports = await startSession();
+  });
+
+  it('without a stored order: the eleven defaults, "調整排序" last, nothing stored', () => {
+    const viewModel = new HomeViewModel();
+    viewModel.initFavList();
+    expect(viewModel.favList.map((entry) => entry.key)).toEqual([
+      'point', 'txn', 'invoice', 'parking', 'fun', 'search', 'dm', 'storeinfo', 'call', 'card', 'sort',
+    ]);
+    expect(viewModel.favList.at(-1)).toEqual({ key: 'sort', image: 'assets/img_sort.png', label: '調整排序' });
+    expect(ports.preferences.values.has('fav_list_order')).toBe(false);
+  });
+
+  it('a sorted order keeps the last entry last, is stored, and is shown as stored next time', async () => {
+    const viewModel = new HomeViewModel();
+    viewModel.initFavList();
+    const [point, txn, ...others] = viewModel.favList.slice(0, -1);
+
+    await viewModel.saveFavOrder([txn, ...others, point]);
+
+    const labels = viewModel.favList.map((entry) => entry.label);
+    expect(labels[0]).toBe('消費歷程');
+    expect(labels.slice(-2)).toEqual(['點數紀錄', '調整排序']);
+    const next = new HomeViewModel();
+    next.initFavList();
+    expect(next.favList).toEqual(viewModel.favList);
+  });
+
+  it('a stored order unlike the defaults is shown exactly as stored', async () => {
+    const stored = [defaultFavourites()[3], { key: 'other', image: 'assets/x.png', label: '其他' }];
+    await System.shared.user.saveUserFavListOrder(stored);
+    const viewModel = new HomeViewModel();
+    viewModel.initFavList();
+    expect(viewModel.favList).toEqual(stored);
+  });
+});

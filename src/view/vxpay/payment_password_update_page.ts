@@ -1,0 +1,3 @@
+import { placeholderPage } from '../placeholder_page';
+
+export const PaymentPasswordUpdatePage = placeholderPage('PaymentPasswordUpdatePage', 'PaymentPasswordUpdatePage');
