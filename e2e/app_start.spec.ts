@@ -1,8 +1,9 @@
 import { expect, test } from '@playwright/test';
 
-// The app opens on its start page, and opening and closing a page each write their route line.
+// The app opens on its start page, which gives way to the home page, and opening and closing a
+// page each write their route line.
 
-test('opens on the splash page and logs a push and a pop', async ({ page }) => {
+test('opens on the splash page, goes home and logs a push and a pop', async ({ page }) => {
   const routeLines: string[] = [];
   page.on('console', (message) => {
     if (message.text().startsWith('current route: ')) routeLines.push(message.text());
@@ -10,11 +11,15 @@ test('opens on the splash page and logs a push and a pop', async ({ page }) => {
 
   await page.goto('/');
   await expect(page).toHaveTitle('Lumora');
-  await expect(page.getByRole('img', { name: '澄嶼購物中心' })).toBeVisible();
   await expect
     .poll(() => routeLines)
-    .toEqual(['current route: /SplashPage, previous route: null, isDialog: false, isBack: false']);
+    .toEqual([
+      'current route: /SplashPage, previous route: null, isDialog: false, isBack: false',
+      'current route: /HomePage, previous route: /SplashPage, isDialog: false, isBack: false',
+    ]);
 
+  // The home page opens with its advertisement over it: closed first.
+  await page.getByRole('button', { name: '關閉' }).click();
   await page.waitForFunction(() => window.lumoraTestHooks !== undefined);
   await page.evaluate(() => window.lumoraTestHooks?.pushProbePage());
   await expect(page.getByRole('heading', { name: 'ProbePage' })).toBeVisible();
@@ -26,12 +31,11 @@ test('opens on the splash page and logs a push and a pop', async ({ page }) => {
   await expect(page.getByRole('heading', { name: 'ProbePage' })).toBeVisible();
   await page.goBack();
   await expect(page.getByRole('heading', { name: 'ProbePage' })).toHaveCount(0);
-  await expect(page.getByRole('img', { name: '澄嶼購物中心' })).toBeVisible();
 
-  expect(routeLines.slice(1)).toEqual([
-    'current route: /ProbePage, previous route: /SplashPage, isDialog: false, isBack: false',
-    'current route: /SplashPage, previous route: /ProbePage, isDialog: false, isBack: true',
-    'current route: /ProbePage, previous route: /SplashPage, isDialog: false, isBack: false',
-    'current route: /SplashPage, previous route: /ProbePage, isDialog: false, isBack: true',
+  expect(routeLines.slice(2)).toEqual([
+    'current route: /ProbePage, previous route: /HomePage, isDialog: false, isBack: false',
+    'current route: /HomePage, previous route: /ProbePage, isDialog: false, isBack: true',
+    'current route: /ProbePage, previous route: /HomePage, isDialog: false, isBack: false',
+    'current route: /HomePage, previous route: /ProbePage, isDialog: false, isBack: true',
   ]);
 });

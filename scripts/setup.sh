@@ -18,3 +18,9 @@ if [ "${1:-}" = "--browser" ] && [ -z "${CHROMIUM_PATH:-}" ] && ! command -v chr
     exit 1
   fi
 fi
+
+# A Traditional Chinese font, so that the browser tests' screenshots show the texts (5 MB).
+if [ "${1:-}" = "--browser" ] && [ "$(id -u)" = "0" ] && [ -z "$(fc-list :lang=zh-tw 2>/dev/null)" ]; then
+  apt-get update -qq
+  DEBIAN_FRONTEND=noninteractive apt-get install -y -qq fonts-wqy-microhei >/dev/null
+fi

@@ -12,11 +12,13 @@ import type { LogEntry } from '../request_log';
 import { settings } from '../settings';
 import type { SandboxUnderTest } from '../test_peer';
 import { sandboxPerFile } from '../test_peer';
+import { ZOV_TOKEN_PATH as ZOV_TOKEN_ENDPOINT } from '../zov/zov_gateway';
 
 export const demoMember = { account: '0912345678', password: 'Lumora2024' };
 export const friend = { account: '0987654321', password: 'Friend2024' };
 
-export const ZOV_TOKEN_PATH = '/zov/api/v1/auth/token';
+/** The path of the ZOV token call on the sandbox. */
+export const ZOV_TOKEN_PATH = settings.zovBaseUrl + ZOV_TOKEN_ENDPOINT;
 export const HOUR_MS = 3_600_000;
 
 /** One sandbox for the test file, with the app's clients pointed at it. */

@@ -1,5 +1,5 @@
-import './zz_scratch.test';
 import { describe, expect, it } from 'vitest';
+import { buildSettings } from '../../src/model/network/base/build_settings';
 import { CallRepository } from '../../src/model/repository/call_repository';
 import { MemberRepository } from '../../src/model/repository/member_repository';
 import { ParkingSpaceRepository } from '../../src/model/repository/parking_space_repository';
@@ -38,6 +38,10 @@ function callKinds(memberToken: string): (() => Promise<unknown>)[] {
 
 describe('the app under load on the sandbox', () => {
   it(`makes ${CALLS} calls at once while the access token expires: all succeed, with at most two token fetches`, async () => {
+    const backends = [buildSettings.zovBaseUrl, buildSettings.wexaBaseUrl, buildSettings.qordBaseUrl];
+    expect(new Set([...backends, buildSettings.appInfoBaseUrl].map((url) => new URL(url).hostname))).toEqual(
+      new Set(['127.0.0.1']),
+    );
     const memberToken = await logIn(demoMember);
     const kinds = callKinds(memberToken);
     let zovAnswers = 0;
@@ -55,7 +59,6 @@ describe('the app under load on the sandbox', () => {
     expect(outcomes.filter((outcome) => outcome.status === 'rejected')).toEqual([]);
     expect(elapsed).toBeLessThan(TIME_LIMIT_MS);
     const log = await requestLog(sandbox);
-    console.log(log.map((e) => `${e.seq} ${e.path} ${e.code}`).join("\n"));
     expect(tokenFetches(log).length).toBeLessThanOrEqual(2);
     // The expiry did fall in the middle: some calls were answered "9902" and sent again.
     expect(log.some((entry) => entry.code === '9902')).toBe(true);

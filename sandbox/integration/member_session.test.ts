@@ -86,7 +86,11 @@ describe('a request the sandbox cannot verify', () => {
   it('is refused with "0004" when the ZOV checksum was made with another work key', async () => {
     await new MemberRepository().getAppMainGuest();
     const held = zovAccessToken.current!;
-    const otherWorkKey = EncryptDecrypt.encryptAES256('0'.repeat(32), ZOVApiKey.secretKey, ZOVApiKey.secretIV);
+    const otherWorkKey = EncryptDecrypt.encryptAES256(
+      '0'.repeat(32),
+      ZOVApiKey.secretKey,
+      ZOVApiKey.secretIV,
+    );
     zovAccessToken.current = AccessTokenInfo.fromJson({ ...held.toJson(), key: otherWorkKey });
 
     const failure = await new MemberRepository().getCodeDef('CouponBoxType').catch((error: unknown) => error);
