@@ -36,7 +36,8 @@ describe('MyApp', () => {
 
     const kept = new Route('dialog', null, () => <p>kept</p>, { barrierDismissible: false });
     act(() => void nav.pushRoute(kept));
-    fireEvent.click(view.getByRole('dialog').previousElementSibling!);
+    // A dialog's frame is the kit's to name; its barrier stands just before the layer's box.
+    fireEvent.click(view.getByText('kept').parentElement!.previousElementSibling!);
     expect(kept.isActive).toBe(true);
     act(() => void kept.close());
 

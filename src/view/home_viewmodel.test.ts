@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BaseViewModel } from '../basic/base_viewmodel';
 import { addLogSink } from '../basic/logger';
 import { definePage, Navigator } from '../basic/navigation/navigator';
 import { ServiceLocator } from '../basic/navigation/service_locator';
@@ -66,17 +67,12 @@ function registeredHome(): HomeViewModel {
   return ServiceLocator.shared.register(HomeViewModel, () => new HomeViewModel());
 }
 
-/** Runs initPage and waits until its loading run has ended. */
+/** Runs the action (initPage by default) and waits until the loading run it started has ended. */
 async function loaded(viewModel: HomeViewModel, run: () => void = () => viewModel.initPage()): Promise<void> {
-  const ended = new Promise<void>((resolve) => {
-    const pop = viewModel.popLoadingHud.bind(viewModel);
-    vi.spyOn(viewModel, 'popLoadingHud').mockImplementationOnce(() => {
-      pop();
-      resolve();
-    });
-  });
+  const before = BaseViewModel.loadingHudCounter;
   run();
-  await ended;
+  expect(BaseViewModel.loadingHudCounter).toBe(before + 1);
+  await vi.waitFor(() => expect(BaseViewModel.loadingHudCounter).toBe(before));
 }
 
 function requestedPaths(): string[] {
@@ -96,6 +92,7 @@ beforeEach(() => {
 afterEach(() => {
   stopLog();
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 describe('HomeViewModel, guest', () => {
@@ -116,21 +113,17 @@ describe('HomeViewModel, guest', () => {
     expect(viewModel.unreadCount).toBe(0);
   });
 
-  it('starts every load of the page together, before any answer', async () => {
-    const viewModel = registeredHome();
+  it('starts every load of the page together, before any answer', () => {
     const started: string[] = [];
-    const fetches = vi.spyOn(HomeViewModel.prototype, 'homeAdSearch');
-    for (const step of ['getAppMainGuest', 'searchCmsListItems', 'homeNewsSearch', 'homeAdSearch'] as const) {
-      const original = viewModel[step].bind(viewModel);
-      vi.spyOn(viewModel, step).mockImplementation(() => {
-        started.push(step);
-        return original();
-      });
+    const pending = new Promise<void>(() => {});
+    class Probe extends HomeViewModel {
+      override getAppMainGuest = () => (started.push('guest'), pending);
+      override searchCmsListItems = () => (started.push('modal ad'), pending);
+      override homeNewsSearch = () => (started.push('news'), pending);
+      override homeAdSearch = () => (started.push('ads'), pending);
     }
-    viewModel.initPage();
-    await Promise.resolve();
-    expect(started).toEqual(['getAppMainGuest', 'searchCmsListItems', 'homeNewsSearch', 'homeAdSearch']);
-    fetches.mockRestore();
+    new Probe().initPage();
+    expect(started).toEqual(['guest', 'modal ad', 'news', 'ads']);
   });
 
   describe('the modal ad, once a local day', () => {
@@ -163,13 +156,18 @@ describe('HomeViewModel, guest', () => {
     });
   });
 
-  it('a failing step still lets the others store their values, and its error is shown once', async () => {
+  it('failing steps leave the others their values; only the first failure goes to the error chain', async () => {
     backend.on('POST', paths.news, jsonReply({ rcrm: { RC: 500, RM: '系統忙碌中' } }));
+    backend.on('POST', paths.ads, jsonReply({ rcrm: { RC: 404, RM: '查無資料' } }));
     const viewModel = registeredHome();
+    const handled = vi.spyOn(viewModel, 'handlingApiException');
     await loaded(viewModel);
     expect(viewModel.homeNews).toBeNull();
-    expect(viewModel.homeAd?.results?.home_ad_info).toHaveLength(2);
+    expect(viewModel.homeAd).toBeNull();
     expect(viewModel.guestIsCollect).toBe('1');
+    expect(viewModel.modalAd?.title).toBe('夏日音樂祭');
+    expect(handled).toHaveBeenCalledTimes(1);
+    expect(handled.mock.calls[0][0].message).toContain('系統忙碌中');
   });
 });
 
@@ -195,7 +193,7 @@ describe('HomeViewModel, member', () => {
   it('counts a missing inbox part as 0', async () => {
     backend.on('POST', paths.unread, jsonReply(wexaSuccess({ message_unread_count: { member_message: { unread_count: 4 } } })));
     const viewModel = registeredHome();
-    await loaded(viewModel, () => void viewModel.unreadInboxCount());
+    await viewModel.unreadInboxCount();
     expect(viewModel.unreadCount).toBe(4);
   });
 

@@ -185,7 +185,7 @@ export function enumeration<E extends string>(values: readonly E[], unknown?: E)
 
 // ---- reading ------------------------------------------------------------------------------
 
-function isJsonObject(value: unknown): value is JsonObject {
+export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 

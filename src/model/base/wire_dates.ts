@@ -1,3 +1,5 @@
+import { format } from 'date-fns';
+
 // Dates on the wire are local times of the app's zone: "yyyy/MM/dd HH:mm:ss" for ZOV times and the
 // WEXA timestamp, "yyyy/MM/dd" for birthdays. Parsing is strict: exactly these digits and
 // separators, and a calendar date and time that exist.
@@ -6,16 +8,14 @@ export class DateFormatError extends Error {
   override name = 'DateFormatError';
 }
 
-const pad = (value: number, width = 2): string => String(value).padStart(width, '0');
-
 /** "yyyy/MM/dd HH:mm:ss" of a local time. */
 export function formatWireDateTime(date: Date): string {
-  return `${formatWireDate(date)} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
+  return format(date, 'yyyy/MM/dd HH:mm:ss');
 }
 
 /** "yyyy/MM/dd" of a local date. */
 export function formatWireDate(date: Date): string {
-  return `${pad(date.getFullYear(), 4)}/${pad(date.getMonth() + 1)}/${pad(date.getDate())}`;
+  return format(date, 'yyyy/MM/dd');
 }
 
 const dateTimePattern = /^(\d{4})\/(\d{2})\/(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;

@@ -10,8 +10,8 @@ export class FakeWebViewController implements WebViewController {
   javaScriptMode: JavaScriptMode | null = null;
   delegate: NavigationDelegate | null = null;
   readonly loads: FakeLoad[] = [];
-  /** A reason makes every load fail with it. */
-  loadFailure: Error | null = null;
+  /** Address loads fail (as on a platform error); HTML loads still work. */
+  failRequests = false;
   back = false;
   forward = false;
   url: string | null = null;
@@ -29,13 +29,12 @@ export class FakeWebViewController implements WebViewController {
   }
 
   async loadRequest(url: string, headers: Readonly<Record<string, string>> = {}): Promise<void> {
-    if (this.loadFailure) throw this.loadFailure;
+    if (this.failRequests) throw new Error('FakeWebView: the request failed');
     if (!isWebAddress(url)) throw new Error('WebView: only http and https addresses load');
     this.loads.push({ kind: 'request', url, headers });
   }
 
   async loadHtmlString(html: string): Promise<void> {
-    if (this.loadFailure) throw this.loadFailure;
     this.loads.push({ kind: 'html', html });
   }
 
@@ -76,9 +75,12 @@ export class FakeWebViewController implements WebViewController {
 
 export class FakeWebView implements WebViewPort {
   readonly controllers: FakeWebViewController[] = [];
+  /** Controllers created from now on fail their address loads. */
+  failRequests = false;
 
   async createController(): Promise<FakeWebViewController> {
     const controller = new FakeWebViewController();
+    controller.failRequests = this.failRequests;
     this.controllers.push(controller);
     return controller;
   }

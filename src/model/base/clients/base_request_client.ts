@@ -2,7 +2,7 @@ import axios, { AxiosError, isAxiosError, type AxiosInstance, type InternalAxios
 import { errorText } from '../../../basic/logger';
 import { ApiException, BadRequestException } from '../../network/base/api_exception';
 import { zovAccessToken } from '../../network/zov/get_access_token_response';
-import { jsonText, type JsonObject, type JsonValue, type WireRecord } from '../record_codec';
+import { isJsonObject, jsonText, type JsonObject, type JsonValue, type WireRecord } from '../record_codec';
 import type { RequestInterceptor } from './request_interceptor';
 import { wireAdapter } from './wire_adapter';
 
@@ -40,16 +40,6 @@ export interface BytesOptions {
   method?: string;
   queryParameters?: Record<string, JsonValue>;
   headers?: Record<string, string>;
-}
-
-export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** The decoded reply as a JSON object, or ApiException "-3" with the caller's message. */
-export function requireJsonObject(reply: JsonValue, errorMessage: string): JsonObject {
-  if (!isJsonObject(reply)) throw new ApiException({ code: '-3', errorMessage });
-  return reply;
 }
 
 /**

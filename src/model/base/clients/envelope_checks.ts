@@ -10,8 +10,7 @@ import { ParkingSpaceBaseResponse } from '../../network/parking_space/parking_sp
 import { QORDBaseResponse } from '../../network/qord/qord_base_response';
 import { WEXABaseResponse } from '../../network/wexa/wexa_base_response';
 import { ZovBaseResponse } from '../../network/zov/zov_base_response';
-import type { JsonValue } from '../record_codec';
-import { isJsonObject } from './base_request_client';
+import { isJsonObject, type JsonValue } from '../record_codec';
 
 // The envelope check of each backend, run on every decoded reply. A reply that is not a JSON object
 // passes (its API method rejects it with "-3"); an envelope field of the wrong kind fails the read

@@ -1,11 +1,14 @@
 import { AxiosHeaders, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { base64 } from '@scure/base';
-import { ZovApi } from '../../network/zov/zov_api';
-import { zovAccessToken, type AccessTokenInfo } from '../../network/zov/get_access_token_response';
+import {
+  zovAccessToken,
+  type AccessTokenInfo,
+  type GetAccessTokenResponse,
+} from '../../network/zov/get_access_token_response';
 import { zovReturnCodeFromParam } from '../../network/zov/zov_return_code';
+import { isJsonObject } from '../record_codec';
 import { DateFormatError } from '../wire_dates';
 import { ZOVApiKey } from '../api_constants';
-import { isJsonObject } from './base_request_client';
 import type { RequestInterceptor } from './request_interceptor';
 
 declare module 'axios' {
@@ -29,7 +32,11 @@ const tokenPaths = ['/api/v1/auth/token', '/api/v1/auth/logout'];
 export class ZOVInterceptor implements RequestInterceptor {
   private tokenFetch: Promise<AccessTokenInfo> | null = null;
 
-  constructor(private readonly httpClient: AxiosInstance) {}
+  /** `fetchAccessToken` is the token call, which makes the token it brings the held one. */
+  constructor(
+    private readonly httpClient: AxiosInstance,
+    private readonly fetchAccessToken: () => Promise<GetAccessTokenResponse>,
+  ) {}
 
   /** True when no usable token is held; an expiry text that does not parse counts as expired. */
   _noValidAccessToken(token: AccessTokenInfo | null): boolean {
@@ -49,9 +56,8 @@ export class ZOVInterceptor implements RequestInterceptor {
 
   /** Fetches a new token (it replaces the held one); a fetch under way is shared. */
   _refreshAccessToken(): Promise<AccessTokenInfo> {
-    this.tokenFetch ??= new ZovApi()
-      .getAccessToken()
-      // getAccessToken fails unless "data" holds a token.
+    this.tokenFetch ??= this.fetchAccessToken()
+      // The token call fails unless "data" holds a token.
       .then((reply) => reply.data!)
       .finally(() => {
         this.tokenFetch = null;

@@ -1,6 +1,12 @@
 import type { AxiosInstance, InternalAxiosRequestConfig } from 'axios';
 import { buildSettings } from '../../network/base/build_settings';
-import { zovAccessToken, type AccessTokenInfo } from '../../network/zov/get_access_token_response';
+import { ZOVApiException } from '../../network/base/api_exception';
+import { readReply } from '../../network/base/reply_reader';
+import {
+  GetAccessTokenResponse,
+  zovAccessToken,
+  type AccessTokenInfo,
+} from '../../network/zov/get_access_token_response';
 import { ZovBaseBody } from '../../network/zov/zov_base_body';
 import { jsonText, type JsonValue } from '../record_codec';
 import { BaseRequestClient, clientInstance, type RequestBody } from './base_request_client';
@@ -27,8 +33,20 @@ export class ZOVRequestClient extends BaseRequestClient {
     return buildSettings.zovBaseUrl;
   }
 
+  /**
+   * The token call (`ZovApi.getAccessToken` and the interceptor's refresh): GET the app's access
+   * token and make it the held one. A reply without an access token fails with "-2".
+   */
+  async fetchAccessToken(): Promise<GetAccessTokenResponse> {
+    const body = await this.get('/api/v1/auth/token', { queryParameters: {} });
+    const reply = readReply(body, GetAccessTokenResponse, 'getAccessToken GetAccessTokenResponse');
+    if (!reply.data?.access_token) throw ZOVApiException.missingValue('no access token');
+    this.accessTokenInfo = reply.data;
+    return reply;
+  }
+
   protected getInterceptor(httpClient: AxiosInstance): RequestInterceptor[] {
-    return [new ZOVInterceptor(httpClient)];
+    return [new ZOVInterceptor(httpClient, () => this.fetchAccessToken())];
   }
 
   handleException(json: JsonValue): void {

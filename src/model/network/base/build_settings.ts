@@ -7,10 +7,10 @@ import type { BuildSettingNames } from './build_settings_names';
 
 export type BuildSettings = Record<keyof BuildSettingNames, string>;
 
-// Vite replaces each import.meta.env.LUMORA_* below with its value at build time; outside Vite
-// (the sandbox under Node) there is no import.meta.env and the demo values apply.
-const env: Partial<Record<string, string>> = import.meta.env ?? {};
-const isProductionBuild = env.MODE === 'production';
+// Vite replaces each import.meta.env value below with its text at build time; outside Vite (the
+// sandbox under Node) there is no import.meta.env and the demo values apply. The mode is read as
+// one named value, so that a production build folds the test below and leaves the demo values out.
+const isProductionBuild = import.meta.env?.MODE === 'production';
 const demo: Partial<BuildSettings> = isProductionBuild ? {} : sandboxSettings;
 
 function setting(name: keyof BuildSettings, value: string | undefined): string {

@@ -1,5 +1,5 @@
-import { requireJsonObject } from '../../base/clients/base_request_client';
-import type { JsonValue } from '../../base/record_codec';
+import { isJsonObject, type JsonValue } from '../../base/record_codec';
+import { ApiException } from './api_exception';
 
 /** A reply record class: its reader gives an instance of the class. */
 export interface ReplyReader<R> {
@@ -12,5 +12,6 @@ export interface ReplyReader<R> {
  * number, an empty body) fails with ApiException "-3" and the calling method's message.
  */
 export function readReply<R>(decoded: JsonValue, reader: ReplyReader<R>, message: string): R {
-  return reader.fromJson(requireJsonObject(decoded, message));
+  if (!isJsonObject(decoded)) throw new ApiException({ code: '-3', errorMessage: message });
+  return reader.fromJson(decoded);
 }

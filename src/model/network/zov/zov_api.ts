@@ -24,7 +24,7 @@ import { WalletHistoryBody } from './app_page/wallet_history_body';
 import { WalletHistoryResponse } from './app_page/wallet_history_response';
 import { WalletTransferBody } from './app_page/wallet_transfer_body';
 import { WalletTransferResponse } from './app_page/wallet_transfer_response';
-import { GetAccessTokenResponse } from './get_access_token_response';
+import type { GetAccessTokenResponse } from './get_access_token_response';
 import { CodeDefBody } from './member_auth/code_def_body';
 import { CodeDefResponse } from './member_auth/code_def_response';
 import { ForgotPwdBody } from './member_auth/forgot_pwd_body';
@@ -88,13 +88,8 @@ export class ZovApi {
   }
 
   /** Fetches the app's access token and makes it the held one. */
-  async getAccessToken(): Promise<GetAccessTokenResponse> {
-    const client = ZOVRequestClient.instance;
-    const body = await client.get('/api/v1/auth/token', { queryParameters: {} });
-    const reply = readReply(body, GetAccessTokenResponse, 'getAccessToken GetAccessTokenResponse');
-    if (!reply.data?.access_token) throw ZOVApiException.missingValue('no access token');
-    client.accessTokenInfo = reply.data;
-    return reply;
+  getAccessToken(): Promise<GetAccessTokenResponse> {
+    return ZOVRequestClient.instance.fetchAccessToken();
   }
 
   // ---- member authentication ----

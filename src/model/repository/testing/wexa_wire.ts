@@ -1,13 +1,9 @@
 import { aesDecrypt, hmacBase64, sha384 } from '../../../../sandbox/sandbox_crypto';
-import type { JsonObject, JsonValue } from '../../base/record_codec';
+import { isJsonObject, type JsonObject, type JsonValue } from '../../base/record_codec';
 import { buildSettings } from '../../network/base/build_settings';
 
 // What a WEXA server does with a request in the network tests, with node:crypto (not the app's
 // code): verify the signed envelope and open it, decrypt the external-member payload.
-
-function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * The body inside a signed request {"sign": payload "." signature}: throws unless the request is

@@ -1,0 +1,121 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { GuideOverlay, GuideOverlayHost } from '../../basic/components/guide_overlay';
+import { addLogSink } from '../../basic/logger';
+import { definePage, Navigator } from '../../basic/navigation/navigator';
+import { RouteStackView } from '../../basic/navigation/route_stack_view';
+import { ServiceLocator } from '../../basic/navigation/service_locator';
+import { System } from '../../basic/system';
+import type { JsonObject, JsonValue } from '../../model/base/record_codec';
+import { jsonReply } from '../../model/repository/testing/test_backend';
+import { qordBase, serveTestBackend, wexaBase, zovBase } from '../../model/repository/testing/serve_test_backend';
+import { startSession, type StoredSession } from '../../model/repository/testing/test_session';
+import { wexaSuccess } from '../../model/repository/testing/wexa_wire';
+import { zovSuccess } from '../../model/repository/testing/zov_wire';
+import { HomePage } from '../home_page';
+import { HomeViewModel } from '../home_viewmodel';
+
+const backend = serveTestBackend();
+const qordSuccess = (results: JsonValue): JsonObject => ({ rcrm: { RC: 1, RM: '成功' }, results });
+
+function answerHome(): void {
+  backend.on('POST', `${zovBase}/api/v1/app/main/guest`, jsonReply(zovSuccess({ isCollect: '1' })));
+  backend.on('POST', `${zovBase}/api/v1/app/main`, jsonReply(zovSuccess({ name: '陳雅婷', memberGrade: '金卡', isCollect: '0' })));
+  backend.on('POST', `${zovBase}/api/v1/app/wallet/exchange/query`, jsonReply(zovSuccess({ walletQty: 36 })));
+  backend.on('POST', `${wexaBase}/api/inbox/message_unread_count`, jsonReply(wexaSuccess({ message_unread_count: { public_message: { unread_count: 120 } } })));
+  backend.on('POST', `${wexaBase}/api/config/brief_config`, jsonReply(wexaSuccess({ config_info: [] })));
+  backend.on(
+    'POST',
+    `${wexaBase}/api/cms/search_cms_list_item`,
+    jsonReply(wexaSuccess({ search_cms_list_item_results: [{ title: '夏日音樂祭', feature_image: { url: '' } }] })),
+  );
+  backend.on('POST', `${qordBase}/api/news/search`, jsonReply(qordSuccess([{ id: 'NW01', title: '港灣夏日音樂祭' }])));
+  backend.on('POST', `${qordBase}/api/home_ad/search`, jsonReply(qordSuccess({ home_ad_info: [{ id: 'HA01' }] })));
+}
+
+const OtherPage = definePage('OtherPage', () => <main>other</main>);
+
+async function openHome(session: StoredSession = {}): Promise<void> {
+  await startSession(session);
+  answerHome();
+  cleanup();
+  ServiceLocator.reset();
+  Navigator.reset();
+  render(
+    <>
+      <RouteStackView />
+      <GuideOverlayHost />
+    </>,
+  );
+  act(() => void Navigator.shared.push(HomePage));
+  await screen.findByText('港灣夏日音樂祭');
+}
+
+const routeNames = () => Navigator.shared.routes.map((route) => route.name ?? route.kind);
+
+describe('HomePage', () => {
+  let logLines: string[];
+  beforeEach(() => {
+    logLines = [];
+    return addLogSink((line) => logLines.push(line));
+  });
+  afterEach(() => act(() => GuideOverlay.hide()));
+
+  it('a guest sees the login invitation, the guest heart-point card, the favourites, the news and the modal ad', async () => {
+    await openHome();
+    expect(screen.getByText('尚未登入會員')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '查看活動' })).toBeTruthy();
+    expect(screen.getAllByText(/^(點數紀錄|調整排序)$/)).toHaveLength(2);
+    expect(GuideOverlay.isVisible).toBe(true);
+    expect(screen.getByRole('button', { name: '夏日音樂祭' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: '關閉' }));
+    expect(GuideOverlay.isVisible).toBe(false);
+  });
+
+  it('a member sees the summary, the "99+" badge and no heart-point card for isCollect "0"', async () => {
+    await openHome({ memberToken: 'MT-1', wexaToken: 'WX-1' });
+    await screen.findByText('陳雅婷 您好！');
+    expect(screen.getByText('99+')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '兌換獎勵' })).toBeNull();
+  });
+
+  it('leaves no view-model or User listener behind once its route is removed', async () => {
+    await openHome();
+    expect(ServiceLocator.shared.isRegistered(HomeViewModel)).toBe(true);
+    act(() => void Navigator.shared.replaceAll(OtherPage));
+    expect(ServiceLocator.shared.size).toBe(0);
+    backend.requests.length = 0;
+    act(() => {
+      System.shared.user.wexaMemberToken = 'WX-1';
+      System.shared.user.zovMemberToken = 'MT-1';
+    });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(backend.requests).toEqual([]);
+  });
+
+  it('a guest tile behind the login gate opens its page only after a successful login', async () => {
+    await openHome();
+    fireEvent.click(screen.getByRole('button', { name: '補登發票' }));
+    expect(routeNames()).toEqual(['/HomePage', '/LoginPage']);
+    act(() => void Navigator.shared.currentRoute!.close());
+    await act(async () => {});
+    expect(routeNames()).toEqual(['/HomePage']);
+
+    fireEvent.click(screen.getByRole('button', { name: '補登發票' }));
+    act(() => void Navigator.shared.currentRoute!.close(true));
+    await act(async () => {});
+    expect(routeNames()).toEqual(['/HomePage', '/InvoicePage']);
+  });
+
+  it('the co-brand card without an address shows its alert; the fun park without one logs', async () => {
+    await openHome({ memberToken: 'MT-1', wexaToken: 'WX-1' });
+    fireEvent.click(screen.getByRole('button', { name: '聯名卡申請' }));
+    await screen.findByText('聯名卡申請連結暫時無法使用，請稍後再試');
+    act(() => void Navigator.shared.currentRoute!.close());
+
+    fireEvent.click(screen.getByRole('button', { name: 'FUN 樂園' }));
+    await expect.poll(() => logLines).toContain('Fun Park: Failed to get URL with SSO token');
+    expect(routeNames()).toEqual(['/HomePage']);
+  });
+});
