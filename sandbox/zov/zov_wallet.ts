@@ -136,21 +136,25 @@ function heartRecord(member: Member, tab: string, record: Omit<JsonObject, 'wall
   });
 }
 
+/** A point transaction the member made in the app, without its points and wallets. */
+function appPointTrans(tranType: string, now: number): JsonObject {
+  return {
+    shopName: '澄嶼購物中心',
+    tranType,
+    tranTime: zovTime(now),
+    tranAmount: '0',
+    invoiceNo: '',
+    invoiceAmount: '',
+    randomCode: '',
+    counterName: '會員 App',
+    deviceId: 'APP',
+    deviceSSN: '',
+  };
+}
+
 function grant(call: ZovCall, member: Member, reward: SeedReward, qty: number): string {
-  const now = zovTime(call.now);
   if ('points' in reward.grant) {
-    creditPoints(member, call.now, reward.grant.points * qty, {
-      shopName: '澄嶼購物中心',
-      tranType: '數位心心兌換',
-      tranTime: now,
-      tranAmount: '0',
-      invoiceNo: '',
-      invoiceAmount: '',
-      randomCode: '',
-      counterName: '會員 App',
-      deviceId: 'APP',
-      deviceSSN: '',
-    });
+    creditPoints(member, call.now, reward.grant.points * qty, appPointTrans('數位心心兌換', call.now));
     return 'MemberPoint';
   }
   const { validDays, ...coupon } = reward.grant.coupon;
@@ -184,16 +188,7 @@ export function exchange(call: ZovCall): ZovOutcome {
   if (kind === WALLETS.memberPoint) {
     spendPoints(member, cost);
     member.pointTrans.unshift({
-      shopName: '澄嶼購物中心',
-      tranType: '點數兌換',
-      tranTime,
-      tranAmount: '0',
-      invoiceNo: '',
-      invoiceAmount: '',
-      randomCode: '',
-      counterName: '會員 App',
-      deviceId: 'APP',
-      deviceSSN: '',
+      ...appPointTrans('點數兌換', call.now),
       transPoints: String(-cost),
       wallets: [{ walletName: '紅利點數', sourceName: reward.name, qty: String(-cost), expireTime: '' }],
     });

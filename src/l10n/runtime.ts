@@ -2,11 +2,9 @@
 // of template arguments.
 import catalogue from './intl_zh_Hant_TW.json';
 
-const messages: Readonly<Record<string, string>> = catalogue;
+export { formatDecimal } from '../basic/style/number_pattern';
 
-// Every locale the app serves writes decimals as "#,##0.###" with "," between groups of three,
-// "." before the fraction and "-" as minus sign.
-const decimalFormat = new Intl.NumberFormat('en-US', { maximumFractionDigits: 3 });
+const messages: Readonly<Record<string, string>> = catalogue;
 
 /** The catalogue text of a key. */
 export function message(key: string): string {
@@ -24,11 +22,6 @@ export function formatMessage(key: string, args: readonly string[]): string {
  */
 export function fillTemplate(template: string, args: readonly string[]): string {
   return template.replace(/\{(\d+)\}/g, (placeholder, index: string) => args[Number(index)] ?? placeholder);
-}
-
-/** A number in the decimal pattern, grouped in threes: 1234567 gives "1,234,567". */
-export function formatDecimal(value: number): string {
-  return decimalFormat.format(value);
 }
 
 /** An integer in plain decimal digits, without grouping: 1200 gives "1200". */

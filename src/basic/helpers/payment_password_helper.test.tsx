@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { mountRouteStack, open, routeNames, settle } from '../components/testing/route_stack_harness';
 import { toasts } from '../components/toast';
@@ -92,7 +92,7 @@ describe('PaymentPasswordHelper.paymentPasswordSettings', () => {
     { biometric: true, entry: '關閉生物辨識' },
   ])('with a password the menu lists the change, then "$entry", then 取消', async ({ biometric, entry }) => {
     await start({ password: '1234', biometric });
-    open(() => helper.paymentPasswordSettings(host));
+    act(() => helper.paymentPasswordSettings(host));
     await until(() => screen.queryByRole('alertdialog', { name: '電子錢包安全鎖設定' }) !== null);
     expect(screen.getAllByRole('button').map((button) => button.textContent)).toEqual(['變更安全鎖密碼', entry, '取消']);
 
@@ -106,7 +106,7 @@ describe('PaymentPasswordHelper.paymentPasswordSettings', () => {
     await start({ password: '1234', biometric: false });
     ports.localAuth.answer = false;
     const toastBefore = toasts.shown;
-    open(() => helper.paymentPasswordSettings(host));
+    act(() => helper.paymentPasswordSettings(host));
     await until(() => screen.queryByRole('alertdialog') !== null);
     click('開啟生物辨識');
     await until(() => ports.localAuth.prompts.length === 1);
@@ -114,7 +114,7 @@ describe('PaymentPasswordHelper.paymentPasswordSettings', () => {
     expect(ports.preferences.values.get('payment_with_biometric')).toBe('false');
     expect(toasts.shown).toBe(toastBefore);
 
-    open(() => helper.paymentPasswordSettings(host));
+    act(() => helper.paymentPasswordSettings(host));
     await until(() => screen.queryByRole('alertdialog') !== null);
     Navigator.shared.back();
     await settle();
@@ -124,7 +124,7 @@ describe('PaymentPasswordHelper.paymentPasswordSettings', () => {
 
   it('the change entry opens the change page with its three field names', async () => {
     await start({ password: '1234' });
-    open(() => helper.paymentPasswordSettings(host));
+    act(() => helper.paymentPasswordSettings(host));
     await until(() => screen.queryByRole('alertdialog') !== null);
     click('變更安全鎖密碼');
     await until(() => routeNames().at(-1) === '/PaymentPasswordUpdatePage');

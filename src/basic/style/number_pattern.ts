@@ -1,8 +1,16 @@
-// The fixed number pattern "#,###": whole numbers in groups of three joined by ",", a leading "-"
-// for negatives, and 0 written as "0".
+// The app's number patterns, both grouped in threes with "," and with "-" as minus sign: the fixed
+// pattern "#,###" (whole numbers, 0 written as "0") and the decimal pattern of every locale the app
+// serves, "#,##0.###" (up to three fraction digits after ".").
 
 const grouped = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0, useGrouping: true });
+const decimal = new Intl.NumberFormat('en-US', { maximumFractionDigits: 3 });
 
+/** "#,###": 1234567 gives "1,234,567". */
 export function formatThousands(value: number): string {
   return grouped.format(value === 0 ? 0 : value);
+}
+
+/** The locale's decimal pattern "#,##0.###": 1234567 gives "1,234,567", 0.5 gives "0.5". */
+export function formatDecimal(value: number): string {
+  return decimal.format(value);
 }

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BaseViewModel } from '../../basic/base_viewmodel';
 import { GuideOverlay, GuideOverlayHost } from '../../basic/components/guide_overlay';
 import { addLogSink } from '../../basic/logger';
 import { definePage, Navigator } from '../../basic/navigation/navigator';
@@ -50,6 +51,7 @@ async function openHome(session: StoredSession = {}): Promise<void> {
   );
   act(() => void Navigator.shared.push(HomePage));
   await screen.findByText('港灣夏日音樂祭');
+  await vi.waitFor(() => expect(BaseViewModel.loadingHudCounter).toBe(0));
 }
 
 const routeNames = () => Navigator.shared.routes.map((route) => route.name ?? route.kind);
@@ -91,7 +93,7 @@ describe('HomePage', () => {
       System.shared.user.zovMemberToken = 'MT-1';
     });
     await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(backend.requests).toEqual([]);
+    expect(backend.requests.map((request) => request.path)).toEqual([]);
   });
 
   it('a guest tile behind the login gate opens its page only after a successful login', async () => {

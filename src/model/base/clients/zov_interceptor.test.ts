@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { aesDecrypt, aesEncrypt, hmacBase64, randomAlphanumeric } from '../../../../sandbox/sandbox_crypto';
+import { aesDecrypt, hmacBase64, randomAlphanumeric } from '../../../../sandbox/sandbox_crypto';
 import {
   jsonReply,
   textReply,
@@ -7,6 +7,7 @@ import {
   type StubReply,
 } from '../../repository/testing/test_backend';
 import { serveTestBackend } from '../../repository/testing/serve_test_backend';
+import { inAnHour, zovTokenData, type IssuedToken } from '../../repository/testing/zov_wire';
 import { ApiException, BadRequestException, ZOVApiException } from '../../network/base/api_exception';
 import { buildSettings } from '../../network/base/build_settings';
 import { AccessTokenInfo } from '../../network/zov/get_access_token_response';
@@ -25,22 +26,15 @@ class PasswordBody extends zovBody({ accountId: text(), password: text({ encrypt
   }
 }
 
-interface IssuedToken {
-  accessToken: string;
-  workKey: string;
-  workIV: string;
-}
-
 const tokenPath = '/zov/api/v1/auth/token';
 const loginPath = '/zov/api/v1/app/login';
 const utf8 = (value: string) => Buffer.from(value, 'utf8');
-const inAnHour = () => formatWireDateTime(new Date(Date.now() + 3_600_000));
 const success: JsonObject = { returnCode: '0000', returnMessage: '成功' };
 
 const backend = serveTestBackend();
 let issued: IssuedToken[];
 
-/** The "data" of a token reply, its work key and IV encrypted as ZOV does (node:crypto). */
+/** The "data" of a token reply with a fresh token, its work key and IV encrypted as ZOV does. */
 function issueToken(expire: string | null = inAnHour(), withKey = true): JsonObject {
   const token = {
     accessToken: `token-${issued.length + 1}`,
@@ -48,16 +42,7 @@ function issueToken(expire: string | null = inAnHour(), withKey = true): JsonObj
     workIV: randomAlphanumeric(16),
   };
   issued.push(token);
-  const secretKey = utf8(buildSettings.zovSecretKey);
-  const secretIV = utf8(buildSettings.zovSecretIV);
-  return {
-    token_type: 'Bearer',
-    access_token: token.accessToken,
-    expires_in: 3600,
-    expire,
-    key: withKey ? aesEncrypt(utf8(token.workKey), secretKey, secretIV) : null,
-    iv: withKey ? aesEncrypt(utf8(token.workIV), secretKey, secretIV) : null,
-  };
+  return zovTokenData(token, expire, withKey);
 }
 
 const tokenReply = (expire?: string): StubReply => jsonReply({ ...success, data: issueToken(expire) });
@@ -242,6 +227,36 @@ describe('a reply that the token is invalid or expired', () => {
     backend.on('POST', loginPath, jsonReply({ returnCode: '0013', returnMessage: '重複登入' }));
     expect(await login().catch(caught)).toMatchObject({ code: '0013', returnMessage: '重複登入' });
     expect(backend.requests).toHaveLength(1);
+  });
+});
+
+describe('a reply that the token is invalid, after another call brought a new token', () => {
+  it('is resent with that token, without a fetch of its own', async () => {
+    // A layer after the ZOV interceptor stands in for a concurrent refresh that finishes while
+    // this request is on its way with the old token.
+    let fresher: AccessTokenInfo | null = null;
+    trafficInspection.interceptor = {
+      onRequest: (config) => {
+        if (fresher) ZOVRequestClient.instance.accessTokenInfo = fresher;
+        fresher = null;
+        return config;
+      },
+    };
+    holdToken();
+    fresher = AccessTokenInfo.fromJson(issueToken());
+    backend.on('GET', tokenPath, () => tokenReply());
+    backend.on('POST', loginPath, (request) =>
+      request.headers.authorization === 'Bearer token-2'
+        ? jsonReply(success)
+        : jsonReply({ returnCode: '9902', returnMessage: '過期' }),
+    );
+    await expect(login()).resolves.toEqual(success);
+
+    expect(backend.requestsTo(tokenPath)).toHaveLength(0);
+    const [first, resend] = backend.requestsTo(loginPath).map(loginSeen);
+    expect(first.authorization).toBe('Bearer token-1');
+    expect(resend.authorization).toBe('Bearer token-2');
+    expect(resend.fits(issued[1])).toBe(true);
   });
 });
 

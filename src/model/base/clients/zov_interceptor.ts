@@ -65,6 +65,17 @@ export class ZOVInterceptor implements RequestInterceptor {
     return this.tokenFetch;
   }
 
+  /**
+   * The usable token that replaced the one this request went out with, when another request's
+   * refresh brought it meanwhile: the resend takes it, and calls that failed together share one
+   * token fetch.
+   */
+  _tokenFetchedSince(config: InternalAxiosRequestConfig): AccessTokenInfo | null {
+    const held = zovAccessToken.current;
+    if (!held || held === config.zovToken || this._noValidAccessToken(held)) return null;
+    return held;
+  }
+
   _retryRequest(config: InternalAxiosRequestConfig, accessToken: string): InternalAxiosRequestConfig {
     const headers = AxiosHeaders.from(config.headers).set('Authorization', `Bearer ${accessToken}`);
     return { ...config, headers, data: undefined, zovResend: true };
@@ -93,7 +104,7 @@ export class ZOVInterceptor implements RequestInterceptor {
     if (config.zovResend || !this._notAccessTokenRefreshApi(config) || !isInvalidTokenReply(response.data)) {
       return response;
     }
-    const token = await this._refreshAccessToken();
+    const token = this._tokenFetchedSince(config) ?? (await this._refreshAccessToken());
     try {
       return await this.httpClient.request(this._retryRequest(config, token.access_token ?? ''));
     } catch {

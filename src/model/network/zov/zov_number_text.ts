@@ -1,5 +1,4 @@
-import { formatThousands } from '../../../basic/style/number_pattern';
-import { formatDecimal } from '../../../l10n/runtime';
+import { formatDecimal, formatThousands } from '../../../basic/style/number_pattern';
 
 // Amounts and quantities arrive from ZOV as texts; these turn them into display texts.
 

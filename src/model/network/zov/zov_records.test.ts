@@ -1,5 +1,5 @@
-import { createCipheriv, createHmac } from 'node:crypto';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { aesEncrypt, hmacBase64 } from '../../../../sandbox/sandbox_crypto';
 import catalogue from '../../../l10n/intl_zh_Hant_TW.json';
 import { ZOVApiKey } from '../../base/api_constants';
 import {
@@ -110,9 +110,9 @@ import { zovReplyRecords } from './zov_records';
 
 // ---- expected wire forms of the readable records --------------------------------------------
 
-type Kind = 'text' | 'int' | Spec | readonly [Spec];
+type Kind = 'text' | 'int' | WireForm | readonly [WireForm];
 
-interface Spec {
+interface WireForm {
   readonly type: RecordType;
   readonly keys: Readonly<Record<string, Kind>>;
   /** The record's writer leaves null keys out. */
@@ -121,45 +121,47 @@ interface Spec {
 
 const texts = (names: string): Record<string, Kind> =>
   Object.fromEntries(names.split(' ').map((name) => [name, 'text']));
-const spec = (type: RecordType, keys: Record<string, Kind>, omitsNulls = false): Spec => ({
+const wireForm = (type: RecordType, keys: Record<string, Kind>, omitsNulls = false): WireForm => ({
   type,
   keys,
   omitsNulls,
 });
-const reply = (type: RecordType, keys: Record<string, Kind> = {}): Spec =>
-  spec(type, { ...texts('returnCode returnMessage developMessage tranCode tranTime'), ...keys });
+const reply = (type: RecordType, keys: Record<string, Kind> = {}): WireForm =>
+  wireForm(type, { ...texts('returnCode returnMessage developMessage tranCode tranTime'), ...keys });
 
-const walletBean = spec(WalletBean, texts('walletId name'), true);
-const zovField = spec(ZovField, texts('fieldName fieldValue'));
-const transDetail = spec(MemberTransHistoryDetail, {
+const walletBean = wireForm(WalletBean, texts('walletId name'), true);
+const zovField = wireForm(ZovField, texts('fieldName fieldValue'));
+const transDetail = wireForm(MemberTransHistoryDetail, {
   ...texts(
     'shopName tranType tranTime tranAmount invoiceNo invoiceAmount randomCode carrierType carrierId counterName deviceId deviceSSN pointQty',
   ),
-  products: [spec(TransDetailProduct, texts('productName qty amount'))],
-  payments: [spec(TransDetailPayment, texts('payName amount'))],
+  products: [wireForm(TransDetailProduct, texts('productName qty amount'))],
+  payments: [wireForm(TransDetailPayment, texts('payName amount'))],
 });
-const walletTrans = spec(WalletTrans, {
+const walletTrans = wireForm(WalletTrans, {
   ...texts(
     'shopName tranType tranTime tranAmount invoiceNo invoiceAmount randomCode counterName deviceId deviceSSN transPoints',
   ),
-  wallets: [spec(WalletRecord, texts('walletName sourceName qty expireTime'))],
+  wallets: [wireForm(WalletRecord, texts('walletName sourceName qty expireTime'))],
 });
-const couponHistoryType = spec(CouponHistoryType, {
+const couponHistoryType = wireForm(CouponHistoryType, {
   couponType: [
-    spec(CouponHistoryTypeItem, {
+    wireForm(CouponHistoryTypeItem, {
       typeName: 'text',
-      trans: [spec(CouponHistoryTrans, texts('couponName expireDate tranTime counterName tranQty tranType'))],
+      trans: [
+        wireForm(CouponHistoryTrans, texts('couponName expireDate tranTime counterName tranQty tranType')),
+      ],
     }),
   ],
 });
 const memberSummary = 'name memberGrade memberGradeCode pointQty couponQty isCollect collectQrty collectId';
 
-const replySpecs: readonly Spec[] = [
+const replyForms: readonly WireForm[] = [
   reply(LoginResponse, texts('memberToken tokenExpireTime appCheckStatus')),
   reply(RegisterResponse, texts('memberId checkCode checkCodeExpireTime')),
   reply(RegisterCheckResponse, texts('memberToken')),
   reply(ForgotPwdResponse, texts('memberId')),
-  reply(CodeDefResponse, { codeDefs: [spec(CodeDef, texts('codeId codeName'))] }),
+  reply(CodeDefResponse, { codeDefs: [wireForm(CodeDef, texts('codeId codeName'))] }),
   reply(MemberProfileQueryResponse, { fields: [zovField] }),
   reply(MemberProfileEditResponse),
   reply(MemberEditMobileResponse),
@@ -173,7 +175,7 @@ const replySpecs: readonly Spec[] = [
   }),
   reply(MemberWalletHistoryResponse, {
     ...texts('totalPoints nearExpiryPoints'),
-    balances: [spec(WalletBalance, texts('walletName expireDate qty'))],
+    balances: [wireForm(WalletBalance, texts('walletName expireDate qty'))],
     trans: [walletTrans],
   }),
   reply(AppMainResponse, texts(`${memberSummary} voucherAmount`)),
@@ -184,12 +186,12 @@ const replySpecs: readonly Spec[] = [
   ),
   reply(AppMemberCardResponse, {
     ...texts('pointQty couponQty'),
-    memberCards: [spec(MemberCardInfo, texts('categoryName cardNumber image cardToken tokenExpireTime'))],
+    memberCards: [wireForm(MemberCardInfo, texts('categoryName cardNumber image cardToken tokenExpireTime'))],
   }),
   reply(SsoTokenResponse, texts('ssoToken tokenExpireTime')),
   reply(AppCampaignListResponse, {
     campaigns: [
-      spec(
+      wireForm(
         Campaign,
         texts(
           'campaignType campaignId campaignName campaignDateRange walletName walletValue image note status',
@@ -202,7 +204,7 @@ const replySpecs: readonly Spec[] = [
     walletQty: 'int',
     exchangeDate: 'text',
     wallets: [
-      spec(WalletItem, {
+      wireForm(WalletItem, {
         ...texts(
           'walletType walletId exchangeDateRange exchangeStartTime exchangeEndTime name image redeemQtyText',
         ),
@@ -214,10 +216,10 @@ const replySpecs: readonly Spec[] = [
   reply(WalletExchangeResponse, texts('walletTypeId')),
   reply(WalletHistoryResponse, {
     tabTypes: [
-      spec(TabType, {
+      wireForm(TabType, {
         typeName: 'text',
         trans: [
-          spec(
+          wireForm(
             Trans,
             texts(
               'campaignType campaignId campaignName tranTime walletName tranQty invoiceNo invoiceAmount counterName',
@@ -230,13 +232,13 @@ const replySpecs: readonly Spec[] = [
   reply(WalletTransferResponse, texts('transferTo')),
   reply(CouponBoxResponse, {
     types: [
-      spec(CouponType, {
+      wireForm(CouponType, {
         ...texts('typeName ticketType'),
         coupons: [
-          spec(CouponBean, texts('walletType walletId name expireTime balance image note status amount')),
+          wireForm(CouponBean, texts('walletType walletId name expireTime balance image note status amount')),
         ],
         vouchers: [
-          spec(VoucherBean, {
+          wireForm(VoucherBean, {
             ...texts('voucherType voucherName voucherAmount note'),
             wallets: [walletBean],
           }),
@@ -251,35 +253,37 @@ const replySpecs: readonly Spec[] = [
   }),
   reply(VoucherHistoryResponse, {
     trans: [
-      spec(
+      wireForm(
         VoucherHistoryBean,
         texts('shopName tranType tranTime tranAmount counterName deviceId deviceSSN tranMemo'),
       ),
     ],
   }),
   reply(VoucherTrustinfoResponse, {
-    trustDetail: [spec(VoucherTrustDetailBean, texts('voucherNo trustAmount trustStartDate trustEndDate'))],
+    trustDetail: [
+      wireForm(VoucherTrustDetailBean, texts('voucherNo trustAmount trustStartDate trustEndDate')),
+    ],
   }),
 ];
 
-const nestedSpec = (kind: Spec | readonly [Spec]): Spec => ('type' in kind ? kind : kind[0]);
+const nestedForm = (kind: WireForm | readonly [WireForm]): WireForm => ('type' in kind ? kind : kind[0]);
 
 /** Every readable record once: the replies and every record nested in them. */
-function withNested(specs: readonly Spec[]): Spec[] {
-  const found = new Map<RecordType, Spec>();
+function withNested(forms: readonly WireForm[]): WireForm[] {
+  const found = new Map<RecordType, WireForm>();
   const visit = (kind: Kind): void => {
     if (kind === 'text' || kind === 'int') return;
-    const nested = nestedSpec(kind);
+    const nested = nestedForm(kind);
     if (found.has(nested.type)) return;
     found.set(nested.type, nested);
     Object.values(nested.keys).forEach(visit);
   };
-  specs.forEach(visit);
+  forms.forEach(visit);
   return [...found.values()];
 }
-const readableSpecs = withNested(replySpecs);
+const readableForms = withNested(replyForms);
 
-function fixture(record: Spec): Record<string, JsonValue> {
+function fixture(record: WireForm): Record<string, JsonValue> {
   const value = (key: string, kind: Kind): JsonValue => {
     if (kind === 'text') return `${key} 值`;
     if (kind === 'int') return 12;
@@ -295,15 +299,15 @@ function wrongKind(kind: Kind): JsonValue {
 }
 
 const className = (type: object): string => (type as { name: string }).name;
-const specName = (record: Spec): string => className(record.type);
+const formName = (record: WireForm): string => className(record.type);
 
 describe('every ZOV reply and nested record', () => {
   it('is in the table of reply records under its class name', () => {
-    expect(Object.keys(zovReplyRecords)).toEqual(replySpecs.map(specName));
+    expect(Object.keys(zovReplyRecords)).toEqual(replyForms.map(formName));
     for (const [name, type] of Object.entries(zovReplyRecords)) expect(className(type)).toBe(name);
   });
 
-  it.each(readableSpecs.map((record) => [specName(record), record] as const))(
+  it.each(readableForms.map((record) => [formName(record), record] as const))(
     '%s reads {} as nulls and writes every key back',
     (_name, record) => {
       const empty = readRecord(record.type, {}) as unknown as Record<string, unknown>;
@@ -314,7 +318,7 @@ describe('every ZOV reply and nested record', () => {
     },
   );
 
-  it.each(readableSpecs.map((record) => [specName(record), record] as const))(
+  it.each(readableForms.map((record) => [formName(record), record] as const))(
     '%s writes a full fixture back with the same keys in the same order',
     (_name, record) => {
       const json = fixture(record);
@@ -324,7 +328,7 @@ describe('every ZOV reply and nested record', () => {
     },
   );
 
-  it.each(readableSpecs.map((record) => [specName(record), record] as const))(
+  it.each(readableForms.map((record) => [formName(record), record] as const))(
     '%s fails on a wrong JSON kind in any key',
     (_name, record) => {
       for (const [key, kind] of Object.entries(record.keys)) {
@@ -340,19 +344,12 @@ describe('every ZOV reply and nested record', () => {
 const workKey = 'Wk7Q2mX9pL4vR8sT1wY6zA3bC5dE0fG2';
 const workIV = 'Iv4J8qW2eR6tY0uI';
 
-function aesBase64(plain: string, key: string, iv: string): string {
-  const cipher = createCipheriv(
-    `aes-${key.length * 8}-cbc`,
-    Buffer.from(key, 'utf8'),
-    Buffer.from(iv, 'utf8'),
-  );
-  return Buffer.concat([cipher.update(plain, 'utf8'), cipher.final()]).toString('base64');
-}
+const utf8 = (value: string): Buffer => Buffer.from(value, 'utf8');
+const aesBase64 = (plain: string, key: string, iv: string): string =>
+  aesEncrypt(utf8(plain), utf8(key), utf8(iv));
 
 const checkSum = (...fields: (string | null)[]): string =>
-  createHmac('sha256', Buffer.from(workKey, 'utf8'))
-    .update([ZOVApiKey.merchantCode, 'APP', ...fields.map((field) => field ?? 'null')].join('|'), 'utf8')
-    .digest('base64');
+  hmacBase64(workKey, [ZOVApiKey.merchantCode, 'APP', ...fields.map((field) => field ?? 'null')].join('|'));
 
 beforeAll(() => {
   zovAccessToken.current = new AccessTokenInfo({
@@ -367,7 +364,7 @@ afterAll(() => {
 /** An own key of a body: a text, an encrypted text, a whole number, or a value and its JSON. */
 type BodyKind = 'text' | 'encrypted' | 'int' | { readonly held: unknown; readonly json: JsonValue };
 
-interface BodySpec {
+interface BodyForm {
   readonly make: () => ZovBaseBody;
   readonly keys: Readonly<Record<string, BodyKind>>;
   /** The check fields after "APP", in order. */
@@ -378,12 +375,12 @@ interface BodySpec {
 
 const bodyTexts = (names: string): Record<string, BodyKind> =>
   Object.fromEntries(names.split(' ').map((name) => [name, 'text']));
-const byToken = (make: () => ZovBaseBody, keys: Record<string, BodyKind> = {}): BodySpec => ({
+const byToken = (make: () => ZovBaseBody, keys: Record<string, BodyKind> = {}): BodyForm => ({
   make,
   keys: { memberToken: 'text', ...keys },
   check: ['memberToken'],
 });
-const bySerial = (make: () => ZovBaseBody, keys: Record<string, BodyKind>): BodySpec => ({
+const bySerial = (make: () => ZovBaseBody, keys: Record<string, BodyKind>): BodyForm => ({
   make,
   keys,
   check: ['terminalSSN'],
@@ -394,7 +391,7 @@ const walletIds = {
   json: [{ walletId: 'W1' }, { walletId: 'W2' }],
 };
 
-const bodySpecs: readonly BodySpec[] = [
+const bodyForms: readonly BodyForm[] = [
   { make: () => new LoginBody(), keys: { accountId: 'text', password: 'encrypted' }, check: ['accountId'] },
   {
     make: () => new RegisterBody(),
@@ -499,15 +496,15 @@ function writtenValue(key: string, kind: BodyKind): JsonValue {
   return heldValue(key, kind) as JsonValue;
 }
 
-function filledBody(body: BodySpec, value: (key: string, kind: BodyKind) => unknown): ZovBaseBody {
+function filledBody(body: BodyForm, value: (key: string, kind: BodyKind) => unknown): ZovBaseBody {
   const values = Object.fromEntries(Object.entries(body.keys).map(([key, kind]) => [key, value(key, kind)]));
   return Object.assign(body.make(), values);
 }
 
-const bodyName = (body: BodySpec): string => className(body.make().constructor);
+const bodyName = (body: BodyForm): string => className(body.make().constructor);
 
 describe('every ZOV body', () => {
-  it.each(bodySpecs.map((body) => [bodyName(body), body] as const))(
+  it.each(bodyForms.map((body) => [bodyName(body), body] as const))(
     '%s writes the envelope, then its own keys, encrypting under the work key',
     (_name, body) => {
       const written = filledBody(body, heldValue).toJson();
@@ -525,7 +522,7 @@ describe('every ZOV body', () => {
     },
   );
 
-  it.each(bodySpecs.map((body) => [bodyName(body), body] as const))(
+  it.each(bodyForms.map((body) => [bodyName(body), body] as const))(
     '%s with every own field null writes each key as null and signs "null"',
     (_name, body) => {
       const written = filledBody(body, () => null).toJson();

@@ -12,22 +12,40 @@ export const testWorkIV = 'n4J8qW2eR6tY0uI3';
 
 const utf8 = (text: string): Buffer => Buffer.from(text, 'utf8');
 
-/** The reply of GET /api/v1/auth/token: a token valid for an hour with the test work key and IV. */
-export function zovTokenReply(): JsonObject {
+export interface IssuedToken {
+  accessToken: string;
+  workKey: string;
+  workIV: string;
+}
+
+/** A local time an hour from now, as ZOV writes a token's expiry. */
+export const inAnHour = (): string => formatWireDateTime(new Date(Date.now() + 3_600_000));
+
+/**
+ * The "data" of a token reply: the token, its expiry, and its work key and IV encrypted under the
+ * app's secret key and IV as ZOV does (left null without `withKey`).
+ */
+export function zovTokenData(
+  token: IssuedToken,
+  expire: string | null = inAnHour(),
+  withKey = true,
+): JsonObject {
   const secretKey = utf8(buildSettings.zovSecretKey);
   const secretIV = utf8(buildSettings.zovSecretIV);
   return {
-    returnCode: '0000',
-    returnMessage: '成功',
-    data: {
-      token_type: 'Bearer',
-      access_token: testAccessToken,
-      expires_in: 3600,
-      expire: formatWireDateTime(new Date(Date.now() + 3_600_000)),
-      key: aesEncrypt(utf8(testWorkKey), secretKey, secretIV),
-      iv: aesEncrypt(utf8(testWorkIV), secretKey, secretIV),
-    },
+    token_type: 'Bearer',
+    access_token: token.accessToken,
+    expires_in: 3600,
+    expire,
+    key: withKey ? aesEncrypt(utf8(token.workKey), secretKey, secretIV) : null,
+    iv: withKey ? aesEncrypt(utf8(token.workIV), secretKey, secretIV) : null,
   };
+}
+
+/** The reply of GET /api/v1/auth/token: a token valid for an hour with the test work key and IV. */
+export function zovTokenReply(): JsonObject {
+  const token = { accessToken: testAccessToken, workKey: testWorkKey, workIV: testWorkIV };
+  return { returnCode: '0000', returnMessage: '成功', data: zovTokenData(token) };
 }
 
 /** A successful ZOV reply with the given own keys after the envelope. */
