@@ -78,7 +78,9 @@ test('the overlay ad appears once a day', async ({ page, request }) => {
   await expect(overlayAd(page)).toHaveCount(0);
 });
 
-test('a long press and a drag in the sort sheet reorder the favourites, "調整排序" staying last', async ({ page }) => {
+test('a long press and a drag in the sort sheet reorder the favourites, "調整排序" staying last', async ({
+  page,
+}) => {
   await openHome(page);
   await closeOverlayAd(page);
   await page.getByRole('button', { name: '調整排序' }).click();

@@ -31,7 +31,10 @@ const orange = hex('#FF5607');
 
 const chevronLeft = polyline(1.8, 12.5, 4.5, 7, 10, 12.5, 15.5);
 const chevronRight = polyline(1.8, 7.5, 4.5, 13, 10, 7.5, 15.5);
-const refreshArc = subtract(outline(circle(10, 10, 6), 1.8), intersect(below(10), (x) => x - 10));
+const refreshArc = subtract(
+  outline(circle(10, 10, 6), 1.8),
+  intersect(below(10), (x) => x - 10),
+);
 const refreshHead = polyline(1.8, 16, 5.5, 16, 10, 11.5, 10);
 
 // ---- favourites: a gold glyph on a light gold tile (45 units, 24-unit glyph grid centred) ----
@@ -45,7 +48,10 @@ const glyphs = {
   img_pointhistory: [
     outline(circle(12, 12, 8), line),
     polyline(line, 10, 16, 10, 8, 13.2, 8),
-    outline(intersect(circle(13.2, 10.4, 2.4), (x) => 13.2 - x), line),
+    outline(
+      intersect(circle(13.2, 10.4, 2.4), (x) => 13.2 - x),
+      line,
+    ),
     polyline(line, 10, 12.8, 13.2, 12.8),
   ],
   img_txnhistory: [
@@ -62,7 +68,10 @@ const glyphs = {
   img_parking: [
     outline(box(4, 4, 20, 20, 4), line),
     polyline(line, 10, 17, 10, 7, 13, 7),
-    outline(intersect(circle(13, 10, 3), (x) => 13 - x), line),
+    outline(
+      intersect(circle(13, 10, 3), (x) => 13 - x),
+      line,
+    ),
     polyline(line, 10, 13, 13, 13),
   ],
   img_fun: [
@@ -89,7 +98,11 @@ const glyphs = {
     polyline(line, 9.5, 10, 11, 9, 11, 15),
     polyline(line, 14, 9.5, 14, 14.5),
   ],
-  img_creditcard: [outline(box(3.5, 6, 20.5, 18, 2), line), box(3.5, 9, 20.5, 11.2), polyline(line, 7, 15, 11, 15)],
+  img_creditcard: [
+    outline(box(3.5, 6, 20.5, 18, 2), line),
+    box(3.5, 9, 20.5, 11.2),
+    polyline(line, 7, 15, 11, 15),
+  ],
   img_sort: [
     outline(box(4, 4, 10.5, 10.5, 1.5), line),
     outline(box(13.5, 13.5, 20, 20, 1.5), line),
@@ -140,7 +153,10 @@ const pictures = {
   ),
 };
 for (const [name, shapes] of Object.entries(glyphs)) {
-  pictures[`${name}.png`] = draw(45, 45, [[box(0, 0, 45, 45, 8), tileBackground], ...shapes.map((shape) => [centred(shape), gold])]);
+  pictures[`${name}.png`] = draw(45, 45, [
+    [box(0, 0, 45, 45, 8), tileBackground],
+    ...shapes.map((shape) => [centred(shape), gold]),
+  ]);
 }
 
 const assets = join(root, 'public', 'assets');

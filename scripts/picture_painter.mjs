@@ -32,12 +32,19 @@ function segment(ax, ay, bx, by) {
 /** A stroked path through the points, with round joins and caps. */
 export function polyline(width, ...points) {
   const parts = [];
-  for (let i = 0; i + 3 < points.length; i += 2) parts.push(segment(points[i], points[i + 1], points[i + 2], points[i + 3]));
+  for (let i = 0; i + 3 < points.length; i += 2)
+    parts.push(segment(points[i], points[i + 1], points[i + 2], points[i + 3]));
   return (x, y) => Math.min(...parts.map((part) => part(x, y))) - width / 2;
 }
 
-export const union = (...shapes) => (x, y) => Math.min(...shapes.map((shape) => shape(x, y)));
-export const intersect = (...shapes) => (x, y) => Math.max(...shapes.map((shape) => shape(x, y)));
+export const union =
+  (...shapes) =>
+  (x, y) =>
+    Math.min(...shapes.map((shape) => shape(x, y)));
+export const intersect =
+  (...shapes) =>
+  (x, y) =>
+    Math.max(...shapes.map((shape) => shape(x, y)));
 export const subtract = (shape, cut) => (x, y) => Math.max(shape(x, y), -cut(x, y));
 export const outline = (shape, width) => (x, y) => Math.abs(shape(x, y)) - width / 2;
 export const below = (edge) => (_x, y) => edge - y;

@@ -55,8 +55,8 @@ export class User extends ChangeNotifier {
 
   /**
    * Logout's first step, the deregistration of the push token at WEXA; it catches its own
-   * failures. The notification layer (with the WEXA request road) loads on first use, so the
-   * settings store at start-up does not carry it into the first screen's code.
+   * failures. Imported when called: the notification layer depends on the settings store, which
+   * holds this User, and a static import would tie the three modules in a cycle.
    */
   removePushToken: () => Promise<void> = async () => {
     const { NotificationHelper } = await import('./helpers/notification_helper');

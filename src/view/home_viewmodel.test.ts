@@ -6,7 +6,12 @@ import { ServiceLocator } from '../basic/navigation/service_locator';
 import { System } from '../basic/system';
 import type { JsonObject, JsonValue } from '../model/base/record_codec';
 import { jsonReply } from '../model/repository/testing/test_backend';
-import { qordBase, serveTestBackend, wexaBase, zovBase } from '../model/repository/testing/serve_test_backend';
+import {
+  qordBase,
+  serveTestBackend,
+  wexaBase,
+  zovBase,
+} from '../model/repository/testing/serve_test_backend';
 import { startSession } from '../model/repository/testing/test_session';
 import { openSignedBody, wexaSuccess } from '../model/repository/testing/wexa_wire';
 import { zovSuccess } from '../model/repository/testing/zov_wire';
@@ -28,11 +33,20 @@ const paths = {
 };
 
 const qordSuccess = (results: JsonValue): JsonObject => ({ rcrm: { RC: 1, RM: '成功' }, results });
-const modalAd = (title: string): JsonObject => ({ title, feature_image: { url: `https://cdn.example/${title}.png` } });
+const modalAd = (title: string): JsonObject => ({
+  title,
+  feature_image: { url: `https://cdn.example/${title}.png` },
+});
 
-function answerHome({ modalAds = [modalAd('夏日音樂祭'), modalAd('會員日')] }: { modalAds?: JsonValue } = {}): void {
+function answerHome({
+  modalAds = [modalAd('夏日音樂祭'), modalAd('會員日')],
+}: { modalAds?: JsonValue } = {}): void {
   backend.on('POST', paths.guest, jsonReply(zovSuccess({ isCollect: '1' })));
-  backend.on('POST', paths.main, jsonReply(zovSuccess({ name: '陳雅婷', memberGradeCode: 'Lv3', isCollect: '1' })));
+  backend.on(
+    'POST',
+    paths.main,
+    jsonReply(zovSuccess({ name: '陳雅婷', memberGradeCode: 'Lv3', isCollect: '1' })),
+  );
   backend.on('POST', paths.wallet, jsonReply(zovSuccess({ walletQty: 36 })));
   backend.on(
     'POST',
@@ -147,13 +161,16 @@ describe('HomeViewModel, guest', () => {
       expect(System.shared.latestUpdateDate).toBe('2026-07-01');
     });
 
-    it.each([{ modalAds: [] }, { modalAds: null }])('an ad list of $modalAds stores no day and shows nothing', async ({ modalAds }) => {
-      answerHome({ modalAds });
-      const viewModel = registeredHome();
-      await loaded(viewModel);
-      expect(viewModel.modalAd).toBeNull();
-      expect(ports.preferences.values.has('latest_update_date')).toBe(false);
-    });
+    it.each([{ modalAds: [] }, { modalAds: null }])(
+      'an ad list of $modalAds stores no day and shows nothing',
+      async ({ modalAds }) => {
+        answerHome({ modalAds });
+        const viewModel = registeredHome();
+        await loaded(viewModel);
+        expect(viewModel.modalAd).toBeNull();
+        expect(ports.preferences.values.has('latest_update_date')).toBe(false);
+      },
+    );
   });
 
   it('failing steps leave the others their values; only the first failure goes to the error chain', async () => {
@@ -191,7 +208,11 @@ describe('HomeViewModel, member', () => {
   });
 
   it('counts a missing inbox part as 0', async () => {
-    backend.on('POST', paths.unread, jsonReply(wexaSuccess({ message_unread_count: { member_message: { unread_count: 4 } } })));
+    backend.on(
+      'POST',
+      paths.unread,
+      jsonReply(wexaSuccess({ message_unread_count: { member_message: { unread_count: 4 } } })),
+    );
     const viewModel = registeredHome();
     await viewModel.unreadInboxCount();
     expect(viewModel.unreadCount).toBe(4);
@@ -226,7 +247,11 @@ describe('HomeViewModel, member', () => {
   describe('the fun park address', () => {
     it('sets a fresh ssoToken: one value per name, the last one, in first order; the fragment stays', async () => {
       config({ fun_park_url: 'https://fun.example/park?a=1&a=2&ssoToken=old#welcome' });
-      backend.on('POST', paths.ssoToken, jsonReply(zovSuccess({ ssoToken: 'new token', tokenExpireTime: '2026/07/01 12:00:00' })));
+      backend.on(
+        'POST',
+        paths.ssoToken,
+        jsonReply(zovSuccess({ ssoToken: 'new token', tokenExpireTime: '2026/07/01 12:00:00' })),
+      );
 
       const url = await registeredHome().getFunParkUrlWithSsoToken();
 
@@ -279,9 +304,23 @@ describe('favourites', () => {
     const viewModel = new HomeViewModel();
     viewModel.initFavList();
     expect(viewModel.favList.map((entry) => entry.key)).toEqual([
-      'point', 'txn', 'invoice', 'parking', 'fun', 'search', 'dm', 'storeinfo', 'call', 'card', 'sort',
+      'point',
+      'txn',
+      'invoice',
+      'parking',
+      'fun',
+      'search',
+      'dm',
+      'storeinfo',
+      'call',
+      'card',
+      'sort',
     ]);
-    expect(viewModel.favList.at(-1)).toEqual({ key: 'sort', image: 'assets/img_sort.png', label: '調整排序' });
+    expect(viewModel.favList.at(-1)).toEqual({
+      key: 'sort',
+      image: 'assets/img_sort.png',
+      label: '調整排序',
+    });
     expect(ports.preferences.values.has('fav_list_order')).toBe(false);
   });
 

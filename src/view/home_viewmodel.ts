@@ -236,7 +236,8 @@ export class HomeViewModel extends BaseViewModel {
   /** The co-brand card application's address, or null (every failure too). */
   async getCoBranderCardUrl(): Promise<string | null> {
     try {
-      const url = (await this.wexaRepository.briefConfig(['co_brander_card_url'])).get('co_brander_card_url') ?? '';
+      const url =
+        (await this.wexaRepository.briefConfig(['co_brander_card_url'])).get('co_brander_card_url') ?? '';
       if (url === '') {
         log('getCoBranderCardUrl: co_brander_card_url is empty');
         return null;
@@ -258,7 +259,9 @@ export class HomeViewModel extends BaseViewModel {
         return null;
       }
       log(`getFunParkUrlWithSsoToken: fun_park_url = ${withoutQuery(configured)}`);
-      const reply = await new ZovApi().getSsoToken(new SsoTokenBody({ memberToken: System.shared.user.zovMemberToken }));
+      const reply = await new ZovApi().getSsoToken(
+        new SsoTokenBody({ memberToken: System.shared.user.zovMemberToken }),
+      );
       const ssoToken = reply.ssoToken ?? '';
       if (ssoToken === '') {
         log('getFunParkUrlWithSsoToken: ssoToken is empty');

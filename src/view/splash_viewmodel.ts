@@ -3,7 +3,8 @@ import { BaseViewModel } from '../basic/base_viewmodel';
 import { AppLinksHelper } from '../basic/helpers/app_links_helper';
 import { NotificationHelper } from '../basic/helpers/notification_helper';
 import { findVersionUpdate, type VersionUpdateInfo } from '../basic/helpers/version_checker';
-import { WEXARepository } from '../model/repository/wexa_repository';
+import type { WEXARepository } from '../model/repository/wexa_repository';
+import { loadWEXARepository } from '../model/repository/wexa_repository_loader';
 
 /**
  * The start-up sequence under the loading indicator: the version check, the push token, the
@@ -16,7 +17,9 @@ export class SplashViewmodel extends BaseViewModel {
   /** The update found by the start-up check. */
   updateInfo: VersionUpdateInfo | null = null;
   isChecking = false;
-  readonly repository = new WEXARepository();
+  get repository(): Promise<WEXARepository> {
+    return loadWEXARepository();
+  }
 
   constructor() {
     super();

@@ -1,6 +1,7 @@
 import { makeObservable, observableRef, reaction, runInAction } from 'mobx';
 import { useEffect, useState } from 'react';
-import { WEXARepository } from '../../model/repository/wexa_repository';
+import type { WEXARepository } from '../../model/repository/wexa_repository';
+import { loadWEXARepository } from '../../model/repository/wexa_repository_loader';
 import { Platform } from '../../platform/platform';
 import { errorText, log } from '../logger';
 import { Navigator } from '../navigation/navigator';
@@ -19,7 +20,9 @@ export type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached' |
  * splash's check.
  */
 export class AppLifecycleObserver {
-  readonly repository = new WEXARepository();
+  get repository(): Promise<WEXARepository> {
+    return loadWEXARepository();
+  }
   isChecking = false;
   /** The update found by the last check that found one; each such check sets a new record. */
   updateInfo: VersionUpdateInfo | null = null;

@@ -5,7 +5,8 @@ import { addLogSink } from '../logger';
 import { LoadingHud } from '../loading_hud';
 import { AreaHelper } from './area_helper';
 
-const shippedAsset = () => readFile(new URL('../../../public/assets/json_file/area_tw.json', import.meta.url), 'utf8');
+const shippedAsset = () =>
+  readFile(new URL('../../../public/assets/json_file/area_tw.json', import.meta.url), 'utf8');
 
 describe('AreaHelper.getAreaInfoList', () => {
   let logLines: string[];
@@ -40,15 +41,18 @@ describe('AreaHelper.getAreaInfoList', () => {
   it.each([
     ['not JSON', 'not json'],
     ['a city the reader rejects', '{"county": [{"id": 1}]}'],
-  ])('a failing load after a good one (%s) keeps the last list and reports the error', async (_case, broken) => {
-    let asset = await shippedAsset();
-    const helper = new AreaHelper(async () => asset);
-    const good = await helper.getAreaInfoList();
-    asset = broken;
-    const after = await helper.getAreaInfoList();
+  ])(
+    'a failing load after a good one (%s) keeps the last list and reports the error',
+    async (_case, broken) => {
+      let asset = await shippedAsset();
+      const helper = new AreaHelper(async () => asset);
+      const good = await helper.getAreaInfoList();
+      asset = broken;
+      const after = await helper.getAreaInfoList();
 
-    expect(after).toBe(good);
-    expect(logLines.filter((line) => line.startsWith('Unknown Exception: '))).toHaveLength(1);
-    expect(toasts.shown).not.toBeNull();
-  });
+      expect(after).toBe(good);
+      expect(logLines.filter((line) => line.startsWith('Unknown Exception: '))).toHaveLength(1);
+      expect(toasts.shown).not.toBeNull();
+    },
+  );
 });

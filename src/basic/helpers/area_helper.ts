@@ -33,7 +33,8 @@ export class AreaHelper extends BaseAsyncAction {
   async getAreaInfoList(): Promise<AreaCity[]> {
     await this.foregroundAction(async () => {
       const asset: unknown = JSON.parse(await this.loadText(areaAsset));
-      const county = typeof asset === 'object' && asset !== null ? (asset as { county?: unknown }).county : null;
+      const county =
+        typeof asset === 'object' && asset !== null ? (asset as { county?: unknown }).county : null;
       if (Array.isArray(county)) this.areaList = county.map((city: unknown) => AreaCity.fromJson(city));
     });
     return this.areaList ?? [];

@@ -1,14 +1,10 @@
+import { showConfirm } from '../components/show_dialog';
 import { showToast } from '../components/toast';
 import type { Route } from '../navigation/navigator';
 import { S } from '../../generated/l10n';
 import type { LocalAuthPort, LocalAuthPrompt } from '../../platform/local_auth_port';
 import { Platform } from '../../platform/platform';
 import { StoredKeys, System, unawaited } from '../system';
-
-/** The kit's dialogs, loaded on first use: the logout carries this helper into the first screen's code. */
-export function kitDialogs(): Promise<typeof import('../components/show_dialog')> {
-  return import('../components/show_dialog');
-}
 
 /**
  * The biometric switch of the payment lock and the phone's prompt. Flows take the route of the
@@ -71,7 +67,6 @@ export class LocalAuthHelper {
 
   /** Offers the security settings; after they were opened, prompts when a lock exists now. */
   async showNoLocalAuthWidget(context: Route): Promise<boolean> {
-    const { showConfirm } = await kitDialogs();
     const goToSettings = await showConfirm(
       S.current.paymentpassword_a_nolocalauth_msg,
       S.current.paymentpassword_b_nolocalauth_ok,
@@ -93,7 +88,6 @@ export class LocalAuthHelper {
 
   /** "是" stores the prompt's answer as the switch; "否" leaves it as it is. */
   async showLocalAuthEnableWidget(context: Route): Promise<void> {
-    const { showConfirm } = await kitDialogs();
     const use = await showConfirm(
       S.current.paymentpassword_a_uselocalauth_msg,
       S.current.paymentpassword_b_uselocalauth_yes,

@@ -1,6 +1,6 @@
 import { S } from '../../generated/l10n';
-import { ImageApi } from '../../model/network/base/image_api';
-import { WEXARepository } from '../../model/repository/wexa_repository';
+import type { ImageApi } from '../../model/network/base/image_api';
+import { loadWEXARepository } from '../../model/repository/wexa_repository_loader';
 import type {
   BigPictureStyle,
   BigTextStyle,
@@ -57,16 +57,11 @@ export class NotificationHelper extends BaseAsyncAction {
     NotificationHelper.current = null;
   }
 
-  /** Downloads notification pictures. */
-  imageApi = new ImageApi();
-  private _wexaRepository: WEXARepository | null = null;
+  /** Downloads notification pictures; loaded with the request road on the first picture. */
+  imageApi: ImageApi | null = null;
   private foregroundSubscription: (() => void) | null = null;
   private openedAppSubscription: (() => void) | null = null;
   private tokenSubscription: (() => void) | null = null;
-
-  private get wexaRepository(): WEXARepository {
-    return (this._wexaRepository ??= new WEXARepository());
-  }
 
   private get localNotifications(): LocalNotificationsPort {
     return Platform.current.localNotifications;
@@ -148,6 +143,7 @@ export class NotificationHelper extends BaseAsyncAction {
   private async downloadPicture(address: string): Promise<Uint8Array | null> {
     try {
       if (!isHttpsAddress(address)) throw new Error('not an https address');
+      this.imageApi ??= new (await import('../../model/network/base/image_api')).ImageApi();
       return await this.imageApi.fetchImageBytes(address);
     } catch (error) {
       log(`NotificationHelper: picture ${withoutQuery(address)} left out: ${errorText(error)}`);
@@ -203,7 +199,7 @@ export class NotificationHelper extends BaseAsyncAction {
     if (token === '') return;
     if (!force && !System.shared.isCurrentPushTokenDiffToLast(token)) return;
     try {
-      await this.wexaRepository.updatePushToken(token);
+      await (await loadWEXARepository()).updatePushToken(token);
       System.shared.saveLastPushToken(token);
     } catch {
       // Not registered this time.
@@ -218,7 +214,7 @@ export class NotificationHelper extends BaseAsyncAction {
     const token = System.shared.getLastPushToken();
     if (!token) return;
     try {
-      await this.wexaRepository.removePushToken(token);
+      await (await loadWEXARepository()).removePushToken(token);
     } catch {
       // A failed deregistration does not stop the logout.
     }

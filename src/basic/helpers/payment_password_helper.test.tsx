@@ -94,7 +94,11 @@ describe('PaymentPasswordHelper.paymentPasswordSettings', () => {
     await start({ password: '1234', biometric });
     act(() => helper.paymentPasswordSettings(host));
     await until(() => screen.queryByRole('alertdialog', { name: '電子錢包安全鎖設定' }) !== null);
-    expect(screen.getAllByRole('button').map((button) => button.textContent)).toEqual(['變更安全鎖密碼', entry, '取消']);
+    expect(screen.getAllByRole('button').map((button) => button.textContent)).toEqual([
+      '變更安全鎖密碼',
+      entry,
+      '取消',
+    ]);
 
     click(entry);
     await until(() => toasts.shown?.text === entry);

@@ -1,3 +1,4 @@
+import { showCupertinoSelection } from '../components/show_dialog';
 import { showToast } from '../components/toast';
 import { BaseAsyncAction } from '../functional/base_async_action';
 import { errorText, log } from '../logger';
@@ -6,7 +7,7 @@ import { StoredKeys, System } from '../system';
 import { S } from '../../generated/l10n';
 import { PaymentPasswordInitPage } from '../../view/vxpay/payment_password_init_page';
 import { PaymentPasswordUpdatePage } from '../../view/vxpay/payment_password_update_page';
-import { kitDialogs, LocalAuthHelper } from './local_auth_helper';
+import { LocalAuthHelper } from './local_auth_helper';
 
 /**
  * The payment lock's password, kept in the secure key store, and the payment-lock menu of the
@@ -32,10 +33,11 @@ export class PaymentPasswordHelper extends BaseAsyncAction {
       const biometricOn = LocalAuthHelper.instance.isUserEnabledLocalAuth();
       const entries = [
         S.current.setting_b_paymenntlock_changepwd,
-        biometricOn ? S.current.setting_b_paymenntlock_localauthoff : S.current.setting_b_paymenntlock_localauthon,
+        biometricOn
+          ? S.current.setting_b_paymenntlock_localauthoff
+          : S.current.setting_b_paymenntlock_localauthon,
         S.current.g_cancel,
       ];
-      const { showCupertinoSelection } = await kitDialogs();
       const choice = await showCupertinoSelection(entries, S.current.setting_a_paymenntlock_title);
       if (choice === 0) {
         void Navigator.shared.push(PaymentPasswordUpdatePage, {

@@ -88,7 +88,7 @@ export const VersionChecker = {
 /** A holder of a version check: its own flag keeps its checks from overlapping. */
 export interface VersionCheckHost {
   isChecking: boolean;
-  readonly repository: WEXARepository;
+  readonly repository: Promise<WEXARepository>;
 }
 
 export interface VersionCheckLog {
@@ -118,7 +118,7 @@ export async function findVersionUpdate(
     const currentVersion = await Platform.current.device.appVersion();
     log(`${name}: current version = ${currentVersion}`);
     if (detailed) log(`${name}: platform = Android`);
-    const config = await host.repository.briefConfig([latestVersionKey, storeUrlKey]);
+    const config = await (await host.repository).briefConfig([latestVersionKey, storeUrlKey]);
     const latestVersion = config.get(latestVersionKey) ?? '';
     const storeUrl = config.get(storeUrlKey) ?? '';
     if (detailed) {

@@ -11,9 +11,9 @@ export interface Lifecycle {
   onClose?(): void;
 }
 
-// Classes are keys only; their constructors' arguments do not matter here.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type ClassKey<T> = abstract new (...args: any[]) => T;
+// Classes are keys only; their constructors' arguments do not matter here (every parameter list
+// takes `never`).
+export type ClassKey<T> = abstract new (...args: never[]) => T;
 
 interface Entry {
   instance: object;

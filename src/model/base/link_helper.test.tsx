@@ -1,7 +1,13 @@
 // @vitest-environment happy-dom
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mountRouteStack, open, routeNames, settle, tapOutside } from '../../basic/components/testing/route_stack_harness';
+import {
+  mountRouteStack,
+  open,
+  routeNames,
+  settle,
+  tapOutside,
+} from '../../basic/components/testing/route_stack_harness';
 import { addLogSink } from '../../basic/logger';
 import { Navigator } from '../../basic/navigation/navigator';
 import type { FakePorts } from '../../platform/fake/fake_ports';
@@ -63,7 +69,9 @@ async function tapLink(linkBlock: WEXALinkBlock | null): Promise<{ done: Promise
 
 describe('LinkHelper.openLink', () => {
   it('one browser link without notice or password opens externally at once', async () => {
-    await (await tapLink(block(hyperlink({})))).done;
+    await (
+      await tapLink(block(hyperlink({})))
+    ).done;
     await settle();
     expect(routeNames()).toEqual(['/HostPage']);
     expect(ports.launcher.launched).toEqual([{ url: 'https://mall.example/event', mode: 'external' }]);
@@ -78,7 +86,12 @@ describe('LinkHelper.openLink', () => {
       ),
     );
     expect(screen.getByRole('alertdialog', { name: '請選擇欲前往的連結' })).toBeTruthy();
-    expect(screen.getAllByRole('button').map((button) => button.textContent)).toEqual(['第一', '第二', '第三', '取消']);
+    expect(screen.getAllByRole('button').map((button) => button.textContent)).toEqual([
+      '第一',
+      '第二',
+      '第三',
+      '取消',
+    ]);
     tapOutside(view);
     expect(routeNames()).toEqual(['/HostPage', 'dialog']);
     fireEvent.click(screen.getByRole('button', { name: '第二' }));
@@ -99,7 +112,9 @@ describe('LinkHelper.openLink', () => {
     { type: 'app', logged: false },
     { type: 'book', logged: true },
   ])('a link of type $type opens nothing', async ({ type, logged }) => {
-    await (await tapLink(block(hyperlink({ type })))).done;
+    await (
+      await tapLink(block(hyperlink({ type })))
+    ).done;
     await settle();
     expect(ports.launcher.launched).toEqual([]);
     expect(logLines.includes('link type unknown')).toBe(logged);
@@ -147,18 +162,33 @@ describe('LinkHelper.openLink', () => {
 });
 
 describe('LinkHelper.handleLink', () => {
-  const webview = (own: JsonObject) => WEXALink.fromJson(hyperlink({ hyperlink_open_type: 'webview', ...own }));
+  const webview = (own: JsonObject) =>
+    WEXALink.fromJson(hyperlink({ hyperlink_open_type: 'webview', ...own }));
 
   it('percent-encodes the parameters after "?" or "&"', async () => {
     backend.on(
       'POST',
       parametersPath,
-      jsonReply(wexaSuccess({ data: [{ key: 'a b', value: '1&2' }, { key: 'c', value: 'd' }] })),
+      jsonReply(
+        wexaSuccess({
+          data: [
+            { key: 'a b', value: '1&2' },
+            { key: 'c', value: 'd' },
+          ],
+        }),
+      ),
     );
-    await new LinkHelper().handleLink(webview({ hyperlink_with_parameters: true, hyperlink_url: 'https://a.example/p?x=1' }));
-    await new LinkHelper().handleLink(webview({ hyperlink_with_parameters: true, hyperlink_url: 'https://a.example/p' }));
+    await new LinkHelper().handleLink(
+      webview({ hyperlink_with_parameters: true, hyperlink_url: 'https://a.example/p?x=1' }),
+    );
+    await new LinkHelper().handleLink(
+      webview({ hyperlink_with_parameters: true, hyperlink_url: 'https://a.example/p' }),
+    );
     expect(pushed).toEqual([
-      ['WebViewPage', { title: '活動詳情', url: 'https://a.example/p?x=1&a%20b=1%262&c=d', withHeader: false }],
+      [
+        'WebViewPage',
+        { title: '活動詳情', url: 'https://a.example/p?x=1&a%20b=1%262&c=d', withHeader: false },
+      ],
       ['WebViewPage', { title: '活動詳情', url: 'https://a.example/p?a%20b=1%262&c=d', withHeader: false }],
     ]);
   });
@@ -189,7 +219,9 @@ describe('LinkHelper openers', () => {
   it('opens only http and https addresses externally; the empty text is nothing', async () => {
     const helper = new LinkHelper();
     await helper.openBrowser('');
-    await expect(helper.openBrowser('javascript:alert(1)')).rejects.toThrow('Could not launch javascript:alert(1)');
+    await expect(helper.openBrowser('javascript:alert(1)')).rejects.toThrow(
+      'Could not launch javascript:alert(1)',
+    );
     await expect(helper.openBrowser('tel:0912345678')).rejects.toThrow('Could not launch');
     await expect(helper.openBrowser('https://a.example/p?token=t')).resolves.toBeUndefined();
     expect(ports.launcher.launched).toEqual([{ url: 'https://a.example/p?token=t', mode: 'external' }]);

@@ -15,9 +15,14 @@ const passwordHint = '請輸入';
  * not close it.
  */
 export function showLinkPasswordStep(): Promise<boolean> {
-  const route: Route<boolean> = new Route<boolean>('dialog', null, () => <LinkPasswordDialog route={route} />, {
-    barrierDismissible: false,
-  });
+  const route: Route<boolean> = new Route<boolean>(
+    'dialog',
+    null,
+    () => <LinkPasswordDialog route={route} />,
+    {
+      barrierDismissible: false,
+    },
+  );
   return Navigator.shared.pushRoute(route).then((entered) => entered === true);
 }
 

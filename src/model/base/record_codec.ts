@@ -162,11 +162,6 @@ export function record<T extends WireRecord>(
 ): RecordField<T> {
   return { kind: 'record', required: false, omitNull: flags.omitNull ?? false, type };
 }
-export function requiredRecord<T extends WireRecord>(
-  type: () => RecordType<T>,
-): RecordField<T, T> & { required: true } {
-  return { kind: 'record', required: true, omitNull: false, type };
-}
 export function list<T extends WireRecord>(type: () => RecordType<T>, flags: FieldFlags = {}): ListField<T> {
   return { kind: 'list', required: false, omitNull: flags.omitNull ?? false, type };
 }

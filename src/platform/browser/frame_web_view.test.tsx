@@ -6,7 +6,10 @@ import { FrameWebViewController } from './frame_web_view';
 function mounted() {
   const controller = new FrameWebViewController();
   const finished: (string | null)[] = [];
-  void controller.setNavigationDelegate({ onNavigationRequest: () => true, onPageFinished: (url) => finished.push(url) });
+  void controller.setNavigationDelegate({
+    onNavigationRequest: () => true,
+    onPageFinished: (url) => finished.push(url),
+  });
   const view = render(<controller.View />);
   const frame = () => view.container.querySelector('iframe');
   return { controller, finished, frame };
@@ -30,11 +33,14 @@ describe('FrameWebViewController', () => {
     expect(frame()?.getAttribute('sandbox')).toBe('allow-forms allow-popups allow-scripts allow-same-origin');
   });
 
-  it.each(['javascript:alert(1)', 'data:text/html,<p>x</p>', 'file:///etc/hosts'])('refuses to load %s', async (url) => {
-    const { controller, frame } = mounted();
-    await expect(controller.loadRequest(url)).rejects.toThrow('only http and https');
-    expect(frame()).toBeNull();
-  });
+  it.each(['javascript:alert(1)', 'data:text/html,<p>x</p>', 'file:///etc/hosts'])(
+    'refuses to load %s',
+    async (url) => {
+      const { controller, frame } = mounted();
+      await expect(controller.loadRequest(url)).rejects.toThrow('only http and https');
+      expect(frame()).toBeNull();
+    },
+  );
 
   it('keeps its own history: loads go back and forward; a followed link can be left with back', async () => {
     const { controller, finished, frame } = mounted();

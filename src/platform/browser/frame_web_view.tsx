@@ -112,7 +112,9 @@ export class FrameWebViewController implements WebViewController {
   /** The frame goes with its view; nothing is held elsewhere. */
   dispose(): void {}
 
-  readonly View = () => <FrameView subscribe={this.subscribe} snapshot={this.snapshot} onLoad={this.frameLoaded} />;
+  readonly View = () => (
+    <FrameView subscribe={this.subscribe} snapshot={this.snapshot} onLoad={this.frameLoaded} />
+  );
 
   private readonly subscribe = (listener: () => void) => {
     this.listeners.add(listener);
@@ -143,7 +145,8 @@ export class FrameWebViewController implements WebViewController {
   }
 
   private loadableAtOrBefore(index: number): number {
-    for (let i = Math.min(index, this.steps.length - 1); i >= 0; i--) if (this.steps[i].kind !== 'followed') return i;
+    for (let i = Math.min(index, this.steps.length - 1); i >= 0; i--)
+      if (this.steps[i].kind !== 'followed') return i;
     return -1;
   }
 

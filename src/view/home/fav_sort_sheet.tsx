@@ -35,7 +35,9 @@ export function sortGridColumns(screenWidth: number): number {
  * Only its confirm stores the new order; any other close keeps the old one.
  */
 export function showFavSortSheet(viewModel: HomeViewModel): Promise<void> {
-  const route: Route<void> = new Route<void>('sheet', null, () => <FavSortSheet route={route} viewModel={viewModel} />);
+  const route: Route<void> = new Route<void>('sheet', null, () => (
+    <FavSortSheet route={route} viewModel={viewModel} />
+  ));
   return Navigator.shared.pushRoute(route).then(() => undefined);
 }
 
@@ -43,7 +45,11 @@ function FavSortSheet({ route, viewModel }: { route: Route<void>; viewModel: Hom
   const [working, setWorking] = useState<FavouriteEntry[]>(() => viewModel.favList.slice(0, -1));
   const [screen] = useState(() => ({ width: window.innerWidth, height: window.innerHeight }));
   const maxHeight = screen.height * 0.9;
-  const drag = useDragToDismiss(true, () => maxHeight, () => route.close());
+  const drag = useDragToDismiss(
+    true,
+    () => maxHeight,
+    () => route.close(),
+  );
   const sensors = useSensors(
     useSensor(PointerSensor, { activationConstraint: { delay: 300, tolerance: 8 } }),
     useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
@@ -51,7 +57,9 @@ function FavSortSheet({ route, viewModel }: { route: Route<void>; viewModel: Hom
   const labels = working.map((entry) => entry['label'] ?? '');
   const onDragEnd = ({ active, over }: DragEndEvent) => {
     if (!over || active.id === over.id) return;
-    setWorking((entries) => arrayMove(entries, labels.indexOf(String(active.id)), labels.indexOf(String(over.id))));
+    setWorking((entries) =>
+      arrayMove(entries, labels.indexOf(String(active.id)), labels.indexOf(String(over.id))),
+    );
   };
   const confirm = async () => {
     await viewModel.saveFavOrder(working);

@@ -19,7 +19,8 @@ export const HomeHeartPoint = observer(function HomeHeartPoint({ viewModel }: { 
   const texts = S.current;
   const member = viewModel.isLogin;
   // The page follows the login state at the tap.
-  const open = () => void Navigator.shared.push(viewModel.isLogin ? MyHeartPointListPage : GetHeartPointListPage);
+  const open = () =>
+    void Navigator.shared.push(viewModel.isLogin ? MyHeartPointListPage : GetHeartPointListPage);
   return (
     <section className={styles.card}>
       <AssetImage path="assets/img_event.png" size={45} />
@@ -28,7 +29,9 @@ export const HomeHeartPoint = observer(function HomeHeartPoint({ viewModel }: { 
         {member ? (
           <p className={styles.line}>
             {texts.home_heartpoint_acc}
-            <strong className={styles.count}>{texts.g_heartpoints(viewModel.collectWallet?.walletQty ?? 0)}</strong>
+            <strong className={styles.count}>
+              {texts.g_heartpoints(viewModel.collectWallet?.walletQty ?? 0)}
+            </strong>
             {texts.home_heartpoint_unit}
           </p>
         ) : (

@@ -30,13 +30,22 @@ export const HomeNews = observer(function HomeNews({ viewModel }: { viewModel: H
     <section className={styles.news}>
       <div className={styles.header}>
         <h2 className={styles.title}>{S.current.home_news}</h2>
-        <button type="button" className={styles.more} onClick={() => void Navigator.shared.push(NewsListPage)}>
+        <button
+          type="button"
+          className={styles.more}
+          onClick={() => void Navigator.shared.push(NewsListPage)}
+        >
           {S.current.home_news_more}
         </button>
       </div>
       <div className={styles.row}>
         {items.map((item, index) => (
-          <button key={item.id ?? index} type="button" className={styles.card} onClick={() => void openNews(viewModel, item)}>
+          <button
+            key={item.id ?? index}
+            type="button"
+            className={styles.card}
+            onClick={() => void openNews(viewModel, item)}
+          >
             <NetworkPicture url={item.feature_image?.url ?? ''} className={styles.picture} />
             <span className={styles.date}>{item.online_datetime ?? ''}</span>
             <span className={styles.cardTitle}>{item.title ?? ''}</span>

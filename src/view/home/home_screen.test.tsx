@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseViewModel } from '../../basic/base_viewmodel';
 import { GuideOverlay, GuideOverlayHost } from '../../basic/components/guide_overlay';
 import { addLogSink } from '../../basic/logger';
@@ -10,7 +10,12 @@ import { ServiceLocator } from '../../basic/navigation/service_locator';
 import { System } from '../../basic/system';
 import type { JsonObject, JsonValue } from '../../model/base/record_codec';
 import { jsonReply } from '../../model/repository/testing/test_backend';
-import { qordBase, serveTestBackend, wexaBase, zovBase } from '../../model/repository/testing/serve_test_backend';
+import {
+  qordBase,
+  serveTestBackend,
+  wexaBase,
+  zovBase,
+} from '../../model/repository/testing/serve_test_backend';
 import { startSession, type StoredSession } from '../../model/repository/testing/test_session';
 import { wexaSuccess } from '../../model/repository/testing/wexa_wire';
 import { zovSuccess } from '../../model/repository/testing/zov_wire';
@@ -22,17 +27,35 @@ const qordSuccess = (results: JsonValue): JsonObject => ({ rcrm: { RC: 1, RM: '�
 
 function answerHome(): void {
   backend.on('POST', `${zovBase}/api/v1/app/main/guest`, jsonReply(zovSuccess({ isCollect: '1' })));
-  backend.on('POST', `${zovBase}/api/v1/app/main`, jsonReply(zovSuccess({ name: '陳雅婷', memberGrade: '金卡', isCollect: '0' })));
+  backend.on(
+    'POST',
+    `${zovBase}/api/v1/app/main`,
+    jsonReply(zovSuccess({ name: '陳雅婷', memberGrade: '金卡', isCollect: '0' })),
+  );
   backend.on('POST', `${zovBase}/api/v1/app/wallet/exchange/query`, jsonReply(zovSuccess({ walletQty: 36 })));
-  backend.on('POST', `${wexaBase}/api/inbox/message_unread_count`, jsonReply(wexaSuccess({ message_unread_count: { public_message: { unread_count: 120 } } })));
+  backend.on(
+    'POST',
+    `${wexaBase}/api/inbox/message_unread_count`,
+    jsonReply(wexaSuccess({ message_unread_count: { public_message: { unread_count: 120 } } })),
+  );
   backend.on('POST', `${wexaBase}/api/config/brief_config`, jsonReply(wexaSuccess({ config_info: [] })));
   backend.on(
     'POST',
     `${wexaBase}/api/cms/search_cms_list_item`,
-    jsonReply(wexaSuccess({ search_cms_list_item_results: [{ title: '夏日音樂祭', feature_image: { url: '' } }] })),
+    jsonReply(
+      wexaSuccess({ search_cms_list_item_results: [{ title: '夏日音樂祭', feature_image: { url: '' } }] }),
+    ),
   );
-  backend.on('POST', `${qordBase}/api/news/search`, jsonReply(qordSuccess([{ id: 'NW01', title: '港灣夏日音樂祭' }])));
-  backend.on('POST', `${qordBase}/api/home_ad/search`, jsonReply(qordSuccess({ home_ad_info: [{ id: 'HA01' }] })));
+  backend.on(
+    'POST',
+    `${qordBase}/api/news/search`,
+    jsonReply(qordSuccess([{ id: 'NW01', title: '港灣夏日音樂祭' }])),
+  );
+  backend.on(
+    'POST',
+    `${qordBase}/api/home_ad/search`,
+    jsonReply(qordSuccess({ home_ad_info: [{ id: 'HA01' }] })),
+  );
 }
 
 const OtherPage = definePage('OtherPage', () => <main>other</main>);
@@ -57,6 +80,9 @@ async function openHome(session: StoredSession = {}): Promise<void> {
 const routeNames = () => Navigator.shared.routes.map((route) => route.name ?? route.kind);
 
 describe('HomePage', () => {
+  // The screen loads on first open; loading it here keeps that out of the tests' waiting.
+  beforeAll(() => import('./home_screen'));
+
   let logLines: string[];
   beforeEach(() => {
     logLines = [];

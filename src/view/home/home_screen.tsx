@@ -47,7 +47,11 @@ const HomeScreen = observer(function HomeScreen() {
               {buildMemberInbox()}
             </header>
             <HomeBanner viewModel={viewModel} />
-            {viewModel.isLogin ? <HomeUserPoint viewModel={viewModel} /> : <HomeLogin viewModel={viewModel} />}
+            {viewModel.isLogin ? (
+              <HomeUserPoint viewModel={viewModel} />
+            ) : (
+              <HomeLogin viewModel={viewModel} />
+            )}
             <HomeHeartPoint viewModel={viewModel} />
             <HomeFavourites viewModel={viewModel} />
             <HomeNews viewModel={viewModel} />

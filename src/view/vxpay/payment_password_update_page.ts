@@ -1,3 +1,6 @@
 import { placeholderPage } from '../placeholder_page';
 
-export const PaymentPasswordUpdatePage = placeholderPage('PaymentPasswordUpdatePage', 'PaymentPasswordUpdatePage');
+export const PaymentPasswordUpdatePage = placeholderPage(
+  'PaymentPasswordUpdatePage',
+  'PaymentPasswordUpdatePage',
+);

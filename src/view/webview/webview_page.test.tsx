@@ -16,7 +16,9 @@ describe('WebViewPage', () => {
   });
 
   it('shows the progress indicator and grey chevrons until the first page finished', async () => {
-    act(() => void Navigator.shared.push(WebViewPage, { title: 'Fun 樂園', url: 'https://fun.example/park' }));
+    act(
+      () => void Navigator.shared.push(WebViewPage, { title: 'Fun 樂園', url: 'https://fun.example/park' }),
+    );
     expect(screen.getByRole('heading', { name: 'Fun 樂園' })).toBeTruthy();
     await act(async () => {});
     expect(screen.getByRole('progressbar')).toBeTruthy();

@@ -54,24 +54,40 @@ const HistoryBar = observer(function HistoryBar({ viewModel }: { viewModel: Webv
     <div className={styles.bar}>
       <BarButton
         label={backLabel}
-        picture={viewModel.canGoBack ? 'assets/icon_chevron_left_20_80.png' : 'assets/icon_chevron_left_20_40.png'}
+        picture={
+          viewModel.canGoBack ? 'assets/icon_chevron_left_20_80.png' : 'assets/icon_chevron_left_20_40.png'
+        }
         onPress={viewModel.canGoBack ? () => void viewModel.goBack() : undefined}
       />
       <span className={styles.gap} />
       <BarButton
         label={forwardLabel}
-        picture={viewModel.canGoForward ? 'assets/icon_chevron_right_20_80.png' : 'assets/icon_chevron_right_20_40.png'}
+        picture={
+          viewModel.canGoForward
+            ? 'assets/icon_chevron_right_20_80.png'
+            : 'assets/icon_chevron_right_20_40.png'
+        }
         onPress={viewModel.canGoForward ? () => void viewModel.goForward() : undefined}
       />
       <span className={styles.spacer} />
-      <BarButton label={reloadLabel} picture="assets/icon_refresh_80.png" onPress={() => viewModel.reload()} />
+      <BarButton
+        label={reloadLabel}
+        picture="assets/icon_refresh_80.png"
+        onPress={() => viewModel.reload()}
+      />
     </div>
   );
 });
 
 function BarButton({ label, picture, onPress }: { label: string; picture: string; onPress?: () => void }) {
   return (
-    <button type="button" className={styles.barButton} aria-label={label} disabled={!onPress} onClick={onPress}>
+    <button
+      type="button"
+      className={styles.barButton}
+      aria-label={label}
+      disabled={!onPress}
+      onClick={onPress}
+    >
       <AssetImage path={picture} size={20} />
     </button>
   );

@@ -34,7 +34,9 @@ describe('WebviewViewmodel', () => {
     return addLogSink((line) => logLines.push(line));
   });
 
-  async function opened(url: string): Promise<{ viewModel: WebviewViewmodel; controller: FakeWebViewController }> {
+  async function opened(
+    url: string,
+  ): Promise<{ viewModel: WebviewViewmodel; controller: FakeWebViewController }> {
     const viewModel = new WebviewViewmodel(url, '標題');
     viewModel.onInit();
     await expect.poll(() => viewModel.controller).not.toBeNull();
@@ -58,10 +60,13 @@ describe('WebviewViewmodel', () => {
   it.each([
     { text: '<h2>消息</h2><p>內容</p>', shown: '<h2>消息</h2><p>內容</p>' },
     { text: '純文字內容', shown: invalidUrlHtml },
-  ])('shows HTML text as HTML, anything else as the invalid-address page ($text)', async ({ text, shown }) => {
-    const { controller } = await opened(text);
-    expect(controller.loads).toEqual([{ kind: 'html', html: shown }]);
-  });
+  ])(
+    'shows HTML text as HTML, anything else as the invalid-address page ($text)',
+    async ({ text, shown }) => {
+      const { controller } = await opened(text);
+      expect(controller.loads).toEqual([{ kind: 'html', html: shown }]);
+    },
+  );
 
   it('a failing address load shows the error page and logs the address without its query', async () => {
     ports.webView.failRequests = true;

@@ -10,7 +10,11 @@ export const invalidUrlHtml = '<h1>Invalid URL</h1>';
 export const errorLoadingHtml = '<h1>Error loading content</h1>';
 
 // The headers of every address request, all empty.
-const requestHeaders: Readonly<Record<string, string>> = { 'app-id': '', 'device-uuid': '', 'X-WEXA-TOKEN': '' };
+const requestHeaders: Readonly<Record<string, string>> = {
+  'app-id': '',
+  'device-uuid': '',
+  'X-WEXA-TOKEN': '',
+};
 
 export type WebContentKind = 'html' | 'address' | 'invalid';
 
@@ -59,13 +63,20 @@ export class WebviewViewmodel implements Lifecycle {
     if (!controller) return;
     const kind = webContentKind(text);
     if (kind === 'html') {
-      controller.loadHtmlString(text).catch((error: unknown) => log(`WebviewViewmodel.loadContent: ${errorText(error)}`));
+      controller
+        .loadHtmlString(text)
+        .catch((error: unknown) => log(`WebviewViewmodel.loadContent: ${errorText(error)}`));
       return;
     }
-    const load = kind === 'address' ? controller.loadRequest(text, requestHeaders) : controller.loadHtmlString(invalidUrlHtml);
+    const load =
+      kind === 'address'
+        ? controller.loadRequest(text, requestHeaders)
+        : controller.loadHtmlString(invalidUrlHtml);
     load.catch(() => {
       log(`Error parsing content as URL: ${withoutQuery(text)}`);
-      controller.loadHtmlString(errorLoadingHtml).catch((error: unknown) => log(`WebviewViewmodel.loadContent: ${errorText(error)}`));
+      controller
+        .loadHtmlString(errorLoadingHtml)
+        .catch((error: unknown) => log(`WebviewViewmodel.loadContent: ${errorText(error)}`));
     });
   }
 

@@ -1,9 +1,8 @@
-import { hmac } from '@noble/hashes/hmac.js';
-import { sha256, sha384 } from '@noble/hashes/sha2.js';
+import { sha384 } from '@noble/hashes/sha2.js';
 import { base64 } from '@scure/base';
 import { jsonText, type JsonObject } from '../../base/record_codec';
 import { buildSettings } from '../base/build_settings';
-import { EncryptDecrypt } from '../base/encrypt_decrypt';
+import { EncryptDecrypt, hmacSha256Base64 } from '../base/encrypt_decrypt';
 import { WEXARequestClient } from '../../base/clients/wexa_request_client';
 import type { WireRecord } from '../../base/record_codec';
 import { readReply, type ReplyReader } from '../base/reply_reader';
@@ -47,9 +46,7 @@ export class WEXAApi {
    */
   static createSignedBody(map: JsonObject): { sign: string } {
     const payload = base64.encode(utf8.encode(jsonText(map)));
-    const signature = base64.encode(
-      hmac(sha256, utf8.encode(buildSettings.wexaSignKey), utf8.encode(payload)),
-    );
+    const signature = hmacSha256Base64(buildSettings.wexaSignKey, payload);
     return { sign: `${payload}.${signature}` };
   }
 

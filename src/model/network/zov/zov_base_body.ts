@@ -1,6 +1,3 @@
-import { hmac } from '@noble/hashes/hmac.js';
-import { sha256 } from '@noble/hashes/sha2.js';
-import { base64 } from '@scure/base';
 import {
   RecordBase,
   wireRecord,
@@ -9,10 +6,9 @@ import {
   type JsonObject,
 } from '../../base/record_codec';
 import { ZOVApiKey } from '../../base/api_constants';
-import { EncryptDecrypt } from '../base/encrypt_decrypt';
+import { EncryptDecrypt, hmacSha256Base64 } from '../base/encrypt_decrypt';
 import { AccessTokenInfo, zovAccessToken } from './get_access_token_response';
 
-const utf8 = new TextEncoder();
 export const zovShopCode = 'APP';
 
 /**
@@ -31,7 +27,7 @@ export abstract class ZovBaseBody extends RecordBase {
 
   genCheckSum(token: AccessTokenInfo | null = zovAccessToken.current): string {
     const workKey = (token ?? new AccessTokenInfo()).workKey;
-    return base64.encode(hmac(sha256, utf8.encode(workKey), utf8.encode(this.getCheckSumCombinedText())));
+    return hmacSha256Base64(workKey, this.getCheckSumCombinedText());
   }
 
   getEncryptedData(
