@@ -95,6 +95,12 @@ test('a long press and a drag in the sort sheet reorder the favourites, "調整�
   await page.waitForTimeout(500);
   await page.mouse.move(to.x + to.width / 2 + 10, to.y - 20, { steps: 10 });
   await page.mouse.up();
+  // The drop has settled once the sheet shows the new order; only then does a tap reach 確定.
+  await expect(sheet.getByRole('button', { name: /^(點數紀錄|消費歷程|補登發票)$/ })).toHaveText([
+    '消費歷程',
+    '補登發票',
+    '點數紀錄',
+  ]);
   await sheet.getByRole('button', { name: '確定' }).click();
   await expect(sheet).toHaveCount(0);
 
