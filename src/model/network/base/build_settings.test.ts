@@ -39,5 +39,8 @@ describe('a production build', () => {
       ([key, value]) => key !== '_comment' && !value.startsWith('/'),
     );
     for (const [key, value] of demoSecrets) expect(bundle.includes(value), key).toBe(false);
+    // Neither the browser tests' hooks nor the traffic inspector ship.
+    expect(bundle).not.toContain('lumoraTestHooks');
+    expect(bundle).not.toContain('[redacted]');
   });
 });
