@@ -5,9 +5,9 @@ import { BaseViewModel } from './base_viewmodel';
 import { toasts } from './components/toast';
 import { BaseAsyncAction } from './functional/base_async_action';
 import { LoadingHud } from './loading_hud';
-import { addLogSink } from './logger';
 import { Navigator } from './navigation/navigator';
 import { ServiceLocator } from './navigation/service_locator';
+import { captureLogLines } from '../testing/log_capture';
 
 class SampleViewModel extends BaseViewModel {}
 class SampleHelper extends BaseAsyncAction {}
@@ -18,23 +18,18 @@ function deferred(): { promise: Promise<void>; resolve: () => void } {
   return { promise, resolve };
 }
 
-let logLines: string[];
-let stopSink: () => void;
 let chain: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
   ServiceLocator.reset();
   Navigator.reset();
   Navigator.shared.attachView();
-  logLines = [];
-  stopSink = addLogSink((line) => logLines.push(line));
   chain = vi.spyOn(ApiExceptionHandlerHelper, 'standardHandling').mockResolvedValue(true);
 });
 
-afterEach(() => {
-  stopSink();
-  vi.restoreAllMocks();
-});
+const logLines = captureLogLines();
+
+afterEach(() => vi.restoreAllMocks());
 
 describe('BaseViewModel.foreground', () => {
   it('gives true for a completed action and keeps the indicator up while overlapping actions run', async () => {

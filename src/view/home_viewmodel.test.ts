@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseViewModel } from '../basic/base_viewmodel';
-import { addLogSink } from '../basic/logger';
 import { definePage, Navigator } from '../basic/navigation/navigator';
 import { ServiceLocator } from '../basic/navigation/service_locator';
 import { System } from '../basic/system';
@@ -16,6 +15,7 @@ import { startSession } from '../model/repository/testing/test_session';
 import { openSignedBody, wexaSuccess } from '../model/repository/testing/wexa_wire';
 import { zovSuccess } from '../model/repository/testing/zov_wire';
 import type { FakePorts } from '../platform/fake/fake_ports';
+import { captureLogLines } from '../testing/log_capture';
 import { defaultFavourites, HomeViewModel, withSsoToken } from './home_viewmodel';
 
 const backend = serveTestBackend();
@@ -94,17 +94,13 @@ function requestedPaths(): string[] {
 }
 
 let ports: FakePorts;
-let logLines: string[];
-let stopLog: () => void;
 
 beforeEach(() => {
   ServiceLocator.reset();
   Navigator.reset();
-  logLines = [];
-  stopLog = addLogSink((line) => logLines.push(line));
 });
+const logLines = captureLogLines();
 afterEach(() => {
-  stopLog();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });

@@ -1,13 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { BaseViewModel } from '../basic/base_viewmodel';
 import { configReply, freshStart } from '../basic/helpers/testing/fresh_start';
 import { VersionUpdateInfo } from '../basic/helpers/version_checker';
-import { addLogSink } from '../basic/logger';
 import { System } from '../basic/system';
 import { jsonReply } from '../model/repository/testing/test_backend';
 import { serveTestBackend, wexaBase } from '../model/repository/testing/serve_test_backend';
 import { wexaSuccess } from '../model/repository/testing/wexa_wire';
 import type { FakePorts } from '../platform/fake/fake_ports';
+import { captureLogLines } from '../testing/log_capture';
 import { SplashViewmodel } from './splash_viewmodel';
 
 const backend = serveTestBackend();
@@ -17,8 +17,6 @@ const storeUrl = 'https://store.example/details?id=lumora';
 
 let ports: FakePorts;
 let journal: string[];
-let lines: string[];
-let stopCapture: () => void;
 
 function configure(latestVersion: string): void {
   backend.on('POST', configPath, () => {
@@ -30,8 +28,6 @@ function configure(latestVersion: string): void {
 beforeEach(async () => {
   ports = await freshStart();
   journal = [];
-  lines = [];
-  stopCapture = addLogSink((line) => lines.push(line));
 
   ports.pushMessaging.token = 'T1';
   backend.on('POST', pushTokenPath, () => {
@@ -53,7 +49,7 @@ beforeEach(async () => {
     return onMessage(listener);
   };
 });
-afterEach(() => stopCapture());
+const lines = captureLogLines();
 
 const sequence = ['briefConfig', 'updatePushToken', 'permission', 'appLinks', 'pushMessages'];
 

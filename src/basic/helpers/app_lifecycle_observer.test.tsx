@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { jsonReply } from '../../model/repository/testing/test_backend';
 import { serveTestBackend, wexaBase } from '../../model/repository/testing/serve_test_backend';
 import type { FakePorts } from '../../platform/fake/fake_ports';
-import { addLogSink } from '../logger';
+import { captureLogLines } from '../../testing/log_capture';
 import { definePage, Navigator } from '../navigation/navigator';
 import { RouteStackView } from '../navigation/route_stack_view';
 import { useAppLifecycleObserver } from './app_lifecycle_observer';
@@ -26,21 +26,15 @@ function configure(values: Record<string, string>): void {
 }
 
 let ports: FakePorts;
-let lines: string[];
-let stopCapture: () => void;
 
 beforeEach(async () => {
   ports = await freshStart();
   ports.device.version = '1.2.3';
-  lines = [];
-  stopCapture = addLogSink((line) => lines.push(line));
   Navigator.shared.push(OpenPage);
   render(<Root />);
 });
-afterEach(() => {
-  stopCapture();
-  cleanup();
-});
+const lines = captureLogLines();
+afterEach(() => cleanup());
 
 const checkLines = () => lines.filter((line) => line.startsWith('AppLifecycleObserver'));
 const resume = () => act(() => ports.lifecycle.resume());

@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { createFakePorts, type FakePorts } from '../../platform/fake/fake_ports';
 import { Platform } from '../../platform/platform';
-import { addLogSink } from '../logger';
+import { captureLogLines } from '../../testing/log_capture';
 import { definePage, Navigator } from '../navigation/navigator';
 import { ServiceLocator } from '../navigation/service_locator';
 import { AppLinksHelper } from './app_links_helper';
@@ -55,13 +55,7 @@ describe('links handed over by a notification', () => {
 });
 
 describe('links that open the app', () => {
-  let lines: string[];
-  let stopCapture: () => void;
-  beforeEach(() => {
-    lines = [];
-    stopCapture = addLogSink((line) => lines.push(line));
-  });
-  afterEach(() => stopCapture());
+  const lines = captureLogLines();
 
   it('are only logged, without their query, by one listener however often it is added', () => {
     Navigator.shared.push(FirstPage);

@@ -1,19 +1,15 @@
 import { readFile } from 'node:fs/promises';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { toasts } from '../components/toast';
-import { addLogSink } from '../logger';
 import { LoadingHud } from '../loading_hud';
+import { captureLogLines } from '../../testing/log_capture';
 import { AreaHelper } from './area_helper';
 
 const shippedAsset = () =>
   readFile(new URL('../../../public/assets/json_file/area_tw.json', import.meta.url), 'utf8');
 
 describe('AreaHelper.getAreaInfoList', () => {
-  let logLines: string[];
-  beforeEach(() => {
-    logLines = [];
-    return addLogSink((line) => logLines.push(line));
-  });
+  const logLines = captureLogLines();
 
   it('reads the shipped cities in asset order with their districts, under the loading indicator', async () => {
     const shown: boolean[] = [];

@@ -5,8 +5,8 @@ import { serveTestBackend, wexaBase } from '../../model/repository/testing/serve
 import { openSignedBody, wexaSuccess } from '../../model/repository/testing/wexa_wire';
 import type { FakePorts } from '../../platform/fake/fake_ports';
 import type { NotificationPermissionStatus } from '../../platform/local_notifications_port';
+import { captureLogLines } from '../../testing/log_capture';
 import { toasts } from '../components/toast';
-import { addLogSink } from '../logger';
 import { definePage, Navigator } from '../navigation/navigator';
 import { System } from '../system';
 import { backgroundMessageHandler, NotificationHelper, notificationId } from './notification_helper';
@@ -16,24 +16,18 @@ const backend = serveTestBackend();
 const pushTokenPath = `${wexaBase}/api/push/update_push_token`;
 
 let ports: FakePorts;
-let lines: string[];
-let stopCapture: () => void;
 
 async function start(lastPushToken?: string): Promise<NotificationHelper> {
   ports = await freshStart({ lastPushToken });
   return NotificationHelper.instance;
 }
 
+const lines = captureLogLines();
 beforeEach(async () => {
   toasts.shown = null;
-  lines = [];
-  stopCapture = addLogSink((line) => lines.push(line));
   await start();
 });
-afterEach(() => {
-  stopCapture();
-  vi.useRealTimers();
-});
+afterEach(() => vi.useRealTimers());
 
 const shown = () => ports.localNotifications.shown;
 

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountRouteStack, routeNames, settle, tapOutside } from '../components/testing/route_stack_harness';
-import { addLogSink } from '../logger';
+import { captureLogLines } from '../../testing/log_capture';
 import {
   showVersionUpdateDialog,
   VersionChecker,
@@ -11,14 +11,7 @@ import {
   versionUpdateTypeText,
 } from './version_checker';
 
-let lines: string[];
-let stopCapture: () => void;
-
-beforeEach(() => {
-  lines = [];
-  stopCapture = addLogSink((line) => lines.push(line));
-});
-afterEach(() => stopCapture());
+const lines = captureLogLines();
 
 describe('VersionChecker.compareVersions', () => {
   it.each([

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { addLogSink } from '../logger';
 import { Navigator, Route, definePage } from './navigator';
 import { logRouteChanges } from './route_log';
 import { ServiceLocator } from './service_locator';
 import { handleSystemBack } from './system_back';
+import { captureLogLines } from '../../testing/log_capture';
 
 const HomePage = definePage('HomePage', () => null);
 const DetailPage = definePage('DetailPage', () => null);
@@ -16,10 +16,9 @@ function reset(): void {
 describe('route log', () => {
   beforeEach(reset);
   afterEach(reset);
+  const lines = captureLogLines();
 
   it('writes one line per change: pushes, a dialog with no name, and pops as going back', () => {
-    const lines: string[] = [];
-    const stopSink = addLogSink((line) => lines.push(line));
     const stopLogging = logRouteChanges();
     const nav = Navigator.shared;
 
@@ -31,7 +30,6 @@ describe('route log', () => {
     nav.pop();
     nav.pushRoute(new Route('sheet', null, () => null));
     stopLogging();
-    stopSink();
 
     expect(lines).toEqual([
       'current route: /HomePage, previous route: null, isDialog: false, isBack: false',

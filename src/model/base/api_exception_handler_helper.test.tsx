@@ -2,7 +2,6 @@
 import { cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { S } from '../../generated/l10n';
-import { addLogSink } from '../../basic/logger';
 import { Navigator } from '../../basic/navigation/navigator';
 import { ServiceLocator } from '../../basic/navigation/service_locator';
 import { System } from '../../basic/system';
@@ -18,11 +17,10 @@ import {
   WEXAApiException,
   ZOVApiException,
 } from '../network/base/api_exception';
+import { captureLogLines } from '../../testing/log_capture';
 import { ApiExceptionHandlerHelper } from './api_exception_handler_helper';
 
 let ports: FakePorts;
-let logLines: string[];
-let removeSink: () => void;
 let listenerCalls: number;
 let detachView: () => void;
 
@@ -37,13 +35,11 @@ beforeEach(async () => {
   await System.shared.initialize();
   listenerCalls = 0;
   System.shared.user.addListener(() => listenerCalls++);
-  logLines = [];
-  removeSink = addLogSink((line) => logLines.push(line));
   detachView = Navigator.shared.attachView();
 });
+const logLines = captureLogLines();
 afterEach(() => {
   cleanup();
-  removeSink();
   detachView();
 });
 

@@ -8,7 +8,6 @@ import {
   settle,
   tapOutside,
 } from '../../basic/components/testing/route_stack_harness';
-import { addLogSink } from '../../basic/logger';
 import { Navigator } from '../../basic/navigation/navigator';
 import type { FakePorts } from '../../platform/fake/fake_ports';
 import type { JsonObject } from './record_codec';
@@ -18,6 +17,7 @@ import { startSession } from '../repository/testing/test_session';
 import { wexaSuccess } from '../repository/testing/wexa_wire';
 import { WEXALink } from '../network/wexa/wexa_link';
 import { WEXALinkBlock } from '../network/wexa/wexa_link_block';
+import { captureLogLines } from '../../testing/log_capture';
 import { LinkHelper } from './link_helper';
 
 const backend = serveTestBackend();
@@ -42,21 +42,19 @@ const block = (...links: JsonObject[]) => WEXALinkBlock.fromJson({ title: 'å€å¡
 
 let ports: FakePorts;
 let view: ReturnType<typeof mountRouteStack>;
-let logLines: string[];
 let pushed: unknown[][];
 
 beforeEach(async () => {
   ports = await startSession();
   view = mountRouteStack();
-  logLines = [];
   pushed = [];
   const push = Navigator.shared.push.bind(Navigator.shared);
   vi.spyOn(Navigator.shared, 'push').mockImplementation((page, ...props) => {
     pushed.push([page.routeName, ...props]);
     return push(page, ...props);
   });
-  return addLogSink((line) => logLines.push(line));
 });
+const logLines = captureLogLines();
 afterEach(() => vi.restoreAllMocks());
 
 /** Starts openLink over the host page and lets its first step run; `done` is the handling. */

@@ -1,9 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { BaseViewModel } from '../../basic/base_viewmodel';
 import { GuideOverlay, GuideOverlayHost } from '../../basic/components/guide_overlay';
-import { addLogSink } from '../../basic/logger';
 import { definePage, Navigator } from '../../basic/navigation/navigator';
 import { RouteStackView } from '../../basic/navigation/route_stack_view';
 import { ServiceLocator } from '../../basic/navigation/service_locator';
@@ -19,6 +18,7 @@ import {
 import { startSession, type StoredSession } from '../../model/repository/testing/test_session';
 import { wexaSuccess } from '../../model/repository/testing/wexa_wire';
 import { zovSuccess } from '../../model/repository/testing/zov_wire';
+import { captureLogLines } from '../../testing/log_capture';
 import { HomePage } from '../home_page';
 import { HomeViewModel } from '../home_viewmodel';
 
@@ -83,11 +83,7 @@ describe('HomePage', () => {
   // The screen loads on first open; loading it here keeps that out of the tests' waiting.
   beforeAll(() => import('./home_screen'));
 
-  let logLines: string[];
-  beforeEach(() => {
-    logLines = [];
-    return addLogSink((line) => logLines.push(line));
-  });
+  const logLines = captureLogLines();
   afterEach(() => act(() => GuideOverlay.hide()));
 
   it('a guest sees the login invitation, the guest heart-point card, the favourites, the news and the modal ad', async () => {

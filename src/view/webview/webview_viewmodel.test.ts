@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { addLogSink } from '../../basic/logger';
 import { createFakePorts, type FakePorts } from '../../platform/fake/fake_ports';
 import type { FakeWebViewController } from '../../platform/fake/fake_web_view';
 import { Platform } from '../../platform/platform';
+import { captureLogLines } from '../../testing/log_capture';
 import { errorLoadingHtml, invalidUrlHtml, WebviewViewmodel, webContentKind } from './webview_viewmodel';
 
 describe('webContentKind', () => {
@@ -25,14 +25,12 @@ describe('webContentKind', () => {
 
 describe('WebviewViewmodel', () => {
   let ports: FakePorts;
-  let logLines: string[];
 
   beforeEach(() => {
     ports = createFakePorts();
     Platform.install(ports);
-    logLines = [];
-    return addLogSink((line) => logLines.push(line));
   });
+  const logLines = captureLogLines();
 
   async function opened(
     url: string,
