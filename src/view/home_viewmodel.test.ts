@@ -111,29 +111,16 @@ describe('HomeViewModel, guest', () => {
     answerHome();
   });
 
-  it('loads the guest flag, the modal ad, news and ads; a guest asks for no unread count', async () => {
+  it('loads the guest flag, the modal ad, news and ads, in this order; a guest asks for no unread count', async () => {
     const viewModel = registeredHome();
     await loaded(viewModel);
 
-    expect(requestedPaths().sort()).toEqual([paths.guest, paths.cms, paths.news, paths.ads].sort());
+    expect(requestedPaths()).toEqual([paths.guest, paths.cms, paths.news, paths.ads]);
     expect(viewModel.guestIsCollect).toBe('1');
     expect(viewModel.homeNews?.results?.map((item) => item.id)).toEqual(['NW01']);
     expect(viewModel.homeAd?.results?.home_ad_info).toHaveLength(2);
     expect(viewModel.modalAd?.title).toBe('夏日音樂祭');
     expect(viewModel.unreadCount).toBe(0);
-  });
-
-  it('starts every load of the page together, before any answer', () => {
-    const started: string[] = [];
-    const pending = new Promise<void>(() => {});
-    class Probe extends HomeViewModel {
-      override getAppMainGuest = () => (started.push('guest'), pending);
-      override searchCmsListItems = () => (started.push('modal ad'), pending);
-      override homeNewsSearch = () => (started.push('news'), pending);
-      override homeAdSearch = () => (started.push('ads'), pending);
-    }
-    new Probe().initPage();
-    expect(started).toEqual(['guest', 'modal ad', 'news', 'ads']);
   });
 
   describe('the modal ad, once a local day', () => {
@@ -169,14 +156,13 @@ describe('HomeViewModel, guest', () => {
     );
   });
 
-  it('failing steps leave the others their values; only the first failure goes to the error chain', async () => {
+  it('the first failing step ends the run: later steps are not made, and its error goes to the error chain', async () => {
     backend.on('POST', paths.news, jsonReply({ rcrm: { RC: 500, RM: '系統忙碌中' } }));
-    backend.on('POST', paths.ads, jsonReply({ rcrm: { RC: 404, RM: '查無資料' } }));
     const viewModel = registeredHome();
     const handled = vi.spyOn(viewModel, 'handlingApiException');
     await loaded(viewModel);
-    expect(viewModel.homeNews).toBeNull();
-    expect(viewModel.homeAd).toBeNull();
+    expect(requestedPaths()).toEqual([paths.guest, paths.cms, paths.news]);
+    expect([viewModel.homeNews, viewModel.homeAd]).toEqual([null, null]);
     expect(viewModel.guestIsCollect).toBe('1');
     expect(viewModel.modalAd?.title).toBe('夏日音樂祭');
     expect(handled).toHaveBeenCalledTimes(1);
@@ -194,13 +180,32 @@ describe('HomeViewModel, member', () => {
     const viewModel = registeredHome();
     await loaded(viewModel);
 
-    expect(requestedPaths().sort()).toEqual(
-      [paths.unread, paths.main, paths.wallet, paths.cms, paths.news, paths.ads].sort(),
-    );
+    expect(requestedPaths()).toEqual([
+      paths.unread,
+      paths.main,
+      paths.wallet,
+      paths.cms,
+      paths.news,
+      paths.ads,
+    ]);
     expect(viewModel.unreadCount).toBe(7);
     expect(viewModel.appMainMemberInfo?.name).toBe('陳雅婷');
     expect(viewModel.collectWallet?.walletQty).toBe(36);
     expect(backend.requestsTo(paths.wallet)[0].json).not.toHaveProperty('filters');
+  });
+
+  it('a failing unread count leaves the summary, the wallet, the modal ad, news and ads unloaded', async () => {
+    backend.on('POST', paths.unread, jsonReply({ rcrm: { RC: 'E99', RM: '系統忙碌中' } }));
+    const viewModel = registeredHome();
+    await loaded(viewModel);
+    expect(requestedPaths()).toEqual([paths.unread]);
+    expect([
+      viewModel.appMainMemberInfo,
+      viewModel.collectWallet,
+      viewModel.modalAd,
+      viewModel.homeNews,
+      viewModel.homeAd,
+    ]).toEqual([null, null, null, null, null]);
   });
 
   it('counts a missing inbox part as 0', async () => {

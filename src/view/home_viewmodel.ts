@@ -63,17 +63,11 @@ export function withSsoToken(address: string, ssoToken: string): string {
   return url.href;
 }
 
-/** Waits for every load; the first failure in step order then fails the whole. */
-async function allSteps(steps: readonly Promise<unknown>[]): Promise<void> {
-  const failed = (await Promise.allSettled(steps)).find((result) => result.status === 'rejected');
-  if (failed) throw failed.reason;
-}
-
 /**
  * The home tab's data: the login flag, favourites, the modal ad of the day, the unread count,
  * the member summary or the guest's heart-point flag, the heart-point wallet, ads and news. One
  * instance serves the home page, its overlay ad, the member home and the heart-point screens.
- * Independent requests start together.
+ * A run takes its steps one after the other; the first that fails ends it.
  */
 export class HomeViewModel extends BaseViewModel {
   private _wexaRepository: WEXARepository | null = null;
@@ -140,14 +134,12 @@ export class HomeViewModel extends BaseViewModel {
 
   /** Starts the page's loads under the loading indicator and returns at once. */
   initPage(): void {
-    void this.foreground(() =>
-      allSteps([
-        this.isLogin ? this.hasLoginApi() : this.getAppMainGuest(),
-        this.searchCmsListItems(),
-        this.homeNewsSearch(),
-        this.homeAdSearch(),
-      ]),
-    );
+    void this.foreground(async () => {
+      await (this.isLogin ? this.hasLoginApi() : this.getAppMainGuest());
+      await this.searchCmsListItems();
+      await this.homeNewsSearch();
+      await this.homeAdSearch();
+    });
   }
 
   /** Clears the member values, then reloads them (or the guest flag); returns at once. */
@@ -162,8 +154,10 @@ export class HomeViewModel extends BaseViewModel {
     });
   }
 
-  hasLoginApi(): Promise<void> {
-    return allSteps([this.unreadInboxCount(), this.getAppMainMemberInfo(), this.walletExchangeQuery()]);
+  async hasLoginApi(): Promise<void> {
+    await this.unreadInboxCount();
+    await this.getAppMainMemberInfo();
+    await this.walletExchangeQuery();
   }
 
   async getAppMainGuest(): Promise<void> {
