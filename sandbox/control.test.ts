@@ -50,6 +50,18 @@ describe('control endpoint', () => {
     }
   });
 
+  it('answers the next account claim with 0028 once', async () => {
+    const activation = () =>
+      peer.zov(
+        '/activation',
+        { idNumber: 'A123456789', mobile: '0922333444', password: 'Member2024', passwordCheck: 'Member2024' },
+        { check: ['idNumber', 'mobile'], encrypted: ['password', 'passwordCheck'] },
+      );
+    await peer.control('scenario', { name: 'force-0028' });
+    expect((await activation()).returnCode).toBe('0028');
+    expect((await activation()).returnCode).toBe('0000');
+  });
+
   it('switches configuration values and refuses unknown scenarios', async () => {
     await peer.control('scenario', { name: 'newer-version', version: '2.0.0' });
     await peer.control('scenario', { name: 'missing-config', key: 'fun_park_url' });

@@ -98,6 +98,9 @@ function tokenCall(state: SandboxState, request: ApiRequest): ZovOutcome {
   return held ? issueAccessToken(state) : zovFail('accessTokenInvalid');
 }
 
+/** The full request path of an app endpoint, as the scenario switches match it. */
+const appPath = (path: string) => `${settings.zovBaseUrl}${ZOV_APP_PREFIX}${path}`;
+
 function serialError(endpoint: ZovEndpoint, serial: string | null): boolean {
   if (!endpoint.serial) return false;
   return endpoint.serial === 'uuid' ? !isUuidV4(serial) : !isPrefixedSerial(serial, endpoint.serial);
@@ -123,7 +126,7 @@ export function runZovEndpoint(state: SandboxState, path: string, body: JsonObje
   if (done) return done;
   const claimsAccount = path === '/register' || path === '/activation';
   const outcome =
-    claimsAccount && state.scenarios.take('force-0028', `/zov${ZOV_APP_PREFIX}${path}`)
+    claimsAccount && state.scenarios.take('force-0028', appPath(path))
       ? zovFail('accountExists')
       : endpoint.handle({ state, body, member, now: state.now() });
   const reply = zovEnvelope(state, outcome);
@@ -154,8 +157,7 @@ function appCall(state: SandboxState, request: ApiRequest, path: string): JsonOb
   if (header(request.headers, 'x-tenant') !== 'App') return fail(zovFail('badRequest', 'x-tenant 錯誤'));
   const token = bearerToken(state, header(request.headers, 'authorization'));
   if ('code' in token) return fail(token);
-  if (state.scenarios.take('force-9902', `/zov${ZOV_APP_PREFIX}${path}`))
-    return fail(zovFail('accessTokenExpired'));
+  if (state.scenarios.take('force-9902', appPath(path))) return fail(zovFail('accessTokenExpired'));
   const body = parseJsonObject(request.body);
   if (!body) return fail(zovFail('badRequest', '請求內容須為 JSON 物件'));
   if (body.merchantCode !== settings.zovMerchantCode) return fail(zovFail('merchantCode'));

@@ -28,7 +28,7 @@ export function CustomMultiLinkedPicker({
   };
   return (
     <PickerSheet route={route} title={title} onConfirm={confirm}>
-      <PickerWheels bandInset={16} wheelInset={32}>
+      <PickerWheels bandInset={16} wheelInset={32} covered>
         {model.presentData.map((entries, column) => (
           <WheelList
             key={column}

@@ -60,11 +60,22 @@ interface PickerWheelsProps {
   wheelInset: number;
   /** Space above and below the wheel area. */
   verticalGap?: number;
+  /**
+   * Two opaque white bands over the top and bottom 56 units, leaving an 88-unit window on the
+   * selected row (the linked picker's look; the date wheels show all their rows).
+   */
+  covered?: boolean;
   children: ReactNode;
 }
 
 /** The 200-unit wheel area with the selection band behind the middle row. */
-export function PickerWheels({ bandInset, wheelInset, verticalGap = 0, children }: PickerWheelsProps) {
+export function PickerWheels({
+  bandInset,
+  wheelInset,
+  verticalGap = 0,
+  covered = false,
+  children,
+}: PickerWheelsProps) {
   const columns: CSSProperties = { padding: `0 ${wheelInset}px` };
   return (
     <div className={styles.wheels} style={{ margin: `${verticalGap}px 0` }}>
@@ -72,8 +83,12 @@ export function PickerWheels({ bandInset, wheelInset, verticalGap = 0, children 
       <div className={styles.columns} style={columns}>
         {children}
       </div>
-      <div className={`${styles.cover} ${styles.coverTop}`} />
-      <div className={`${styles.cover} ${styles.coverBottom}`} />
+      {covered && (
+        <>
+          <div className={`${styles.cover} ${styles.coverTop}`} />
+          <div className={`${styles.cover} ${styles.coverBottom}`} />
+        </>
+      )}
     </div>
   );
 }

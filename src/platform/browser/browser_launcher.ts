@@ -1,3 +1,4 @@
+import { withoutQuery } from '../../basic/logger';
 import type { LauncherPort } from '../ports';
 
 // Only web addresses and telephone numbers leave the app; any other scheme is refused.
@@ -14,7 +15,8 @@ export function browserLauncher(): LauncherPort {
       return isLaunchable(url);
     },
     async launch(url) {
-      if (!isLaunchable(url)) throw new Error(`Could not launch ${url}`);
+      // The message reaches the log: the address goes without its query.
+      if (!isLaunchable(url)) throw new Error(`Could not launch ${withoutQuery(url)}`);
       if (new URL(url).protocol === 'tel:') {
         window.location.assign(url);
       } else {

@@ -1,3 +1,4 @@
+import { withoutQuery } from '../../basic/logger';
 import type {
   CloudAppOptions,
   CloudAppPort,
@@ -89,7 +90,7 @@ export class FakeLauncher implements LauncherPort {
   }
 
   async launch(url: string, mode: LaunchMode): Promise<void> {
-    if (!this.launchable(url)) throw new Error(`Could not launch ${url}`);
+    if (!this.launchable(url)) throw new Error(`Could not launch ${withoutQuery(url)}`);
     this.launched.push({ url, mode });
   }
 }
