@@ -1,6 +1,6 @@
 // The app's fixed palette. A swatch is a primary colour plus shades keyed by number; used as a
-// single colour (a fill, a gradient stop) a swatch stands for its primary colour. Colours are
-// written "#RRGGBB" or "#AARRGGBB" (alpha first), as the palette is given.
+// single colour (a fill, a gradient stop) a swatch stands for its primary colour. Colours are CSS
+// texts, "#RRGGBB" or "#RRGGBBAA" (alpha last): the palette's alpha-first values are turned round.
 
 export interface ColorSwatch {
   readonly primary: string;
@@ -35,13 +35,13 @@ export const BaseColors = Object.freeze({
     900: '#292929',
   }),
   /** Translucent whites. */
-  whiteAlpha: swatch('#FFFFFF', { 200: '#33FFFFFF', 400: '#66FFFFFF', 600: '#99FFFFFF', 800: '#CCFFFFFF' }),
+  whiteAlpha: swatch('#FFFFFF', { 200: '#FFFFFF33', 400: '#FFFFFF66', 600: '#FFFFFF99', 800: '#FFFFFFCC' }),
   /** Translucent blacks for scrims and shadows. */
   blackAlpha: swatch('#FFFFFF', {
-    50: '#1D000000',
-    200: '#33000000',
-    400: '#66000000',
-    600: '#99000000',
-    800: '#CC000000',
+    50: '#0000001D',
+    200: '#00000033',
+    400: '#00000066',
+    600: '#00000099',
+    800: '#000000CC',
   }),
 });

@@ -113,13 +113,14 @@ describe('the ZOV access token', () => {
     expect(seen.fits(issued[0])).toBe(true);
   });
 
-  it.each([
-    ['expired a second ago', formatWireDateTime(new Date(Date.now() - 1_000))],
-    ['with an empty expiry', ''],
-    ['without an expiry', null],
-    ['with an expiry that does not parse', '2030-01-01 10:00'],
-  ])('is fetched anew when the held one is %s', async (_name, expire) => {
-    holdToken(expire);
+  it.each<[string, JsonObject]>([
+    ['expired a second ago', { expire: formatWireDateTime(new Date(Date.now() - 1_000)) }],
+    ['with an empty expiry', { expire: '' }],
+    ['without an expiry', { expire: null }],
+    ['with an expiry that does not parse', { expire: '2030-01-01 10:00' }],
+    ['with an empty access token', { access_token: '' }],
+  ])('is fetched anew when the held one is %s', async (_name, held) => {
+    ZOVRequestClient.instance.accessTokenInfo = AccessTokenInfo.fromJson({ ...issueToken(), ...held });
     backend.on('GET', tokenPath, tokenReply());
     backend.on('POST', loginPath, jsonReply(success));
     await login();
