@@ -17,6 +17,7 @@ import { zovSuccess } from '../model/repository/testing/zov_wire';
 import type { FakePorts } from '../platform/fake/fake_ports';
 import { captureLogLines } from '../testing/log_capture';
 import { defaultFavourites, HomeViewModel, withSsoToken } from './home_viewmodel';
+import { waitFor } from '../testing/wait_for';
 
 const backend = serveTestBackend();
 
@@ -86,7 +87,7 @@ async function loaded(viewModel: HomeViewModel, run: () => void = () => viewMode
   const before = BaseViewModel.loadingHudCounter;
   run();
   expect(BaseViewModel.loadingHudCounter).toBe(before + 1);
-  await vi.waitFor(() => expect(BaseViewModel.loadingHudCounter).toBe(before));
+  await waitFor(() => expect(BaseViewModel.loadingHudCounter).toBe(before));
 }
 
 function requestedPaths(): string[] {

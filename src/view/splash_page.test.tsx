@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { configReply, freshStart } from '../basic/helpers/testing/fresh_start';
 import { Navigator } from '../basic/navigation/navigator';
 import { RouteStackView } from '../basic/navigation/route_stack_view';
@@ -9,6 +9,7 @@ import { serveTestBackend, wexaBase } from '../model/repository/testing/serve_te
 import type { FakePorts } from '../platform/fake/fake_ports';
 import { SplashPage } from './splash_page';
 import { SplashViewmodel } from './splash_viewmodel';
+import { waitFor } from '../testing/wait_for';
 
 const backend = serveTestBackend();
 const storeUrl = 'https://store.example/details?id=lumora';
@@ -39,7 +40,7 @@ describe('SplashPage', () => {
   it('goes straight home without an update; the splash and its view-model are gone', async () => {
     configure('1.0.0');
     mount();
-    await vi.waitFor(() => expect(routeNames()).toEqual(['/HomePage']));
+    await waitFor(() => expect(routeNames()).toEqual(['/HomePage']));
     expect(ServiceLocator.shared.isRegistered(SplashViewmodel)).toBe(false);
   });
 
@@ -51,7 +52,7 @@ describe('SplashPage', () => {
     configure(version);
     mount();
     fireEvent.click(await screen.findByRole('button', { name: button }));
-    await vi.waitFor(() => expect(routeNames()).toEqual(['/HomePage']));
+    await waitFor(() => expect(routeNames()).toEqual(['/HomePage']));
     expect(ports.launcher.launched).toEqual(launched);
   });
 
@@ -63,11 +64,11 @@ describe('SplashPage', () => {
       return 'granted';
     };
     mount();
-    await vi.waitFor(() => expect(failures).toBe(0));
+    await waitFor(() => expect(failures).toBe(0));
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(routeNames()).toEqual(['/SplashPage']);
 
     fireEvent.click(screen.getByRole('img', { name: '澄嶼購物中心' }));
-    await vi.waitFor(() => expect(routeNames()).toEqual(['/HomePage']));
+    await waitFor(() => expect(routeNames()).toEqual(['/HomePage']));
   });
 });

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { jsonReply } from '../../model/repository/testing/test_backend';
 import { serveTestBackend, wexaBase } from '../../model/repository/testing/serve_test_backend';
 import type { FakePorts } from '../../platform/fake/fake_ports';
@@ -9,6 +9,7 @@ import { definePage, Navigator } from '../navigation/navigator';
 import { RouteStackView } from '../navigation/route_stack_view';
 import { useAppLifecycleObserver } from './app_lifecycle_observer';
 import { configReply, freshStart } from './testing/fresh_start';
+import { waitFor } from '../../testing/wait_for';
 
 const backend = serveTestBackend();
 const configPath = `${wexaBase}/api/config/brief_config`;
@@ -62,7 +63,7 @@ describe('the version check on resume', () => {
     expect(screen.getAllByRole('button').map((button) => button.textContent)).toEqual(['取消', '更新']);
 
     fireEvent.click(screen.getByRole('button', { name: '更新' }));
-    await vi.waitFor(() => expect(ports.launcher.launched).toEqual([{ url: storeUrl, mode: 'external' }]));
+    await waitFor(() => expect(ports.launcher.launched).toEqual([{ url: storeUrl, mode: 'external' }]));
     expect(Navigator.shared.routes.map((route) => route.name)).toEqual(['/OpenPage']);
 
     // Back from the store without updating: asked again.
@@ -100,14 +101,14 @@ describe('the version check on resume', () => {
   ])('shows nothing for %j: "%s"', async (values, lastLine) => {
     configure(values);
     resume();
-    await vi.waitFor(() => expect(checkLines().at(-1)).toBe(lastLine));
+    await waitFor(() => expect(checkLines().at(-1)).toBe(lastLine));
     expect(Navigator.shared.routes).toHaveLength(1);
   });
 
   it('logs a failed check, shows nothing, and tries again on the next resume', async () => {
     backend.on('POST', configPath, jsonReply({ rcrm: { RC: 'E99', RM: '系統忙碌中' } }));
     resume();
-    await vi.waitFor(() => expect(checkLines().at(-1)).toMatch(/^AppLifecycleObserver error: /));
+    await waitFor(() => expect(checkLines().at(-1)).toMatch(/^AppLifecycleObserver error: /));
     expect(Navigator.shared.routes).toHaveLength(1);
 
     configure({ android_app_latest_version: '2.0.0', android_app_url: storeUrl });
@@ -120,7 +121,7 @@ describe('the version check on resume', () => {
     resume();
     await screen.findByRole('dialog', { name: '版本更新' });
     fireEvent.click(screen.getByRole('button', { name: '更新' }));
-    await vi.waitFor(() => expect(lines.at(-1)).toMatch(/^_openStore error: /));
+    await waitFor(() => expect(lines.at(-1)).toMatch(/^_openStore error: /));
     expect(ports.launcher.launched).toEqual([]);
   });
 

@@ -11,6 +11,7 @@ import { definePage, Navigator } from '../navigation/navigator';
 import { System } from '../system';
 import { backgroundMessageHandler, NotificationHelper, notificationId } from './notification_helper';
 import { freshStart } from './testing/fresh_start';
+import { waitFor } from '../../testing/wait_for';
 
 const backend = serveTestBackend();
 const pushTokenPath = `${wexaBase}/api/push/update_push_token`;
@@ -188,7 +189,7 @@ describe('listeners and taps', () => {
     expect(ports.pushMessaging.presentation).toEqual({ alert: true, badge: true, sound: false });
 
     ports.pushMessaging.deliverMessage({ data: { channel_id: 'general', title: '公告' } });
-    await vi.waitFor(() => expect(shown()).toHaveLength(1));
+    await waitFor(() => expect(shown()).toHaveLength(1));
   });
 
   it('a tapped notification or an opened-app message with a reservation link returns to the first screen', async () => {
@@ -202,17 +203,17 @@ describe('listeners and taps', () => {
 
     openPages();
     ports.localNotifications.tap(withOther);
-    await vi.waitFor(() => expect(Navigator.shared.routes).toHaveLength(3));
+    await waitFor(() => expect(Navigator.shared.routes).toHaveLength(3));
     ports.localNotifications.tap(withReservation);
-    await vi.waitFor(() => expect(Navigator.shared.routes.map((route) => route.name)).toEqual(['/PageA']));
+    await waitFor(() => expect(Navigator.shared.routes.map((route) => route.name)).toEqual(['/PageA']));
 
     openPages();
     ports.localNotifications.tap(withReservation, true);
-    await vi.waitFor(() => expect(Navigator.shared.routes).toHaveLength(1));
+    await waitFor(() => expect(Navigator.shared.routes).toHaveLength(1));
 
     openPages();
     ports.pushMessaging.deliverOpenedApp({ data: { link: reservation } });
-    await vi.waitFor(() => expect(Navigator.shared.routes).toHaveLength(1));
+    await waitFor(() => expect(Navigator.shared.routes).toHaveLength(1));
   });
 
   it('does not wait for the notification layer to start', async () => {
@@ -251,7 +252,7 @@ describe('the push token', () => {
     answerRegistration();
     NotificationHelper.instance.addPushMessageListeners();
     ports.pushMessaging.deliverToken('T2');
-    await vi.waitFor(() => expect(System.shared.getLastPushToken()).toBe('T2'));
+    await waitFor(() => expect(System.shared.getLastPushToken()).toBe('T2'));
     expect(registered()).toEqual([['T2', 'register']]);
   });
 

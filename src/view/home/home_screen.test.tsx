@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { BaseViewModel } from '../../basic/base_viewmodel';
 import { GuideOverlay, GuideOverlayHost } from '../../basic/components/guide_overlay';
 import { definePage, Navigator } from '../../basic/navigation/navigator';
@@ -21,6 +21,7 @@ import { zovSuccess } from '../../model/repository/testing/zov_wire';
 import { captureLogLines } from '../../testing/log_capture';
 import { HomePage } from '../home_page';
 import { HomeViewModel } from '../home_viewmodel';
+import { waitFor } from '../../testing/wait_for';
 
 const backend = serveTestBackend();
 const qordSuccess = (results: JsonValue): JsonObject => ({ rcrm: { RC: 1, RM: '成功' }, results });
@@ -74,7 +75,7 @@ async function openHome(session: StoredSession = {}): Promise<void> {
   );
   act(() => void Navigator.shared.push(HomePage));
   await screen.findByText('港灣夏日音樂祭');
-  await vi.waitFor(() => expect(BaseViewModel.loadingHudCounter).toBe(0));
+  await waitFor(() => expect(BaseViewModel.loadingHudCounter).toBe(0));
 }
 
 const routeNames = () => Navigator.shared.routes.map((route) => route.name ?? route.kind);
