@@ -2,6 +2,11 @@
 export class ChangeNotifier {
   private readonly listeners = new Set<() => void>();
 
+  /** How many listeners are registered. */
+  get listenerCount(): number {
+    return this.listeners.size;
+  }
+
   addListener(listener: () => void): void {
     this.listeners.add(listener);
   }
