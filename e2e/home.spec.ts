@@ -1,12 +1,8 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { control } from './sandbox_control';
 
 // The home tab against the sandbox: what a guest and the demo member see, and the modal ad
 // that shows once a day.
-
-async function control(request: APIRequestContext, route: string): Promise<void> {
-  const reply = await request.post(`/__control/${route}`, { data: {} });
-  expect(reply.ok(), await reply.text()).toBe(true);
-}
 
 /** How often the sandbox was asked for the modal ads. */
 async function modalAdRequests(request: APIRequestContext): Promise<number> {

@@ -1,12 +1,8 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+import { control } from './sandbox_control';
 
 // The splash's start-up sequence against the sandbox: the installed version is the package's
 // (1.0.0); the sandbox's configured latest version is switched per test.
-
-async function control(request: APIRequestContext, route: string, body: object = {}): Promise<void> {
-  const reply = await request.post(`/__control/${route}`, { data: body });
-  expect(reply.ok(), await reply.text()).toBe(true);
-}
 
 function captureLog(page: Page): string[] {
   const lines: string[] = [];

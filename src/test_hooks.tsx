@@ -1,6 +1,5 @@
 import { BaseAppBar, BasePage } from './basic/base_page';
 import { definePage, Navigator } from './basic/navigation/navigator';
-import { System } from './basic/system';
 
 // Hooks for the browser tests, installed only by builds other than production.
 
@@ -10,13 +9,8 @@ const ProbePage = definePage('ProbePage', function ProbePage() {
 
 /** Logs a member in as the login page does: both tokens stored, then the User's listeners told. */
 async function logIn(accountId: string, password: string): Promise<void> {
-  const [{ MemberRepository }, { WEXARepository }] = await Promise.all([
-    import('./model/repository/member_repository'),
-    import('./model/repository/wexa_repository'),
-  ]);
-  const memberToken = await new MemberRepository().userLogin(accountId, password);
-  if (!(await new WEXARepository().loginWithZovMember(memberToken))) throw new Error('logIn: no WEXA login');
-  System.shared.user.zovMemberToken = memberToken;
+  const { logInMember } = await import('./testing/member_log_in');
+  await logInMember(accountId, password);
 }
 
 declare global {

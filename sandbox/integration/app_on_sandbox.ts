@@ -2,12 +2,10 @@
 // HTTP on loopback. Every request client points at the sandbox; each test starts from the seed,
 // with fresh clients, no held ZOV access token and a logged-out session on fake ports.
 import { afterAll, beforeAll, beforeEach } from 'vitest';
-import { System } from '../../src/basic/system';
 import { resetRequestClients } from '../../src/model/base/clients/base_request_client';
 import { buildSettings } from '../../src/model/network/base/build_settings';
-import { MemberRepository } from '../../src/model/repository/member_repository';
 import { startSession } from '../../src/model/repository/testing/test_session';
-import { WEXARepository } from '../../src/model/repository/wexa_repository';
+import { logInMember } from '../../src/testing/member_log_in';
 import type { LogEntry } from '../request_log';
 import { settings } from '../settings';
 import type { SandboxUnderTest } from '../test_peer';
@@ -43,17 +41,9 @@ export function appOnSandbox(): SandboxUnderTest {
   return sandbox;
 }
 
-/**
- * Logs the member in as the login page does: the ZOV login, the WEXA exchange of its member token
- * (which stores the WEXA access token), then the ZOV member token. Gives the ZOV member token.
- */
-export async function logIn({ account, password }: { account: string; password: string }): Promise<string> {
-  const memberToken = await new MemberRepository().userLogin(account, password);
-  if (!(await new WEXARepository().loginWithZovMember(memberToken))) {
-    throw new Error('logIn: the WEXA exchange gave no access token');
-  }
-  System.shared.user.zovMemberToken = memberToken;
-  return memberToken;
+/** Logs the member in as the login page does; gives the ZOV member token. */
+export function logIn({ account, password }: { account: string; password: string }): Promise<string> {
+  return logInMember(account, password);
 }
 
 /** What the sandbox was asked since its last reset. */

@@ -116,14 +116,17 @@ describe('the version check on resume', () => {
     await screen.findByRole('dialog', { name: '版本更新' });
   });
 
-  it('logs a store address that cannot be opened', async () => {
-    configure({ android_app_latest_version: '2.0.0', android_app_url: 'not an address' });
-    resume();
-    await screen.findByRole('dialog', { name: '版本更新' });
-    fireEvent.click(screen.getByRole('button', { name: '更新' }));
-    await waitFor(() => expect(lines.at(-1)).toMatch(/^_openStore error: /));
-    expect(ports.launcher.launched).toEqual([]);
-  });
+  it.each(['not an address', 'tel:0800000000', 'javascript:alert(1)'])(
+    'logs a store address that is no web address and opens nothing: %s',
+    async (address) => {
+      configure({ android_app_latest_version: '2.0.0', android_app_url: address });
+      resume();
+      await screen.findByRole('dialog', { name: '版本更新' });
+      fireEvent.click(screen.getByRole('button', { name: '更新' }));
+      await waitFor(() => expect(lines.at(-1)).toMatch(/^_openStore error: /));
+      expect(ports.launcher.launched).toEqual([]);
+    },
+  );
 
   it('stops checking once the root view has gone', async () => {
     cleanup();

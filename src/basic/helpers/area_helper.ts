@@ -5,7 +5,7 @@ import { AreaCity } from '../../model/local/area_city';
 const areaAsset = 'assets/json_file/area_tw.json';
 
 /** Reads a text asset shipped with the app. */
-export async function loadAssetText(path: string): Promise<string> {
+async function loadAssetText(path: string): Promise<string> {
   const response = await fetch(assetUrl(path));
   if (!response.ok) throw new Error(`loadAssetText: ${path} answered ${response.status}`);
   return response.text();

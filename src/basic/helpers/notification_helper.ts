@@ -19,10 +19,10 @@ import { AppLinksHelper } from './app_links_helper';
 // app-link handler; the push token is registered at WEXA when it changed and deregistered at logout.
 
 /** The small icon of every notification. */
-export const defaultSmallIcon = '@mipmap/ic_notification_small';
+const defaultSmallIcon = '@mipmap/ic_notification_small';
 
 /** The channel of messages that name none. */
-export const defaultChannelId = 'Lumora';
+const defaultChannelId = 'Lumora';
 
 /** A notification's id: the time in milliseconds, its low 31 bits (0 to 2147483647). */
 export function notificationId(millisecondsSinceEpoch: number): number {
@@ -242,6 +242,6 @@ export async function backgroundMessageHandler(message: PushMessage): Promise<vo
 }
 
 /** Taps on notifications delivered in the background. */
-export function onNotificationTapBackground(payload: string | null): void {
+function onNotificationTapBackground(payload: string | null): void {
   void NotificationHelper.instance.handleUrl(payload);
 }

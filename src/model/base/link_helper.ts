@@ -12,7 +12,7 @@ import { WEXARepository } from '../repository/wexa_repository';
 import { showLinkPasswordStep } from './link_password_dialog';
 
 /** The query of a link's parameters: each key and value percent-encoded, joined by "=" and "&". */
-export function parameterQuery(parameters: readonly CmsKeyValue[]): string {
+function parameterQuery(parameters: readonly CmsKeyValue[]): string {
   return parameters
     .map(({ key, value }) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`)
     .join('&');

@@ -7,7 +7,12 @@ export function browserAppLinks(): AppLinksPort {
     listen({ onLink, onError }) {
       const handle = App.addListener('appUrlOpen', (event) => onLink(event.url));
       handle.catch(onError);
-      return () => void handle.then((listener) => listener.remove());
+      // A listener that never came needs no removal (its failure went to onError).
+      return () =>
+        void handle.then(
+          (listener) => listener.remove(),
+          () => undefined,
+        );
     },
   };
 }

@@ -1,7 +1,7 @@
 import { log } from '../../basic/logger';
 import type { CloudAppPort, CrashCollectionPort } from '../ports';
 
-// The browser has no cloud app, push messaging or crash collection: these ports only note what
+// The browser has no cloud app or crash collection: these ports only note what
 // the app asked for. The native shell brings its own.
 
 export function browserCloudApp(): CloudAppPort {

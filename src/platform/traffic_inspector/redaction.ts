@@ -8,7 +8,7 @@ const secretNamePattern =
   /authorization|cookie|token|password|pwd|secret|checksum|sign|payload|qrcode|card_?n(o|umber)/i;
 const secretNames = new Set(['key', 'iv']);
 
-export function isSecretName(name: string): boolean {
+function isSecretName(name: string): boolean {
   return secretNames.has(name.toLowerCase()) || secretNamePattern.test(name);
 }
 
@@ -22,7 +22,7 @@ export function redactHeaders(headers: Record<string, unknown>): Record<string, 
 }
 
 /** A decoded JSON value with the value of every secret key replaced, at any depth. */
-export function redactJson(value: unknown): unknown {
+function redactJson(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(redactJson);
   if (typeof value !== 'object' || value === null) return value;
   return Object.fromEntries(

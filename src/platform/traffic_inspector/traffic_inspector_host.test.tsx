@@ -47,6 +47,7 @@ describe('the traffic inspector host', () => {
       'a press that moves away',
       (app: HTMLElement) => fireEvent.pointerMove(app, { clientX: 40, clientY: 10 }),
     ],
+    ['a press when the app goes', () => cleanup()],
   ])('opens nothing for %s', (_name, then) => {
     const app = hostWith(true);
     fireEvent.pointerDown(app, { clientX: 10, clientY: 10 });

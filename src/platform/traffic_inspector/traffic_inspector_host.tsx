@@ -1,4 +1,4 @@
-import { useRef, type PointerEvent, type ReactNode } from 'react';
+import { useEffect, useRef, type PointerEvent, type ReactNode } from 'react';
 import { Navigator } from '../../basic/navigation/navigator';
 import type { TrafficLog } from './traffic_log';
 import { TrafficInspectorPage } from './traffic_inspector_page';
@@ -32,12 +32,14 @@ export function TrafficInspectorHost({
   children: ReactNode;
 }) {
   const press = useRef<Press | null>(null);
-  if (!inspector.enabled) return <>{children}</>;
-
   const cancel = () => {
     if (press.current) clearTimeout(press.current.timer);
     press.current = null;
   };
+  // A press under way when the app goes opens nothing.
+  useEffect(() => cancel, []);
+  if (!inspector.enabled) return <>{children}</>;
+
   const start = (event: PointerEvent) => {
     cancel();
     const timer = setTimeout(() => {

@@ -14,7 +14,7 @@ interface HomeAdOverlayPageProps extends BaseGuideOverlayPage {
 }
 
 /** The modal ad over everything: its picture opens its link block, the close button removes it. */
-export function HomeAdOverlayPage({ onClose, item }: HomeAdOverlayPageProps) {
+function HomeAdOverlayPage({ onClose, item }: HomeAdOverlayPageProps) {
   const viewModel = useViewModel(HomeViewModel, () => new HomeViewModel());
   const open = () => {
     const context = Navigator.shared.currentRoute;

@@ -8,7 +8,7 @@ import type { HomeViewModel } from '../home_viewmodel';
 import styles from './home_heart_point.module.css';
 
 /** Whether the heart-point card shows: the member's or the guest's is-collect text is "1". */
-export function showsHeartPoint(viewModel: HomeViewModel): boolean {
+function showsHeartPoint(viewModel: HomeViewModel): boolean {
   const isCollect = viewModel.isLogin ? viewModel.appMainMemberInfo?.isCollect : viewModel.guestIsCollect;
   return isCollect === '1';
 }

@@ -96,4 +96,22 @@ describe('WebviewViewmodel', () => {
     viewModel.onClose();
     expect(controller.disposed).toBe(true);
   });
+
+  it('closed while its controller is set up, it loads nothing and lets the controller go', async () => {
+    let release!: () => void;
+    const setUp = new Promise<void>((resolve) => (release = resolve));
+    const create = ports.webView.createController.bind(ports.webView);
+    ports.webView.createController = async () => {
+      const controller = await create();
+      controller.setJavaScriptMode = (mode) => setUp.then(() => void (controller.javaScriptMode = mode));
+      return controller;
+    };
+    const viewModel = new WebviewViewmodel('https://a.example/', '標題');
+    viewModel.onInit();
+    await expect.poll(() => ports.webView.controllers.length).toBe(1);
+    viewModel.onClose();
+    release();
+    await expect.poll(() => ports.webView.last.disposed).toBe(true);
+    expect([viewModel.controller, ports.webView.last.loads]).toEqual([null, []]);
+  });
 });

@@ -103,18 +103,21 @@ export class WebviewViewmodel implements Lifecycle {
 
   private async createController(): Promise<void> {
     const controller = await Platform.current.webView.createController();
+    if (!this.closed) {
+      await controller.setJavaScriptMode('unrestricted');
+      await controller.setNavigationDelegate({
+        onNavigationRequest: (url) => {
+          log(`🧭 Navigation to: ${withoutQuery(url)}`);
+          return true;
+        },
+        onPageFinished: () => void this.pageFinished(controller),
+      });
+    }
+    // A page closed while its controller was made or set up shows nothing; the controller goes.
     if (this.closed) {
       controller.dispose();
       return;
     }
-    await controller.setJavaScriptMode('unrestricted');
-    await controller.setNavigationDelegate({
-      onNavigationRequest: (url) => {
-        log(`🧭 Navigation to: ${withoutQuery(url)}`);
-        return true;
-      },
-      onPageFinished: () => void this.pageFinished(controller),
-    });
     runInAction(() => (this.controller = controller));
     this.loadContent(this.url);
   }
