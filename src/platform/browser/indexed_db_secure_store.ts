@@ -1,5 +1,6 @@
 import type { SecureStorePort } from '../ports';
-import { createSealingKey, seal, unseal, type SealedValue } from './secret_box';
+import { log } from '../../basic/logger';
+import { createSealingKey, seal, unsealAll, type SealedValue } from './secret_box';
 
 // The browser's secure key store: one IndexedDB database holding the sealing key (a CryptoKey
 // that cannot be exported; IndexedDB keeps it as an opaque object) and the sealed values under
@@ -71,11 +72,10 @@ export function indexedDbSecureStore(): SecureStorePort {
         done(values.getAllKeys()),
         done<SealedValue[]>(values.getAll()),
       ]);
-      const result = new Map<string, string>();
-      for (const [index, name] of names.entries()) {
-        result.set(String(name), await unseal(key, String(name), sealed[index]));
-      }
-      return result;
+      const entries = names.map((name, index) => [String(name), sealed[index]] as const);
+      return unsealAll(key, entries, (name) =>
+        log(`SecureStore: the stored "${name}" cannot be read; left out`),
+      );
     },
     async write(name, value) {
       const { key } = await open();

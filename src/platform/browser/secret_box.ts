@@ -33,3 +33,23 @@ export async function unseal(key: CryptoKey, name: string, sealed: SealedValue):
   );
   return textDecoder.decode(plain);
 }
+
+/**
+ * Opens every stored value; one that cannot be opened (damaged, or sealed under another key or
+ * name) is left out and reported by name, so that one bad entry does not lock the app out.
+ */
+export async function unsealAll(
+  key: CryptoKey,
+  entries: readonly (readonly [name: string, sealed: SealedValue])[],
+  onUnreadable: (name: string) => void,
+): Promise<Map<string, string>> {
+  const values = new Map<string, string>();
+  for (const [name, sealed] of entries) {
+    try {
+      values.set(name, await unseal(key, name, sealed));
+    } catch {
+      onUnreadable(name);
+    }
+  }
+  return values;
+}
