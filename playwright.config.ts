@@ -16,6 +16,8 @@ export default defineConfig({
   use: {
     baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 390, height: 844 },
+    // The sandbox writes the mall's local times.
+    timezoneId: 'Asia/Taipei',
     launchOptions: {
       executablePath: findChromium(),
       // Chromium's own sandbox stays on unless we run as root, where it cannot start.

@@ -43,3 +43,24 @@ export function parseZovTime(text: string): number | null {
   const written = match[4] === undefined ? zovDate(ms) : zovTime(ms);
   return written === text ? ms : null;
 }
+
+/** The sandbox's clock as tests move it: a base clock plus an offset the control endpoint sets. */
+export class MovableClock {
+  private offsetMs = 0;
+
+  constructor(private readonly base: Clock) {}
+
+  readonly now: Clock = () => this.base() + this.offsetMs;
+
+  advance(ms: number): void {
+    this.offsetMs += ms;
+  }
+
+  reset(): void {
+    this.offsetMs = 0;
+  }
+
+  get offset(): number {
+    return this.offsetMs;
+  }
+}

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { TestPeer } from './test_peer';
-import { sandboxPerFile } from './test_peer';
+import type { Json, JsonMap, TestPeer } from './test_peer';
+import { REGISTRATION, sandboxPerFile } from './test_peer';
 
 const sandbox = sandboxPerFile();
 let peer: TestPeer;
@@ -60,6 +60,106 @@ describe('control endpoint', () => {
     await peer.control('scenario', { name: 'force-0028' });
     expect((await activation()).returnCode).toBe('0028');
     expect((await activation()).returnCode).toBe('0000');
+  });
+
+  it('empties the lists of success replies by path until cleared, leaving failures alone', async () => {
+    const codeDefs = () => peer.zov('/codedef', { codeType: 'CouponBoxType' }, { check: ['codeType'] });
+    const inbox = () => peer.wexa('/api/cms/public_message_inbox', { offset: 0 }, null);
+    const brands = () =>
+      peer.qord('/api/brand/search', {
+        brand_floor_category_ids: null,
+        brand_type_category_ids: null,
+        full_content: false,
+        offset: 0,
+        keyword: null,
+      });
+    expect(((await codeDefs()).codeDefs as Json[]).length).toBeGreaterThan(0);
+    await peer.control('scenario', { name: 'empty', path: '/zov/api/v1/app/codedef' });
+    await peer.control('scenario', { name: 'empty', path: '/wexa/api/cms/' });
+    await peer.control('scenario', { name: 'empty', path: '/qord/', times: 1 });
+    for (let i = 0; i < 2; i += 1) {
+      expect(await codeDefs()).toMatchObject({ returnCode: '0000', codeDefs: [] });
+      const page = await inbox();
+      expect([page.rcrm, page.results, page.next ?? null]).toEqual([
+        { RC: 'C01', RM: '成功' },
+        { message: [] },
+        null,
+      ]);
+    }
+    expect(await brands()).toEqual({ rcrm: { RC: 1, RM: '成功' }, next: null, results: { brand_info: [] } });
+    expect(((await brands()).results as JsonMap).brand_info).not.toEqual([]);
+    // A failing reply passes unchanged.
+    expect((await peer.wexa('/api/cms/member_message_inbox', { offset: 0 }, null)).rcrm).toMatchObject({
+      RC: 'E04',
+    });
+    await peer.control('clear');
+    expect(((await codeDefs()).codeDefs as Json[]).length).toBeGreaterThan(0);
+  });
+
+  it("forces a business code and message in each backend's envelope, standing or for some requests", async () => {
+    const cases: [string, string, () => Promise<JsonMap>, JsonMap][] = [
+      ['/zov/api/v1/app/main/guest', '0030', guest, { returnCode: '0030', returnMessage: '餘額不足' }],
+      [
+        '/wexa/api/config/',
+        'E07',
+        () => peer.wexa('/api/config/brief_config', { keys: [] }, null),
+        { rcrm: { RC: 'E07', RM: '餘額不足' } },
+      ],
+      ['/qord/api/store', '404', () => peer.qord('/api/store', {}), { rcrm: { RC: 404, RM: '餘額不足' } }],
+      ['/appinfo/callnoinfo', '9001', () => peer.getJson('/appinfo/callnoinfo'), { returnCode: '9001' }],
+      [
+        '/appinfo/ParkingSpace',
+        '0',
+        () => peer.getJson('/appinfo/ParkingSpace', { method: 'POST' }),
+        { rc: '0', rm: '餘額不足' },
+      ],
+    ];
+    for (const [path, code, call, expected] of cases) {
+      await peer.control('scenario', { name: 'force-code', path, code, message: '餘額不足' });
+      for (let i = 0; i < 2; i += 1)
+        expect([path, await call()]).toEqual([path, expect.objectContaining(expected)]);
+    }
+    await peer.control('clear');
+    expect((await guest()).returnCode).toBe('0000');
+    await peer.control('scenario', {
+      name: 'force-code',
+      path: '/zov/',
+      code: '9999',
+      message: '忙碌',
+      times: 2,
+    });
+    expect([(await guest()).returnCode, (await guest()).returnCode, (await guest()).returnCode]).toEqual([
+      '9999',
+      '9999',
+      '0000',
+    ]);
+    expect((await peer.control('scenario', { name: 'force-code', code: '0030' })).ok).toBe(false);
+  });
+
+  it('moves its clock for token lives and SMS codes, and puts it back', async () => {
+    expect((await guest()).returnCode).toBe('0000');
+    const moved = await peer.control('clock', { advanceMs: 2 * 3_600_000 });
+    expect(moved).toMatchObject({ ok: true, offsetMs: 2 * 3_600_000 });
+    expect(Math.abs(Number(moved.nowMs) - Date.now() - 2 * 3_600_000)).toBeLessThan(5000);
+    expect((await guest()).returnCode).toBe('9902');
+    expect((await peer.control('clock', { reset: true })).offsetMs).toBe(0);
+    expect((await guest()).returnCode).toBe('0000');
+    const register = await peer.zov('/register', REGISTRATION, {
+      check: ['accountId'],
+      encrypted: ['password', 'passwordCheck'],
+    });
+    await peer.control('clock', { advanceMs: 30 * 60_000 });
+    await peer.fetchZovToken();
+    const check = await peer.zov(
+      '/register/check',
+      { memberId: String(register.memberId), checkCode: '246810' },
+      { check: ['memberId'] },
+    );
+    expect(check.returnCode).toBe('0022');
+    const wrongs: JsonMap[] = [{}, { advanceMs: 1, reset: true }, { advanceMs: 1e12 }, { reset: false }];
+    for (const wrong of wrongs) {
+      expect((await peer.control('clock', wrong)).ok).toBe(false);
+    }
   });
 
   it('switches configuration values and refuses unknown scenarios', async () => {

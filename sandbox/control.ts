@@ -1,6 +1,9 @@
-// The control endpoint for tests, under /__control/: reset to the seed, scenario switches and the
-// request log. POSTs must carry a JSON body, which keeps other web origins from triggering them.
-import type { Reply } from './http_io';
+// The control endpoint for tests, under /__control/: reset to the seed, scenario switches, the
+// sandbox's clock and the request log. POSTs must carry a JSON body, which keeps other web origins
+// from triggering them.
+import type { MovableClock } from './clock';
+import { DAY_MS, zovTime } from './clock';
+import type { JsonObject, Reply } from './http_io';
 import { jsonReply, parseJsonObject } from './http_io';
 import type { RequestLog } from './request_log';
 import type { Fault, FaultName } from './scenarios';
@@ -13,19 +16,30 @@ export const CONTROL_PREFIX = '/__control/';
 export interface ControlContext {
   state(): SandboxState;
   reset(): void;
+  clock: MovableClock;
   log: RequestLog;
 }
 
 const FAULTS: readonly FaultName[] = ['force-9902', 'force-0028', 'not-json', 'http-500', 'slow'];
+/** Reply changes that stand until a clear or reset unless `times` is given. */
+const STANDING: readonly FaultName[] = ['empty', 'force-code'];
 const MAX_SLOW_MS = 30_000;
+const MAX_CLOCK_MOVE_MS = 400 * DAY_MS;
 
 const HELP = {
-  'POST /__control/reset': 'back to the seed: state, scenarios and log',
+  'POST /__control/reset': 'back to the seed: state, scenarios, log and clock',
   'POST /__control/scenario': {
     faults:
       'name: force-9902 | force-0028 | not-json | http-500 | slow; optional path (prefix), times (default 1), ms (slow)',
+    standing:
+      'name: empty (a success reply with every list empty) | force-code (code, message: that business ' +
+      "code and message in the backend's envelope, QORD's RC as a number); optional path (prefix); " +
+      'both stand until clear or reset, or for `times` requests',
     switches: 'name: force-0013 | missing-config (key) | newer-version (version, default 1.1.0)',
   },
+  'POST /__control/clock':
+    'advanceMs: N moves the clock (SMS codes, token lives, seed windows) by N ms (may be negative); ' +
+    'reset: true puts it back; answers now (yyyy/MM/dd HH:mm:ss) and nowMs',
   'POST /__control/clear': 'turns every scenario off',
   'GET /__control/scenarios': 'the scenarios in force',
   'GET /__control/log': 'the request log',
@@ -42,18 +56,29 @@ function scenario(context: ControlContext, body: Buffer): Reply {
     ms: 'int?',
     key: 'text?',
     version: 'text?',
+    code: 'text?',
+    message: 'text?',
   } as const;
   if (!request || shapeError(request, shape)) return error(`expected ${JSON.stringify(shape)}`);
   const name = textOf(request, 'name') ?? '';
   const state = context.state();
-  if ((FAULTS as readonly string[]).includes(name)) {
+  const standing = (STANDING as readonly string[]).includes(name);
+  if (standing || (FAULTS as readonly string[]).includes(name)) {
     const path = textOf(request, 'path') ?? '/';
-    const times = typeof request.times === 'number' ? request.times : 1;
+    const times = typeof request.times === 'number' ? request.times : standing ? null : 1;
     const ms = typeof request.ms === 'number' ? request.ms : 3000;
     if (!path.startsWith('/') || !isPlainText(path, 200)) return error('path must start with "/"');
-    if (times < 1 || times > 1000) return error('times must be 1 to 1000');
+    if (times !== null && (times < 1 || times > 1000)) return error('times must be 1 to 1000');
     if (ms < 0 || ms > MAX_SLOW_MS) return error(`ms must be 0 to ${MAX_SLOW_MS}`);
     const fault: Fault = { name: name as FaultName, path, times, ms };
+    if (name === 'force-code') {
+      const code = textOf(request, 'code');
+      const message = textOf(request, 'message');
+      if (!/^[0-9A-Za-z-]{1,10}$/.test(code ?? ''))
+        return error('force-code needs a code of 1 to 10 letters or digits');
+      if (!isPlainText(message, 200)) return error('force-code needs a message');
+      Object.assign(fault, { code, message });
+    }
     state.scenarios.addFault(fault);
   } else if (name === 'force-0013') {
     replaceAllSessions(state);
@@ -70,6 +95,24 @@ function scenario(context: ControlContext, body: Buffer): Reply {
     return error(`unknown scenario "${name}"`);
   }
   return jsonReply({ ok: true, scenarios: state.scenarios.describe() });
+}
+
+function clock(context: ControlContext, body: Buffer): Reply {
+  const request = parseJsonObject(body);
+  const shape = { advanceMs: 'int?', reset: 'bool?' } as const;
+  if (!request || shapeError(request, shape) || (request.advanceMs == null) === (request.reset !== true)) {
+    return error('expected {"advanceMs": N} or {"reset": true}');
+  }
+  if (request.reset === true) context.clock.reset();
+  else {
+    const ms = request.advanceMs as number;
+    if (Math.abs(context.clock.offset + ms) > MAX_CLOCK_MOVE_MS)
+      return error(`the clock moves at most ${MAX_CLOCK_MOVE_MS} ms from real time`);
+    context.clock.advance(ms);
+  }
+  const nowMs = context.clock.now();
+  const reply: JsonObject = { ok: true, now: zovTime(nowMs), nowMs, offsetMs: context.clock.offset };
+  return jsonReply(reply);
 }
 
 function isJsonRequest(contentType: string): boolean {
@@ -94,6 +137,8 @@ export function handleControl(
       return jsonReply({ ok: true });
     case 'POST /__control/scenario':
       return scenario(context, body);
+    case 'POST /__control/clock':
+      return clock(context, body);
     case 'POST /__control/clear':
       context.state().scenarios.clear();
       return jsonReply({ ok: true });

@@ -1,16 +1,20 @@
-// Switches the tests turn on through the control endpoint: one-shot faults of the next matching
-// request, and standing changes of the configuration values.
+// Switches the tests turn on through the control endpoint: faults of the next matching requests,
+// standing reply changes by path, and standing changes of the configuration values.
 
-/** Faults that hit the next request(s) whose path starts with `path` (any backend request without one). */
-export type FaultName = 'force-9902' | 'force-0028' | 'not-json' | 'http-500' | 'slow';
+/** Faults and reply changes that hit requests whose path starts with `path` (any backend request without one). */
+export type FaultName =
+  'force-9902' | 'force-0028' | 'not-json' | 'http-500' | 'slow' | 'empty' | 'force-code';
 
 export interface Fault {
   name: FaultName;
   path: string;
-  /** How many more requests it hits. */
-  times: number;
+  /** How many more requests it hits; null while it stands until a clear or reset. */
+  times: number | null;
   /** The delay of a slow reply. */
   ms: number;
+  /** The backend's business code and message of a forced code. */
+  code?: string;
+  message?: string;
 }
 
 export class Scenarios {
@@ -27,7 +31,7 @@ export class Scenarios {
   /** Uses up one hit of the first fault of this name that matches the path. */
   take(name: FaultName, path: string): Fault | undefined {
     const fault = this.faults.find((candidate) => candidate.name === name && path.startsWith(candidate.path));
-    if (!fault) return undefined;
+    if (!fault || fault.times === null) return fault;
     fault.times -= 1;
     if (fault.times <= 0) this.faults = this.faults.filter((candidate) => candidate !== fault);
     return fault;

@@ -6,8 +6,9 @@ import type { AddressInfo } from 'node:net';
 import { setTimeout as delay } from 'node:timers/promises';
 import { handleAppInfo } from './appinfo_gateway';
 import type { Clock } from './clock';
+import { MovableClock } from './clock';
 import { handleControl, CONTROL_PREFIX } from './control';
-import type { ApiRequest, JsonObject, Reply } from './http_io';
+import type { ApiRequest, JsonObject, JsonValue, Reply } from './http_io';
 import { BodyTooLargeError, header, jsonReply, parseJsonObject, readBody, textReply } from './http_io';
 import { pictureReply, PICTURE_PREFIX } from './pictures';
 import { handleQord } from './qord_gateway';
@@ -19,7 +20,7 @@ import { settings } from './settings';
 import { SandboxState } from './state';
 import { appFileReply } from './static_app';
 import { handleWexa } from './wexa/wexa_gateway';
-import { handleZov } from './zov/zov_gateway';
+import { handleZov, zovEnvelope } from './zov/zov_gateway';
 
 export interface SandboxOptions {
   /** 0 picks a free port. */
@@ -44,54 +45,83 @@ interface Backend {
   name: string;
   prefix: string;
   handle(state: SandboxState, request: ApiRequest): Reply;
-  /** The failing envelope of an HTTP 500 scenario. */
-  failure(path: string): JsonObject;
+  /** A reply with this result code and message and nothing else, in the envelope of `path`. */
+  envelope(state: SandboxState, path: string, code: string, message: string): JsonObject;
+  /** The result codes of success and of a busy server at `path`. */
+  codes(path: string): { success: string | number; busy: string };
   code(json: JsonObject): string | number | null;
 }
 
 const BUSY = '系統忙碌中，請稍後再試';
 const field = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? value : null);
+const isParking = (path: string) => path === '/ParkingSpace';
 
 const BACKENDS: Backend[] = [
   {
     name: 'zov',
     prefix: settings.zovBaseUrl,
     handle: handleZov,
-    failure: () => ({ returnCode: '9999', returnMessage: BUSY }),
+    envelope: (state, _path, code, message) => zovEnvelope(state, { code, message, data: {} }),
+    codes: () => ({ success: '0000', busy: '9999' }),
     code: (json) => field(json.returnCode),
   },
   {
     name: 'wexa',
     prefix: settings.wexaBaseUrl,
     handle: handleWexa,
-    failure: () => ({ rcrm: { RC: 'E99', RM: BUSY } }),
+    envelope: (_state, _path, code, message) => ({ rcrm: { RC: code, RM: message } }),
+    codes: () => ({ success: 'C01', busy: 'E99' }),
     code: (json) => field((json.rcrm as JsonObject | undefined)?.RC),
   },
   {
     name: 'qord',
     prefix: settings.qordBaseUrl,
     handle: handleQord,
-    failure: () => ({ rcrm: { RC: 500, RM: BUSY } }),
+    // QORD's result code is a number.
+    envelope: (_state, _path, code, message) => ({
+      rcrm: { RC: /^-?\d+$/.test(code) ? Number(code) : code, RM: message },
+    }),
+    codes: () => ({ success: 1, busy: '500' }),
     code: (json) => field((json.rcrm as JsonObject | undefined)?.RC),
   },
   {
     name: 'appinfo',
     prefix: settings.appInfoBaseUrl,
     handle: handleAppInfo,
-    failure: (path): JsonObject =>
-      path === '/ParkingSpace' ? { rc: '0', rm: BUSY } : { returnCode: '9999', returnMessage: BUSY },
+    envelope: (_state, path, code, message): JsonObject =>
+      isParking(path) ? { rc: code, rm: message } : { returnCode: code, returnMessage: message },
+    codes: (path) => (isParking(path) ? { success: '1', busy: '0' } : { success: '0000', busy: '9999' }),
     code: (json) => field(json.returnCode ?? json.rc),
   },
 ];
 
+/** The value with every list in it, at any depth, empty. */
+function emptied(json: JsonValue): JsonValue {
+  if (Array.isArray(json)) return [];
+  if (json === null || typeof json !== 'object') return json;
+  return Object.fromEntries(Object.entries(json).map(([key, value]) => [key, emptied(value)]));
+}
+
 const NOT_JSON = '<!doctype html><html><body><h1>系統維護中</h1></body></html>';
+
+/** The reply of a fault scenario in force for this request, in place of the backend's. */
+function faultReply(state: SandboxState, backend: Backend, path: string): Reply | null {
+  const inner = path.slice(backend.prefix.length);
+  if (state.scenarios.take('http-500', path))
+    return jsonReply(backend.envelope(state, inner, backend.codes(inner).busy, BUSY), 500);
+  if (state.scenarios.take('not-json', path)) return textReply(NOT_JSON, 200, 'text/html; charset=utf-8');
+  const forced = state.scenarios.take('force-code', path);
+  if (forced) return jsonReply(backend.envelope(state, inner, forced.code ?? '', forced.message ?? ''));
+  return null;
+}
 
 function backendOf(path: string): Backend | undefined {
   return BACKENDS.find((backend) => path === backend.prefix || path.startsWith(`${backend.prefix}/`));
 }
 
 export async function startSandbox(options: SandboxOptions): Promise<RunningSandbox> {
-  const now = options.now ?? Date.now;
+  const clock = new MovableClock(options.now ?? Date.now);
+  const now = clock.now;
   checkSeed(new SandboxState(now));
   let state = new SandboxState(now);
   const log = new RequestLog();
@@ -99,9 +129,11 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
   const control = {
     state: () => state,
     reset: () => {
+      clock.reset();
       state = new SandboxState(now);
       log.clear();
     },
+    clock,
     log,
   };
   let ownHosts: string[] = [];
@@ -114,17 +146,15 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
   ): Promise<Reply> {
     const started = Date.now();
     const current = state;
+    const inner = path.slice(backend.prefix.length);
     let reply: Reply;
     try {
       const body = await readBody(request, MAX_BODY_BYTES);
       const slow = current.scenarios.take('slow', path);
       if (slow) await delay(slow.ms, undefined, { signal: closing.signal });
-      const inner = path.slice(backend.prefix.length);
-      if (current.scenarios.take('http-500', path)) reply = jsonReply(backend.failure(inner), 500);
-      else if (current.scenarios.take('not-json', path))
-        reply = textReply(NOT_JSON, 200, 'text/html; charset=utf-8');
-      else
-        reply = backend.handle(current, {
+      reply =
+        faultReply(current, backend, path) ??
+        backend.handle(current, {
           method: request.method ?? 'GET',
           path: inner,
           headers: request.headers,
@@ -137,7 +167,16 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
     if (typeof reply.body === 'string' && reply.contentType.startsWith('application/json')) {
       reply = { ...reply, body: reply.body.replaceAll(ORIGIN_PLACEHOLDER, origin) };
     }
-    const json = typeof reply.body === 'string' ? parseJsonObject(reply.body) : null;
+    let json = typeof reply.body === 'string' ? parseJsonObject(reply.body) : null;
+    // An empty list reply shows no following page either.
+    if (
+      json &&
+      backend.code(json) === backend.codes(inner).success &&
+      current.scenarios.take('empty', path)
+    ) {
+      json = { ...(emptied(json) as JsonObject), ...('next' in json ? { next: null } : {}) };
+      reply = jsonReply(json, reply.status);
+    }
     const entry = log.add(
       {
         backend: backend.name,

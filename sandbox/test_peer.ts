@@ -29,6 +29,21 @@ function decrypt(base64: string, key: Buffer, iv: Buffer): string {
 const hmac = (key: string, text: string) =>
   createHmac('sha256', utf8(key)).update(utf8(text)).digest('base64');
 
+/** A registration of a new member, as the app's registration page sends it. */
+export const REGISTRATION: JsonMap = {
+  name: '王小明',
+  accountId: '0933111222',
+  password: 'Newbie2024',
+  passwordCheck: 'Newbie2024',
+  mobile: '0933111222',
+  email: null,
+  birthday: '1999/01/02',
+  city: null,
+  zipCode: null,
+  address: null,
+  allowDM: 'V',
+};
+
 export interface ZovToken {
   accessToken: string;
   workKey: string;
@@ -137,6 +152,14 @@ export class TestPeer {
         'Content-Type': 'application/json',
       },
       body: JSON.stringify({ sign }),
+    });
+  }
+
+  qord(path: string, body: JsonMap): Promise<JsonMap> {
+    return this.getJson(`/qord${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
     });
   }
 

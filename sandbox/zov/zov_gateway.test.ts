@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { JsonMap, TestPeer } from '../test_peer';
-import { sandboxPerFile } from '../test_peer';
+import { REGISTRATION, sandboxPerFile } from '../test_peer';
 
 const DEMO = { account: '0912345678', password: 'Lumora2024' };
 const FRIEND = { account: '0987654321', password: 'Friend2024' };
@@ -93,19 +93,7 @@ describe('ZOV members', () => {
   });
 
   it('registers with the SMS code, never sent back, and refuses an existing account with 0028', async () => {
-    const body = {
-      name: '王小明',
-      accountId: '0933111222',
-      password: 'Newbie2024',
-      passwordCheck: 'Newbie2024',
-      mobile: '0933111222',
-      email: null,
-      birthday: '1999/01/02',
-      city: null,
-      zipCode: null,
-      address: null,
-      allowDM: 'V',
-    };
+    const body = REGISTRATION;
     const options = { check: ['accountId'], encrypted: ['password', 'passwordCheck'] };
     const pending = await peer.zov('/register', body, options);
     expect(pending).toMatchObject({ returnCode: '0000', checkCode: null });
