@@ -106,6 +106,7 @@ async function openAndCloseWebView(): Promise<void> {
   const { controllers } = ports().webView;
   const opened = controllers.length;
   act(() => void Navigator.shared.push(WebViewPage, { title: 'Event', url }));
+  await waitFor(() => screen.getByRole('heading', { name: 'Event' }));
   await waitFor(() => expect(controllers[opened]?.loads).toEqual([expect.objectContaining({ url })]));
   const controller = controllers[opened];
   await act(async () => controller.finish(url));
@@ -120,8 +121,9 @@ async function openAndCloseWebView(): Promise<void> {
 }
 
 describe('opening and closing screens', () => {
-  // The home screen loads on first open; loading it here keeps that out of the rounds' waiting.
-  beforeAll(() => import('./view/home/home_screen'));
+  // The home and web view screens load on first open; loading them here keeps that out of the
+  // rounds' waiting.
+  beforeAll(() => Promise.all([import('./view/home/home_screen'), import('./view/webview/webview_screen')]));
   afterEach(cleanup);
 
   it(`leaves no view-model, listener or timer behind after ${rounds} rounds`, async () => {

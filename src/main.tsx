@@ -4,9 +4,11 @@ import { Env, EnvConfig } from './model/network/base/env_config';
 import { MyApp } from './my_app';
 import { Platform } from './platform/platform';
 import { startUp } from './start_up';
+import { fillPageSlots } from './view/page_slot_table';
 
 async function main(): Promise<void> {
   Platform.bind();
+  fillPageSlots();
   await startUp();
   const root = document.getElementById('root');
   if (!root) throw new Error('index.html has no #root');

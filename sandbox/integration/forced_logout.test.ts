@@ -5,6 +5,7 @@ import { cleanup, fireEvent, render } from '@testing-library/react';
 import { createElement, Fragment } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Navigator } from '../../src/basic/navigation/navigator';
+import { PageSlots } from '../../src/basic/navigation/page_slots';
 import { ServiceLocator } from '../../src/basic/navigation/service_locator';
 import { System } from '../../src/basic/system';
 import { S } from '../../src/generated/l10n';
@@ -13,6 +14,7 @@ import { ZOVApiException } from '../../src/model/network/base/api_exception';
 import { MemberRepository } from '../../src/model/repository/member_repository';
 import { HomePage } from '../../src/view/home_page';
 import { MemberHomePage } from '../../src/view/member/member_home_page';
+import { fillPageSlots } from '../../src/view/page_slot_table';
 import { appOnSandbox, demoMember, logIn } from './app_on_sandbox';
 
 const sandbox = appOnSandbox();
@@ -21,6 +23,8 @@ let detachView = () => {};
 beforeEach(() => {
   ServiceLocator.reset();
   Navigator.reset();
+  PageSlots.reset();
+  fillPageSlots();
   detachView = Navigator.shared.attachView();
 });
 afterEach(() => {

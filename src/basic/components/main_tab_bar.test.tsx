@@ -9,12 +9,14 @@ import { System } from '../system';
 import { MainTabBar } from './main_tab_bar';
 import { MainTabBarTag } from './main_tab_bar_tag';
 import { mountRouteStack, routeNames, settle } from './testing/route_stack_harness';
+import { fillStandInPageSlots } from '../../testing/stand_in_page_slots';
 
 async function start(loggedIn: boolean, currentTag: MainTabBarTag = 'home') {
   System.reset();
   const tokens = { member_token: 'member-token', wexa_member_access_token: 'access-token' };
   Platform.install(createFakePorts({ secureStore: loggedIn ? tokens : {} }));
   await System.shared.initialize();
+  fillStandInPageSlots();
   mountRouteStack();
   render(<MainTabBar currentTag={currentTag} tags={MainTabBarTag.values} />);
 }

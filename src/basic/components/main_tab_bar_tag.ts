@@ -1,12 +1,7 @@
 import { S } from '../../generated/l10n';
 import { Navigator } from '../navigation/navigator';
+import { PageSlots } from '../navigation/page_slots';
 import { System } from '../system';
-import { HomePage } from '../../view/home_page';
-import { LoginPage } from '../../view/member/login_page';
-import { MemberHomePage } from '../../view/member/member_home_page';
-import { MyCouponListPage } from '../../view/mycoupon/my_coupon_list_page';
-import { PointRedeemPage } from '../../view/redeem/pointRedeem/point_redeem_page';
-import { VXPayHomePage } from '../../view/vxpay/vxpay_home_page';
 
 /** The tabs of the main tab bar, in bar order. */
 export const MainTabBarTag = Object.freeze({
@@ -51,7 +46,7 @@ function label(tag: MainTabBarTag): string {
 /** Goes on at once for a logged-in member; otherwise only after the login page closed with true. */
 async function memberCheck(): Promise<boolean> {
   if (System.shared.user.isUserLogin) return true;
-  return (await Navigator.shared.push(LoginPage)) === true;
+  return (await Navigator.shared.push(PageSlots.page('login'))) === true;
 }
 
 export const MainTabBarTagExtension = Object.freeze({
@@ -63,22 +58,22 @@ export const MainTabBarTagExtension = Object.freeze({
   /** Opens the tab's page; every tab but home needs a member. */
   async action(tag: MainTabBarTag): Promise<void> {
     if (tag === 'home') {
-      void Navigator.shared.replaceAll(HomePage);
+      void Navigator.shared.replaceAll(PageSlots.page('home'));
       return;
     }
     if (!(await memberCheck())) return;
     switch (tag) {
       case 'pointRedeem':
-        void Navigator.shared.replaceAll(PointRedeemPage);
+        void Navigator.shared.replaceAll(PageSlots.page('pointRedeem'));
         return;
       case 'vxmPay':
-        void Navigator.shared.push(VXPayHomePage);
+        void Navigator.shared.push(PageSlots.page('vxPayHome'));
         return;
       case 'myCoupon':
-        void Navigator.shared.push(MyCouponListPage, { initialTabIndex: 0 });
+        void Navigator.shared.push(PageSlots.page('myCouponList'), { initialTabIndex: 0 });
         return;
       case 'memberHome':
-        void Navigator.shared.push(MemberHomePage);
+        void Navigator.shared.push(PageSlots.page('memberHome'));
         return;
     }
   },

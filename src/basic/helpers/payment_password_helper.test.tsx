@@ -9,6 +9,7 @@ import { createFakePorts, type FakePorts } from '../../platform/fake/fake_ports'
 import { Platform } from '../../platform/platform';
 import { LocalAuthHelper } from './local_auth_helper';
 import { PaymentPasswordHelper } from './payment_password_helper';
+import { fillStandInPageSlots } from '../../testing/stand_in_page_slots';
 
 const helper = PaymentPasswordHelper.instance;
 let ports: FakePorts;
@@ -22,6 +23,7 @@ async function start(stored: { password?: string; biometric?: boolean } = {}): P
   Platform.install(ports);
   System.reset();
   await System.shared.initialize();
+  fillStandInPageSlots();
   mountRouteStack();
   host = Navigator.shared.currentRoute!;
 }

@@ -3,10 +3,9 @@ import { showToast } from '../components/toast';
 import { BaseAsyncAction } from '../functional/base_async_action';
 import { errorText, log } from '../logger';
 import { Navigator, type Route } from '../navigation/navigator';
+import { PageSlots } from '../navigation/page_slots';
 import { StoredKeys, System } from '../system';
 import { S } from '../../generated/l10n';
-import { PaymentPasswordInitPage } from '../../view/vxpay/payment_password_init_page';
-import { PaymentPasswordUpdatePage } from '../../view/vxpay/payment_password_update_page';
 import { LocalAuthHelper } from './local_auth_helper';
 
 /**
@@ -40,7 +39,7 @@ export class PaymentPasswordHelper extends BaseAsyncAction {
       ];
       const choice = await showCupertinoSelection(entries, S.current.setting_a_paymenntlock_title);
       if (choice === 0) {
-        void Navigator.shared.push(PaymentPasswordUpdatePage, {
+        void Navigator.shared.push(PageSlots.page('paymentPasswordUpdate'), {
           oldPasswordFieldName: 'paymentPwdOld',
           newPasswordFieldName: 'paymentPwdNew',
           newPasswordCheckFieldName: 'paymentPwdNewCheck',
@@ -57,7 +56,7 @@ export class PaymentPasswordHelper extends BaseAsyncAction {
   async initPaymentPassword(context: Route): Promise<boolean> {
     if (await this.isPaymentPasswordInit()) return false;
     const stored =
-      (await Navigator.shared.push(PaymentPasswordInitPage, {
+      (await Navigator.shared.push(PageSlots.page('paymentPasswordInit'), {
         passwordFieldName: 'paymentPassword',
         passwordCheckFieldName: 'paymentPasswordCheck',
       })) === true;

@@ -7,10 +7,7 @@ import { ServiceLocator } from '../../basic/navigation/service_locator';
 import { System } from '../../basic/system';
 import { createFakePorts, type FakePorts } from '../../platform/fake/fake_ports';
 import { Platform } from '../../platform/platform';
-import { HomePage } from '../../view/home_page';
-import { MemberHomePage } from '../../view/member/member_home_page';
-import { PointRedeemPage } from '../../view/redeem/pointRedeem/point_redeem_page';
-import { VXPayHomePage } from '../../view/vxpay/vxpay_home_page';
+import type { PageSlotTable } from '../../basic/navigation/page_slots';
 import {
   ApiException,
   BadRequestException,
@@ -18,9 +15,11 @@ import {
   ZOVApiException,
 } from '../network/base/api_exception';
 import { captureLogLines } from '../../testing/log_capture';
+import { fillStandInPageSlots } from '../../testing/stand_in_page_slots';
 import { ApiExceptionHandlerHelper } from './api_exception_handler_helper';
 
 let ports: FakePorts;
+let pages: PageSlotTable;
 let listenerCalls: number;
 let detachView: () => void;
 
@@ -33,6 +32,7 @@ beforeEach(async () => {
   });
   Platform.install(ports);
   await System.shared.initialize();
+  pages = fillStandInPageSlots();
   listenerCalls = 0;
   System.shared.user.addListener(() => listenerCalls++);
   detachView = Navigator.shared.attachView();
@@ -78,9 +78,9 @@ describe('the standard error chain', () => {
   ])(
     'logs the member out on "%s", tells the listeners and leads to the login page above home',
     async (code, text) => {
-      Navigator.shared.push(HomePage);
-      Navigator.shared.push(MemberHomePage);
-      Navigator.shared.push(VXPayHomePage);
+      Navigator.shared.push(pages.home);
+      Navigator.shared.push(pages.memberHome);
+      Navigator.shared.push(pages.vxPayHome);
       await ApiExceptionHandlerHelper.standardHandling(
         new ZOVApiException({ code, returnCode: code, errorMessage: 'x' }),
       );
@@ -96,7 +96,7 @@ describe('the standard error chain', () => {
   );
 
   it('puts the home page under the login page when no home page is open', async () => {
-    Navigator.shared.replaceAll(PointRedeemPage);
+    Navigator.shared.replaceAll(pages.pointRedeem);
     await ApiExceptionHandlerHelper.standardHandling(
       new ZOVApiException({ code: '0013', returnCode: '0013' }),
     );
@@ -107,7 +107,7 @@ describe('the standard error chain', () => {
   it('logs out without an alert when no view shows the stack', async () => {
     detachView();
     detachView = () => {};
-    Navigator.shared.push(HomePage);
+    Navigator.shared.push(pages.home);
     await expect(
       ApiExceptionHandlerHelper.standardHandling(new ZOVApiException({ code: '0014', returnCode: '0014' })),
     ).resolves.toBe(true);

@@ -2,9 +2,8 @@ import { S } from '../../generated/l10n';
 import { showAlert } from '../../basic/components/show_dialog';
 import { log } from '../../basic/logger';
 import { Navigator } from '../../basic/navigation/navigator';
+import { PageSlots } from '../../basic/navigation/page_slots';
 import { System } from '../../basic/system';
-import { HomePage } from '../../view/home_page';
-import { LoginPage } from '../../view/member/login_page';
 import { ApiException, BadRequestException, ZOVApiException } from '../network/base/api_exception';
 import { getLoginTokenErrorMsg } from '../network/zov/zov_return_code';
 
@@ -55,8 +54,9 @@ function isExactly<T extends ApiException>(
  */
 function openLoginAboveHome(): void {
   const navigator = Navigator.shared;
-  if (!navigator.removeAbove(`/${HomePage.routeName}`)) navigator.replaceAll(HomePage);
-  void navigator.push(LoginPage);
+  const home = PageSlots.page('home');
+  if (!navigator.removeAbove(`/${home.routeName}`)) void navigator.replaceAll(home);
+  void navigator.push(PageSlots.page('login'));
 }
 
 export const ApiExceptionHandlerChain = {

@@ -18,6 +18,7 @@ import { wexaSuccess } from '../repository/testing/wexa_wire';
 import { WEXALink } from '../network/wexa/wexa_link';
 import { WEXALinkBlock } from '../network/wexa/wexa_link_block';
 import { captureLogLines } from '../../testing/log_capture';
+import { fillStandInPageSlots } from '../../testing/stand_in_page_slots';
 import { LinkHelper } from './link_helper';
 
 const backend = serveTestBackend();
@@ -46,6 +47,7 @@ let pushed: unknown[][];
 
 beforeEach(async () => {
   ports = await startSession();
+  fillStandInPageSlots();
   view = mountRouteStack();
   pushed = [];
   const push = Navigator.shared.push.bind(Navigator.shared);

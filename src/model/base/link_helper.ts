@@ -1,10 +1,10 @@
 import { showConfirm, showCupertinoSelection } from '../../basic/components/show_dialog';
 import { errorText, log, withoutQuery } from '../../basic/logger';
 import { Navigator, type Route } from '../../basic/navigation/navigator';
+import { PageSlots } from '../../basic/navigation/page_slots';
 import { S } from '../../generated/l10n';
 import { Platform } from '../../platform/platform';
 import { isWebAddress } from '../../platform/web_address';
-import { WebViewPage } from '../../view/webview/webview_page';
 import type { CmsKeyValue } from '../network/wexa/cms_hyperlink_information_response';
 import { HyperlinkOpenType, WEXALink, WEXALinkType } from '../network/wexa/wexa_link';
 import type { WEXALinkBlock } from '../network/wexa/wexa_link_block';
@@ -79,7 +79,7 @@ export class LinkHelper {
   /** Opens the in-app web page on top; nothing for the empty text. */
   openWebview(title: string, url: string, { withHeader = false }: { withHeader?: boolean } = {}): void {
     if (url === '') return;
-    void Navigator.shared.push(WebViewPage, { title, url, withHeader });
+    void Navigator.shared.push(PageSlots.page('webView'), { title, url, withHeader });
   }
 
   /** Opens a web address in the external browser; nothing for the empty text. */

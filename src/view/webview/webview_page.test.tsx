@@ -19,7 +19,7 @@ describe('WebViewPage', () => {
     act(
       () => void Navigator.shared.push(WebViewPage, { title: 'Fun 樂園', url: 'https://fun.example/park' }),
     );
-    expect(screen.getByRole('heading', { name: 'Fun 樂園' })).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: 'Fun 樂園' })).toBeTruthy();
     await act(async () => {});
     expect(screen.getByRole('progressbar')).toBeTruthy();
     expect((screen.getByRole('button', { name: '上一頁' }) as HTMLButtonElement).disabled).toBe(true);

@@ -1,53 +1,44 @@
 import { observer } from 'mobx-react-lite';
 import { BaseAppBar, BasePage, CloseButton } from '../../basic/base_page';
 import { AssetImage } from '../../basic/components/asset_image';
-import { definePage } from '../../basic/navigation/navigator';
+import type { WebViewPageProps } from '../../basic/navigation/page_slots';
 import { useViewModel } from '../../basic/navigation/use_view_model';
 import { WebviewViewmodel } from './webview_viewmodel';
-import styles from './webview_page.module.css';
+import styles from './webview_screen.module.css';
 
 // Accessible names of the bar's buttons.
 const backLabel = '上一頁';
 const forwardLabel = '下一頁';
 const reloadLabel = '重新整理';
 
-export interface WebViewPageProps {
-  title: string;
-  /** A web address or HTML text. */
-  url: string;
-  /** The WEXA link's "use_oauth"; it changes nothing: every address gets the same headers. */
-  withHeader?: boolean;
-}
-
 /**
  * The in-app web page: the title with a close icon, the web content (a progress indicator until
  * its first page finished), and a bar for back, forward and reload over the web view's history.
  * A registered WebviewViewmodel is used as it is, with its own address and title.
  */
-export const WebViewPage = definePage(
-  'WebViewPage',
-  observer(function WebViewPage({ title, url }: WebViewPageProps) {
-    const viewModel = useViewModel(WebviewViewmodel, () => new WebviewViewmodel(url, title));
-    const View = viewModel.controller?.View;
-    return (
-      <BasePage
-        appBar={<BaseAppBar title={viewModel.title} leading="none" actions={<CloseButton />} />}
-        backgroundColor="#fff"
-        body={
-          <div className={styles.body}>
-            {View && (
-              <div className={viewModel.isLoaded ? styles.content : styles.contentLoading}>
-                <View />
-              </div>
-            )}
-            {!viewModel.isLoaded && <div className={styles.progress} role="progressbar" aria-busy="true" />}
-          </div>
-        }
-        bottomBar={<HistoryBar viewModel={viewModel} />}
-      />
-    );
-  }),
-);
+const WebViewScreen = observer(function WebViewScreen({ title, url }: WebViewPageProps) {
+  const viewModel = useViewModel(WebviewViewmodel, () => new WebviewViewmodel(url, title));
+  const View = viewModel.controller?.View;
+  return (
+    <BasePage
+      appBar={<BaseAppBar title={viewModel.title} leading="none" actions={<CloseButton />} />}
+      backgroundColor="#fff"
+      body={
+        <div className={styles.body}>
+          {View && (
+            <div className={viewModel.isLoaded ? styles.content : styles.contentLoading}>
+              <View />
+            </div>
+          )}
+          {!viewModel.isLoaded && <div className={styles.progress} role="progressbar" aria-busy="true" />}
+        </div>
+      }
+      bottomBar={<HistoryBar viewModel={viewModel} />}
+    />
+  );
+});
+
+export default WebViewScreen;
 
 const HistoryBar = observer(function HistoryBar({ viewModel }: { viewModel: WebviewViewmodel }) {
   return (
