@@ -26,6 +26,7 @@ import { RouteStackView } from '../../src/basic/navigation/route_stack_view';
 import { System } from '../../src/basic/system';
 import { createFakePorts } from '../../src/platform/fake/fake_ports';
 import { Platform } from '../../src/platform/platform';
+import { fillStandInPageSlots } from '../../src/testing/stand_in_page_slots';
 import '../../src/theme.css';
 
 // Mounts kit components for the browser tests: one page of buttons that open each dialog, the
@@ -142,6 +143,7 @@ const KitHarnessPage = definePage('KitHarnessPage', function KitHarnessPage() {
 async function main(): Promise<void> {
   Platform.install(createFakePorts());
   await System.shared.initialize();
+  fillStandInPageSlots();
   Navigator.shared.push(KitHarnessPage);
   createRoot(document.getElementById('root')!).render(
     <div style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
