@@ -2,6 +2,7 @@
 // The sandbox's control calls go through the window's fetch, which would hold them to its origin.
 // @vitest-environment-options {"settings":{"fetch":{"disableSameOriginPolicy":true}}}
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { clearTimers } from 'mobx-react-lite';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { appOnSandbox } from '../sandbox/integration/app_on_sandbox';
 import { BaseViewModel } from './basic/base_viewmodel';
@@ -69,8 +70,12 @@ const FirstPage = definePage('FirstPage', () => <main>first</main>);
 const ports = () => Platform.current as FakePorts;
 const routeNames = () => Navigator.shared.routes.map((route) => route.name ?? route.kind);
 
-/** What must come back to its start once the screens are closed. */
+/**
+ * What must come back to its start once the screens are closed. The observer library's sweep of
+ * renders that never committed (a lazy page's first render suspends) is its own timer, run first.
+ */
 function liveCounts() {
+  clearTimers();
   return {
     viewModels: ServiceLocator.shared.size,
     userListeners: System.shared.user.listenerCount,
