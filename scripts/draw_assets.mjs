@@ -59,6 +59,24 @@ const any =
 const dark = '#292929';
 const gold = '#BA8C31';
 
+/** A gold disc with two white waves: the islet in clear water. Drawn on a square of `size`. */
+function logo(size) {
+  const k = size / 120;
+  return draw(size, size, [
+    { color: gold, inside: (x, y) => Math.hypot(x - 60 * k, y - 60 * k) <= 58 * k },
+    {
+      color: '#FFFFFF',
+      inside: (x, y) =>
+        Math.hypot(x - 60 * k, y - 60 * k) <= 50 * k &&
+        [62, 80].some((base) => Math.abs(y - k * (base + 5 * Math.sin((x / size) * 4 * Math.PI))) <= 4 * k),
+    },
+    {
+      color: '#FFFFFF',
+      inside: (x, y) => y <= 56 * k && y >= k * 30 + Math.abs(x - 60 * k) * 0.9,
+    },
+  ]);
+}
+
 const pictures = {
   'icon_arrow_left_80.png': draw(80, 80, [
     { color: dark, inside: any(segment([50, 16], [26, 40], 7), segment([26, 40], [50, 64], 7)) },
@@ -66,20 +84,8 @@ const pictures = {
   'icon_x_80.png': draw(80, 80, [
     { color: dark, inside: any(segment([20, 20], [60, 60], 7), segment([60, 20], [20, 60], 7)) },
   ]),
-  // A gold disc with two white waves: the islet in clear water.
-  'img_logo_s.png': draw(120, 120, [
-    { color: gold, inside: (x, y) => Math.hypot(x - 60, y - 60) <= 58 },
-    {
-      color: '#FFFFFF',
-      inside: (x, y) =>
-        Math.hypot(x - 60, y - 60) <= 50 &&
-        [62, 80].some((base) => Math.abs(y - (base + 5 * Math.sin((x / 120) * 4 * Math.PI))) <= 4),
-    },
-    {
-      color: '#FFFFFF',
-      inside: (x, y) => y <= 56 && y >= 30 + Math.abs(x - 60) * 0.9,
-    },
-  ]),
+  'img_logo_s.png': logo(120),
+  'img_logo_l.png': logo(240),
 };
 
 for (const [name, png] of Object.entries(pictures)) {

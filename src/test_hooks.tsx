@@ -7,7 +7,7 @@ const ProbePage = definePage('ProbePage', function ProbePage() {
   return <BasePage appBar={<BaseAppBar title="ProbePage" />} body={null} />;
 });
 
-/** Logs a member in as the login page does: both tokens stored, then the User's listeners told. */
+/** Logs a member in through the login page's view-model; a failed login rejects. */
 async function logIn(accountId: string, password: string): Promise<void> {
   const { logInMember } = await import('./testing/member_log_in');
   await logInMember(accountId, password);

@@ -1,17 +1,14 @@
 import { System } from '../basic/system';
-import { MemberRepository } from '../model/repository/member_repository';
-import { WEXARepository } from '../model/repository/wexa_repository';
+import { MemberViewModel } from '../view/member/member_viewmodel';
 
 /**
- * Logs a member in as the login page does: the ZOV login, the WEXA exchange of its member token
- * (which stores the WEXA access token), then the ZOV member token, which tells the User's
- * listeners. Gives the ZOV member token.
+ * Logs a member in on the login page's own road, `MemberViewModel.userLogin`: the ZOV login, the
+ * WEXA exchange (which stores the access token), the ZOV member token (which tells the User's
+ * listeners) and the push-token registration. Gives the ZOV member token; a failed login throws.
  */
 export async function logInMember(accountId: string, password: string): Promise<string> {
-  const memberToken = await new MemberRepository().userLogin(accountId, password);
-  if (!(await new WEXARepository().loginWithZovMember(memberToken))) {
-    throw new Error('logIn: the WEXA exchange gave no access token');
+  if (!(await new MemberViewModel().userLogin(accountId, password))) {
+    throw new Error('logInMember: the login failed');
   }
-  System.shared.user.zovMemberToken = memberToken;
-  return memberToken;
+  return System.shared.user.zovMemberToken;
 }

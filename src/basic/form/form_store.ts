@@ -23,7 +23,9 @@ export class FormStore {
   private readonly errors = observable.map<string, string>({}, { deep: false });
   private readonly validators = new Map<string, FieldValidator | null>();
 
-  constructor() {
+  /** `initialValues`: the form's values before any field is placed. */
+  constructor(initialValues: Readonly<Record<string, unknown>> = {}) {
+    for (const [name, value] of Object.entries(initialValues)) this.boxes.set(name, { value });
     makeObservable(this, {
       registerField: action,
       didChange: action,

@@ -1,0 +1,61 @@
+import { CustomErrorTextFormItem } from '../../basic/form/custom_error_text_form_item';
+import { CustomErrorTextFormWithHideItem } from '../../basic/form/custom_error_text_form_with_hide_item';
+import { InputFormatters } from '../../basic/form/input_formatters';
+import type { TextInputAction } from '../../basic/form/text_input_options';
+import { Validators } from '../../basic/form/validators';
+
+const digitsOnly = [InputFormatters.digitsOnly];
+
+interface PhoneItemProps {
+  name: string;
+  title: string;
+  hint: string;
+  /** The field name the phone check's error names. */
+  fieldName: string;
+  textInputAction: TextInputAction;
+  /** Letters are kept out of the input (else only the check refuses them). */
+  digitsOnly?: boolean;
+  /** The input is the account of a login ("username" autofill). */
+  isAccount?: boolean;
+}
+
+/** A required mobile-number input on the phone keyboard, checked as a Taiwanese mobile number. */
+export function PhoneItem(props: PhoneItemProps) {
+  return (
+    <CustomErrorTextFormItem
+      name={props.name}
+      title={props.title}
+      hint={props.hint}
+      required
+      textInputType="phone"
+      textInputAction={props.textInputAction}
+      inputFormatters={props.digitsOnly ? digitsOnly : undefined}
+      autofillHints={props.isAccount ? ['username'] : undefined}
+      errorValidator={(text) => Validators.phone(text, props.fieldName)}
+    />
+  );
+}
+
+interface PasswordItemProps {
+  name: string;
+  title: string;
+  hint: string;
+  textInputAction: TextInputAction;
+  /** "password" for a login, "newPassword" for a password being chosen. */
+  autofill: 'password' | 'newPassword';
+}
+
+/** A required password input with its show switch, checked by the password rule. */
+export function PasswordItem(props: PasswordItemProps) {
+  return (
+    <CustomErrorTextFormWithHideItem
+      name={props.name}
+      title={props.title}
+      hint={props.hint}
+      required
+      textInputAction={props.textInputAction}
+      autofillHints={[props.autofill]}
+      errorValidator={Validators.password}
+    />
+  );
+}

@@ -1,0 +1,301 @@
+import { makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
+import { BaseViewModel, type ApiExceptionClaim } from '../../basic/base_viewmodel';
+import { AreaHelper } from '../../basic/helpers/area_helper';
+import { NotificationHelper } from '../../basic/helpers/notification_helper';
+import { System } from '../../basic/system';
+import type { AreaCity } from '../../model/local/area_city';
+import { TermType } from '../../model/network/wexa/brief_term_body';
+import type { TermDetail } from '../../model/network/wexa/brief_term_response';
+import type { AppMemberMainResponse } from '../../model/network/zov/app_page/app_member_main_response';
+import { OldRegisterBody } from '../../model/network/zov/member_auth/old_register_body';
+import { RegisterBody } from '../../model/network/zov/member_auth/register_body';
+import type { RegisterCheckResponse } from '../../model/network/zov/member_auth/register_check_response';
+import type { RegisterResponse } from '../../model/network/zov/member_auth/register_response';
+import type { MemberProfileQueryResponse } from '../../model/network/zov/member_info/member_profile_query_response';
+import type { MemberTransHistoryDetail } from '../../model/network/zov/member_info/member_trans_history_response';
+import type {
+  WalletBalance,
+  WalletTrans,
+} from '../../model/network/zov/member_info/member_wallet_history_response';
+import type { MemberAllowDM } from '../../model/network/zov/zov_enum';
+import { ZOVReturnCode } from '../../model/network/zov/zov_return_code';
+import { MemberRepository } from '../../model/repository/member_repository';
+import { WEXARepository } from '../../model/repository/wexa_repository';
+import type { DurationFilter } from './duration_filter';
+
+/** The values of the registration form, as the page reads them. */
+export interface RegisterFormValues {
+  name: string;
+  account: string;
+  mobile: string;
+  password: string;
+  passwordCheck: string;
+  birthday: Date | null;
+  email: string | null;
+  cityAndDistrict: AreaCity | null;
+  address: string | null;
+  allowDM: MemberAllowDM;
+}
+
+/** The values of the activation form. */
+export interface OldRegisterFormValues {
+  id: string;
+  phone: string;
+  password: string;
+  passwordCheck: string;
+}
+
+/**
+ * The view-model of every member-account screen. The pages open at the same time share one
+ * instance (the first page registers it), so what one page leaves for the next travels here:
+ * the accepted registration or activation body and its reply, which the SMS page needs, and the
+ * success flags the SMS pages react to. Passwords in the kept bodies live only in memory.
+ */
+export class MemberViewModel extends BaseViewModel {
+  private _memberRepository: MemberRepository | null = null;
+  private _wexaRepository: WEXARepository | null = null;
+
+  areaList: AreaCity[] = [];
+  registerBody: RegisterBody | null = null;
+  oldRegisterBody: OldRegisterBody | null = null;
+  registerResponse: RegisterResponse | null = null;
+  existingMobile = '';
+  registerVerified = false;
+  registerTerms: TermDetail[] | null = null;
+  memberMainPage: AppMemberMainResponse | null = null;
+  memberProfile: MemberProfileQueryResponse | null = null;
+  name: string | null = null;
+  accountId: string | null = null;
+  email: string | null = null;
+  birthday: string | null = null;
+  cityAndDistrict: AreaCity | null = null;
+  address: string | null = null;
+  profileLoaded = false;
+  mobileUpdated = false;
+  allowDM = false;
+  totalPoints = '-';
+  nearExpiryPoints = '-';
+  pointBalances: WalletBalance[] = [];
+  pointTrans: WalletTrans[] = [];
+  memberPrivilegeTerm: TermDetail | null = null;
+  registerTerm: TermDetail | null = null;
+  cathayBankWalletTerm: TermDetail | null = null;
+  torchOn = false;
+  invoiceRepaired = false;
+  transAmountText = '-';
+  transRewardPointText = '-';
+  transHistoryList: MemberTransHistoryDetail[] = [];
+  selectedDurationFilter: DurationFilter | null = null;
+  transStartDate: Date | null = null;
+  transEndDate: Date | null = null;
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      areaList: observableShallow,
+      existingMobile: observable,
+      registerVerified: observable,
+      registerTerms: observableRef,
+      memberMainPage: observableRef,
+      name: observable,
+      accountId: observable,
+      email: observable,
+      birthday: observable,
+      cityAndDistrict: observableRef,
+      address: observable,
+      profileLoaded: observable,
+      mobileUpdated: observable,
+      allowDM: observable,
+      totalPoints: observable,
+      nearExpiryPoints: observable,
+      pointBalances: observableShallow,
+      pointTrans: observableShallow,
+      memberPrivilegeTerm: observableRef,
+      registerTerm: observableRef,
+      cathayBankWalletTerm: observableRef,
+      torchOn: observable,
+      invoiceRepaired: observable,
+      transAmountText: observable,
+      transRewardPointText: observable,
+      transHistoryList: observableShallow,
+      selectedDurationFilter: observable,
+      transStartDate: observableRef,
+      transEndDate: observableRef,
+    });
+  }
+
+  protected get memberRepository(): MemberRepository {
+    return (this._memberRepository ??= new MemberRepository());
+  }
+
+  protected get wexaRepository(): WEXARepository {
+    return (this._wexaRepository ??= new WEXARepository());
+  }
+
+  // ---- login and password ----
+
+  /** True when the member is now logged in (both tokens stored, listeners told). */
+  async userLogin(account: string, password: string): Promise<boolean> {
+    let loggedIn = false;
+    const completed = await this.foreground(async () => {
+      const memberToken = await this.memberRepository.userLogin(account, password);
+      loggedIn = await this.logInWithZovMemberToken(memberToken);
+    });
+    return completed && loggedIn;
+  }
+
+  /** True when ZOV accepted to text a new password to the number. */
+  forgotPassword(mobile: string): Promise<boolean> {
+    return this.foreground(() => this.memberRepository.forgotPwd(mobile));
+  }
+
+  // ---- registration and activation ----
+
+  /** Loads the cities and the registration terms; nobody waits for it. */
+  initRegisterPage(): void {
+    void this.foreground(async () => {
+      const cities = await AreaHelper.instance.getAreaInfoList();
+      runInAction(() => (this.areaList = cities));
+      const information = await this.wexaRepository.briefTerm([TermType.register]);
+      const terms = information?.find((entry) => entry.type === TermType.register)?.terms ?? null;
+      runInAction(() => (this.registerTerms = terms));
+    });
+  }
+
+  /** True when ZOV accepted the registration; "0028" is answered by `existingMobile`. */
+  registerAccount(values: RegisterFormValues): Promise<boolean> {
+    const body = new RegisterBody({
+      name: values.name,
+      accountId: values.account,
+      password: values.password,
+      passwordCheck: values.passwordCheck,
+      mobile: values.mobile,
+      email: values.email,
+      city: values.cityAndDistrict?.codeId ?? null,
+      zipCode: zipCodeOf(values.cityAndDistrict),
+      address: values.address,
+      allowDM: values.allowDM,
+    });
+    body.birthdayDateTime = values.birthday;
+    return this.foreground(async () => {
+      const reply = await this.memberRepository.userRegister(body);
+      if (reply.isSuccess) {
+        this.registerBody = body;
+        this.registerResponse = reply;
+      }
+    }, this.claimAccountExists(values.mobile));
+  }
+
+  /** True when ZOV accepted the activation; "0028" is answered by `existingMobile`. */
+  oldMemberRegister(values: OldRegisterFormValues): Promise<boolean> {
+    const body = new OldRegisterBody({
+      idNumber: values.id,
+      mobile: values.phone,
+      password: values.password,
+      passwordCheck: values.passwordCheck,
+    });
+    return this.foreground(async () => {
+      const reply = await this.memberRepository.oldMemberRegister(body);
+      if (reply.isSuccess) {
+        this.oldRegisterBody = body;
+        this.registerResponse = reply;
+      }
+    }, this.claimAccountExists(values.phone));
+  }
+
+  /** Claims "0028": the number sent goes to `existingMobile`, and the error road shows nothing. */
+  private claimAccountExists(mobile: string): ApiExceptionClaim {
+    return (exception) => {
+      if (exception.code !== ZOVReturnCode.accountExists) return false;
+      runInAction(() => (this.existingMobile = mobile));
+      return true;
+    };
+  }
+
+  clearExistingMobile(): void {
+    runInAction(() => (this.existingMobile = ''));
+  }
+
+  // ---- SMS codes ----
+
+  /** Sends the same registration again for a new code; its reply is not kept. */
+  resendVerifyCodeForRegister(body: RegisterBody): Promise<boolean> {
+    return this.foreground(() => this.memberRepository.userRegister(body));
+  }
+
+  /** Sends the same activation again for a new code; its reply is not kept. */
+  resendVerifyCodeForOldMemberRegister(body: OldRegisterBody): Promise<boolean> {
+    return this.foreground(() => this.memberRepository.oldMemberRegister(body));
+  }
+
+  /** Asks for the mobile change, which texts a code to the new number. */
+  updateMobile(mobile: string, password: string): Promise<boolean> {
+    return this.foreground(() => this.memberRepository.updateMobile(mobile, password));
+  }
+
+  /** Asks for the same mobile change again, for a new code. */
+  resendVerifyCodeForUpdateMobile(mobile: string, password: string): Promise<boolean> {
+    return this.updateMobile(mobile, password);
+  }
+
+  /**
+   * Checks the code of a registration; on a login `registerVerified` turns true. The outcome
+   * travels through the flag: the page awaits the run only to take no second tap meanwhile.
+   */
+  verifyTheCodeForRegister(code: string, memberId: string): Promise<void> {
+    return this.verifySignup(() => this.memberRepository.registerVerify(memberId, code));
+  }
+
+  /** Checks the code of an activation; on a login `registerVerified` turns true. */
+  verifyTheCodeForOldMemberRegister(code: string, memberId: string): Promise<void> {
+    return this.verifySignup(() => this.memberRepository.oldMemberRegisterVerify(memberId, code));
+  }
+
+  /** Checks the code of a mobile change; on success `mobileUpdated` turns true. */
+  async verifyTheCodeForUpdateMobile(code: string): Promise<void> {
+    await this.foreground(async () => {
+      await this.memberRepository.updateMobileVerify(code);
+      runInAction(() => (this.mobileUpdated = true));
+    });
+  }
+
+  setRegisterVerified(value: boolean): void {
+    runInAction(() => (this.registerVerified = value));
+  }
+
+  setMobileUpdated(value: boolean): void {
+    runInAction(() => (this.mobileUpdated = value));
+  }
+
+  /**
+   * The SMS check of a registration or activation, which opens a session: the tokens are stored
+   * even when the page has closed meanwhile; only the page's reaction to the flag is then gone.
+   */
+  private async verifySignup(check: () => Promise<RegisterCheckResponse>): Promise<void> {
+    await this.foreground(async () => {
+      // The checks answer only with a non-empty member token.
+      const memberToken = (await check()).memberToken!;
+      if (await this.logInWithZovMemberToken(memberToken)) {
+        runInAction(() => (this.registerVerified = true));
+      }
+    });
+  }
+
+  /**
+   * Exchanges the ZOV member token at WEXA (which stores the access token), then stores the ZOV
+   * token, which tells the User's listeners, and registers the push token for the member. False,
+   * with nothing stored, when WEXA gave no access token.
+   */
+  private async logInWithZovMemberToken(memberToken: string): Promise<boolean> {
+    if (!(await this.wexaRepository.loginWithZovMember(memberToken))) return false;
+    System.shared.user.zovMemberToken = memberToken;
+    await NotificationHelper.instance.checkAndUpdateCurrentPushToken({ forceUpdate: true });
+    return true;
+  }
+}
+
+/** The district's code as decimal digits; null without a district. */
+function zipCodeOf(city: AreaCity | null): string | null {
+  const code = city?.selectedDistrict?.code;
+  return code === null || code === undefined ? null : String(code);
+}

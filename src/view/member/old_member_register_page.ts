@@ -1,0 +1,3 @@
+import { placeholderPage } from '../placeholder_page';
+
+export const OldMemberRegisterPage = placeholderPage('OldMemberRegisterPage', 'OldMemberRegisterPage');
