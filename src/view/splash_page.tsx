@@ -5,6 +5,7 @@ import { openStore, showVersionUpdateDialog, type VersionUpdateInfo } from '../b
 import { definePage, Navigator } from '../basic/navigation/navigator';
 import { useRoute } from '../basic/navigation/route_context';
 import { useViewModel } from '../basic/navigation/use_view_model';
+import { errorText, log } from '../basic/logger';
 import { S } from '../generated/l10n';
 import { HomePage } from './home_page';
 import { SplashViewmodel } from './splash_viewmodel';
@@ -13,7 +14,7 @@ import styles from './splash_page.module.css';
 /** The start-up update dialog: either button leads on to the home page. */
 function showStartUpUpdateDialog(viewModel: SplashViewmodel, info: VersionUpdateInfo): void {
   showVersionUpdateDialog(info, {
-    openStore: (url) => void openStore(url).catch(() => {}),
+    openStore: (url) => void openStore(url).catch((error: unknown) => log(`openStore: ${errorText(error)}`)),
     afterButton: () => viewModel.continueToHomePage(),
   });
 }

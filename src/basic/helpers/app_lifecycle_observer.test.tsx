@@ -116,8 +116,8 @@ describe('the version check on resume', () => {
     await screen.findByRole('dialog', { name: '版本更新' });
   });
 
-  it.each(['not an address', 'tel:0800000000', 'javascript:alert(1)'])(
-    'logs a store address that is no web address and opens nothing: %s',
+  it.each(['not an address', 'javascript:alert(1)', 'intent://details#Intent;end', 'lumora://home'])(
+    'logs a store address of a refused scheme and opens nothing: %s',
     async (address) => {
       configure({ android_app_latest_version: '2.0.0', android_app_url: address });
       resume();
@@ -127,6 +127,16 @@ describe('the version check on resume', () => {
       expect(ports.launcher.launched).toEqual([]);
     },
   );
+
+  it('opens a market: store address', async () => {
+    configure({ android_app_latest_version: '2.0.0', android_app_url: 'market://details?id=lumora' });
+    resume();
+    await screen.findByRole('dialog', { name: '版本更新' });
+    fireEvent.click(screen.getByRole('button', { name: '更新' }));
+    await waitFor(() =>
+      expect(ports.launcher.launched).toEqual([{ url: 'market://details?id=lumora', mode: 'external' }]),
+    );
+  });
 
   it('stops checking once the root view has gone', async () => {
     cleanup();

@@ -1,7 +1,7 @@
 import { S } from '../../generated/l10n';
 import type { WEXARepository } from '../../model/repository/wexa_repository';
 import { Platform } from '../../platform/platform';
-import { isWebAddress } from '../../platform/web_address';
+import { isLaunchAllowed } from '../../platform/web_address';
 import { showAlert, showConfirm } from '../components/show_dialog';
 import { errorText, log, withoutQuery } from '../logger';
 
@@ -151,9 +151,12 @@ export async function findVersionUpdate(
 
 // ---- the dialog ----
 
-/** Opens the store's web address in an external application when the platform can open it. */
+/**
+ * Opens the store address (a web or market: address) in an external application when the
+ * platform can open it; an address of a refused scheme fails.
+ */
 export async function openStore(url: string): Promise<void> {
-  if (!isWebAddress(url)) throw new Error(`Could not launch ${withoutQuery(url)}`);
+  if (!isLaunchAllowed(url)) throw new Error(`Could not launch ${withoutQuery(url)}`);
   const address = new URL(url).href;
   if (await Platform.current.launcher.canLaunch(address)) {
     await Platform.current.launcher.launch(address, 'external');

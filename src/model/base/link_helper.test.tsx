@@ -19,6 +19,7 @@ import { WEXALink } from '../network/wexa/wexa_link';
 import { WEXALinkBlock } from '../network/wexa/wexa_link_block';
 import { captureLogLines } from '../../testing/log_capture';
 import { fillStandInPageSlots } from '../../testing/stand_in_page_slots';
+import { waitFor } from '../../testing/wait_for';
 import { LinkHelper } from './link_helper';
 
 const backend = serveTestBackend();
@@ -216,15 +217,40 @@ describe('LinkHelper.handleLink', () => {
 });
 
 describe('LinkHelper openers', () => {
-  it('opens only http and https addresses externally; the empty text is nothing', async () => {
+  it('opens outside what the platform can open: web, store, messaging, tel: and mailto: addresses', async () => {
     const helper = new LinkHelper();
+    const addresses = [
+      'https://a.example/p?token=t',
+      'market://details?id=com.example.app',
+      'sms:0912345678?body=hi',
+      'tel:0912345678',
+      'mailto:service@mall.example?subject=hi',
+    ];
+    for (const address of addresses) await helper.openBrowser(address);
     await helper.openBrowser('');
-    await expect(helper.openBrowser('javascript:alert(1)')).rejects.toThrow(
-      'Could not launch javascript:alert(1)',
+    expect(ports.launcher.launched).toEqual(addresses.map((url) => ({ url, mode: 'external' })));
+    ports.launcher.launchable = () => false;
+    await expect(helper.openBrowser('https://b.example/?q=1')).rejects.toThrow(
+      /^Could not launch https:\/\/b.example\/$/,
     );
-    await expect(helper.openBrowser('tel:0912345678')).rejects.toThrow('Could not launch');
-    await expect(helper.openBrowser('https://a.example/p?token=t')).resolves.toBeUndefined();
-    expect(ports.launcher.launched).toEqual([{ url: 'https://a.example/p?token=t', mode: 'external' }]);
+  });
+
+  it.each([
+    'javascript:alert(1)',
+    ' JavaScript:alert(1)',
+    'data:text/html,<script>alert(1)</script>',
+    'vbscript:msgbox(1)',
+    'file:///etc/hosts',
+    'blob:https://a.example/0b1c',
+    'content://contacts/people/1',
+    'intent://scan/#Intent;scheme=zxing;end',
+    'lumora://home?token=secret',
+    'not an address',
+  ])('refuses %s even when the platform could open it, and logs it without its query', async (address) => {
+    await new LinkHelper().handleLink(WEXALink.fromJson(hyperlink({ hyperlink_url: address })));
+    await waitFor(() => expect(logLines.at(-1)).toMatch(/^LinkHelper.handleLink: Could not launch /));
+    expect(ports.launcher.launched).toEqual([]);
+    expect(logLines.join('\n')).not.toContain('secret');
   });
 
   it('openWebview opens nothing for the empty text', () => {

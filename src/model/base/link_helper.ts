@@ -4,7 +4,7 @@ import { Navigator, type Route } from '../../basic/navigation/navigator';
 import { PageSlots } from '../../basic/navigation/page_slots';
 import { S } from '../../generated/l10n';
 import { Platform } from '../../platform/platform';
-import { isWebAddress } from '../../platform/web_address';
+import { isLaunchAllowed } from '../../platform/web_address';
 import type { CmsKeyValue } from '../network/wexa/cms_hyperlink_information_response';
 import { HyperlinkOpenType, WEXALink, WEXALinkType } from '../network/wexa/wexa_link';
 import type { WEXALinkBlock } from '../network/wexa/wexa_link_block';
@@ -20,8 +20,7 @@ function parameterQuery(parameters: readonly CmsKeyValue[]): string {
 
 /**
  * Opens what CMS content links to: the choice among several links, the link's notice, the
- * password step, then the external browser or the in-app web view. Only web addresses (http,
- * https) are opened.
+ * password step, then the external browser or the in-app web view.
  */
 export class LinkHelper {
   private _wexaRepository: WEXARepository | null = null;
@@ -82,11 +81,15 @@ export class LinkHelper {
     void Navigator.shared.push(PageSlots.page('webView'), { title, url, withHeader });
   }
 
-  /** Opens a web address in the external browser; nothing for the empty text. */
+  /**
+   * Opens an address outside the app (a web address in the browser, a store, messaging, tel: or
+   * mailto: link in its app); nothing for the empty text. Refused schemes fail like addresses the
+   * platform cannot open.
+   */
   async openBrowser(url: string): Promise<void> {
     if (url === '') return;
     const launcher = Platform.current.launcher;
-    if (!isWebAddress(url) || !(await launcher.canLaunch(url))) {
+    if (!isLaunchAllowed(url) || !(await launcher.canLaunch(url))) {
       throw new Error(`Could not launch ${withoutQuery(url)}`);
     }
     await launcher.launch(url, 'external');

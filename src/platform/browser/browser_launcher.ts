@@ -1,26 +1,24 @@
 import { withoutQuery } from '../../basic/logger';
 import type { LauncherPort } from '../ports';
+import { isLaunchAllowed, isWebAddress } from '../web_address';
 
-// Only web addresses and telephone numbers leave the app; any other scheme is refused.
-const launchableSchemes = new Set(['http:', 'https:', 'tel:']);
-
-function isLaunchable(url: string): boolean {
-  return URL.canParse(url) && launchableSchemes.has(new URL(url).protocol);
-}
-
-/** Web addresses open in a new browsing context without access to the app; `tel:` goes to the dialler. */
+/**
+ * Web addresses open in a new browsing context without access to the app; any other allowed
+ * scheme (tel:, mailto:, sms:, market: …) goes to whatever the system has for it.
+ */
 export function browserLauncher(): LauncherPort {
   return {
     async canLaunch(url) {
-      return isLaunchable(url);
+      return isLaunchAllowed(url);
     },
     async launch(url) {
       // The message reaches the log: the address goes without its query.
-      if (!isLaunchable(url)) throw new Error(`Could not launch ${withoutQuery(url)}`);
-      if (new URL(url).protocol === 'tel:') {
-        window.location.assign(url);
+      if (!isLaunchAllowed(url)) throw new Error(`Could not launch ${withoutQuery(url)}`);
+      const address = new URL(url).href;
+      if (isWebAddress(address)) {
+        window.open(address, '_blank', 'noopener,noreferrer');
       } else {
-        window.open(url, '_blank', 'noopener,noreferrer');
+        window.location.assign(address);
       }
     },
   };

@@ -14,7 +14,7 @@ import { AccessTokenInfo } from '../../network/zov/get_access_token_response';
 import { zovBody } from '../../network/zov/zov_base_body';
 import { text, type JsonObject } from '../record_codec';
 import { formatWireDateTime } from '../wire_dates';
-import { trafficInspection } from './base_request_client';
+import { resetRequestClients, trafficInspection } from './base_request_client';
 import { ZOVRequestClient } from './zov_request_client';
 
 const caught = (error: unknown) => error;
@@ -205,6 +205,27 @@ describe('a reply that the token is invalid or expired', () => {
     expect(backend.requestsTo(loginPath)).toHaveLength(2);
   });
 
+  it("writes the resend anew, without the first attempt's transport headers, when its body length changed", async () => {
+    // A layer after the ZOV interceptor lengthens the body record before the resend is written.
+    trafficInspection.interceptor = {
+      onRequest: (config) => {
+        if (config.zovResend) (config.requestBody as PasswordBody).accountId = '0912345678-longer';
+        return config;
+      },
+    };
+    resetRequestClients();
+    holdToken();
+    backend.on(
+      'POST',
+      loginPath,
+      inTurn(jsonReply({ returnCode: '9902', returnMessage: '過期' }), jsonReply(success)),
+    );
+    await expect(login()).resolves.toEqual(success);
+    const resend = backend.requestsTo(loginPath)[1];
+    expect(resend.json).toMatchObject({ accountId: '0912345678-longer' });
+    expect(resend.headers['content-length']).toBe(String(Buffer.byteLength(resend.bodyText)));
+  });
+
   it('keeps the first reply when the resend fails', async () => {
     backend.on(
       'POST',
@@ -232,9 +253,9 @@ describe('a reply that the token is invalid or expired', () => {
 });
 
 describe('a reply that the token is invalid, after another call brought a new token', () => {
-  it('is resent with that token, without a fetch of its own', async () => {
+  beforeEach(() => {
     // A layer after the ZOV interceptor stands in for a concurrent refresh that finishes while
-    // this request is on its way with the old token.
+    // the first request is on its way with the old token.
     let fresher: AccessTokenInfo | null = null;
     trafficInspection.interceptor = {
       onRequest: (config) => {
@@ -246,6 +267,9 @@ describe('a reply that the token is invalid, after another call brought a new to
     holdToken();
     fresher = AccessTokenInfo.fromJson(issueToken());
     backend.on('GET', tokenPath, () => tokenReply());
+  });
+
+  it('is resent with that token, without a fetch of its own', async () => {
     backend.on('POST', loginPath, (request) =>
       request.headers.authorization === 'Bearer token-2'
         ? jsonReply(success)
@@ -259,9 +283,46 @@ describe('a reply that the token is invalid, after another call brought a new to
     expect(resend.authorization).toBe('Bearer token-2');
     expect(resend.fits(issued[1])).toBe(true);
   });
+
+  it('fetches one token when the resend with that token is refused again', async () => {
+    backend.on('POST', loginPath, (request) =>
+      request.headers.authorization === 'Bearer token-3'
+        ? jsonReply(success)
+        : jsonReply({ returnCode: '9901', returnMessage: '無效' }),
+    );
+    await expect(login()).resolves.toEqual(success);
+
+    expect(backend.requestsTo(tokenPath)).toHaveLength(1);
+    const attempts = backend.requestsTo(loginPath).map(loginSeen);
+    expect(attempts.map((attempt) => attempt.authorization)).toEqual([
+      'Bearer token-1',
+      'Bearer token-2',
+      'Bearer token-3',
+    ]);
+    expect(attempts[2].fits(issued[2])).toBe(true);
+  });
 });
 
 describe('a token fetch that fails', () => {
+  it('with "9901" to the held token drops it and asks once more with the client credentials', async () => {
+    holdToken();
+    backend.on('GET', tokenPath, (request) =>
+      request.headers.authorization?.startsWith('Basic ')
+        ? tokenReply()
+        : jsonReply({ returnCode: '9901', returnMessage: '無效' }),
+    );
+    backend.on('POST', loginPath, (request) =>
+      request.headers.authorization === 'Bearer token-2'
+        ? jsonReply(success)
+        : jsonReply({ returnCode: '9901', returnMessage: '無效' }),
+    );
+    await expect(login()).resolves.toEqual(success);
+    expect(
+      backend.requestsTo(tokenPath).map((request) => request.headers.authorization?.split(' ')[0]),
+    ).toEqual(['Bearer', 'Basic']);
+    expect(ZOVRequestClient.instance.accessTokenInfo?.access_token).toBe('token-2');
+  });
+
   it('answered by "9901" is not refreshed itself, and fails the waiting request with it', async () => {
     backend.on('GET', tokenPath, jsonReply({ returnCode: '9901', returnMessage: '無效' }));
     const error = await login().catch(caught);
@@ -297,6 +358,21 @@ describe('a token fetch that fails', () => {
 });
 
 describe('a held token without its work key and IV', () => {
+  it.each<[string, string | null]>([
+    ['key', '密碼1'],
+    ['key', null],
+    ['iv', '密碼1'],
+  ])(
+    'with an empty "%s" fails a body that needs it (password %s) as undecryptable',
+    async (name, password) => {
+      ZOVRequestClient.instance.accessTokenInfo = AccessTokenInfo.fromJson({ ...issueToken(), [name]: '' });
+      const error = await login(password).catch(caught);
+      expect(error).toBeInstanceOf(BadRequestException);
+      expect(error).toMatchObject({ code: '-1' });
+      expect(backend.requests).toHaveLength(0);
+    },
+  );
+
   it('cannot write an encrypted field: the exchange fails and nothing is sent', async () => {
     holdToken(inAnHour(), false);
     expect(await login('密碼1').catch(caught)).toBeInstanceOf(BadRequestException);

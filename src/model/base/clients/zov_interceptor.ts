@@ -5,6 +5,7 @@ import {
   type AccessTokenInfo,
   type GetAccessTokenResponse,
 } from '../../network/zov/get_access_token_response';
+import { ZOVApiException } from '../../network/base/api_exception';
 import { zovReturnCodeFromParam } from '../../network/zov/zov_return_code';
 import { isJsonObject } from '../record_codec';
 import { DateFormatError } from '../wire_dates';
@@ -15,13 +16,18 @@ declare module 'axios' {
   interface AxiosRequestConfig {
     /** The ZOV access token this attempt read once, for its "Authorization" header and its body. */
     zovToken?: AccessTokenInfo | null;
-    /** Marks the one resend after a "9901"/"9902" reply. */
-    zovResend?: boolean;
+    /**
+     * Marks a resend after a "9901"/"9902" reply: with a token this request fetched, or with a
+     * newer one that another request had brought (refused again, that one is followed by a fetch).
+     */
+    zovResend?: 'fetched' | 'taken';
   }
 }
 
 const utf8 = new TextEncoder();
 const tokenPaths = ['/api/v1/auth/token', '/api/v1/auth/logout'];
+/** Headers the transport sets for the body it sends; a resend writes its body anew. */
+const transportHeaders = ['Content-Length', 'Transfer-Encoding'];
 
 /**
  * Makes sure a usable ZOV access token is held before a request goes out (fetching one with the
@@ -56,13 +62,27 @@ export class ZOVInterceptor implements RequestInterceptor {
 
   /** Fetches a new token (it replaces the held one); a fetch under way is shared. */
   _refreshAccessToken(): Promise<AccessTokenInfo> {
-    this.tokenFetch ??= this.fetchAccessToken()
-      // The token call fails unless "data" holds a token.
-      .then((reply) => reply.data!)
-      .finally(() => {
-        this.tokenFetch = null;
-      });
+    this.tokenFetch ??= this._fetchToken().finally(() => {
+      this.tokenFetch = null;
+    });
     return this.tokenFetch;
+  }
+
+  /**
+   * The token call, made with the held token while it is usable. When ZOV no longer knows that
+   * token ("9901", as after a restart of the backend), it is dropped and the call is made once
+   * more with the client credentials.
+   */
+  async _fetchToken(): Promise<AccessTokenInfo> {
+    const heldUsable = !this._noValidAccessToken(zovAccessToken.current);
+    try {
+      // The token call fails unless "data" holds a token.
+      return (await this.fetchAccessToken()).data!;
+    } catch (error) {
+      if (!heldUsable || !(error instanceof ZOVApiException) || error.returnCode !== '9901') throw error;
+      zovAccessToken.current = null;
+      return (await this.fetchAccessToken()).data!;
+    }
   }
 
   /**
@@ -76,9 +96,14 @@ export class ZOVInterceptor implements RequestInterceptor {
     return held;
   }
 
-  _retryRequest(config: InternalAxiosRequestConfig, accessToken: string): InternalAxiosRequestConfig {
+  _retryRequest(
+    config: InternalAxiosRequestConfig,
+    accessToken: string,
+    zovResend: 'fetched' | 'taken' = 'fetched',
+  ): InternalAxiosRequestConfig {
     const headers = AxiosHeaders.from(config.headers).set('Authorization', `Bearer ${accessToken}`);
-    return { ...config, headers, data: undefined, zovResend: true };
+    for (const name of transportHeaders) headers.delete(name);
+    return { ...config, headers, data: undefined, zovResend };
   }
 
   async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
@@ -101,12 +126,18 @@ export class ZOVInterceptor implements RequestInterceptor {
 
   async onResponse(response: AxiosResponse): Promise<AxiosResponse> {
     const { config } = response;
-    if (config.zovResend || !this._notAccessTokenRefreshApi(config) || !isInvalidTokenReply(response.data)) {
+    if (
+      config.zovResend === 'fetched' ||
+      !this._notAccessTokenRefreshApi(config) ||
+      !isInvalidTokenReply(response.data)
+    ) {
       return response;
     }
-    const token = this._tokenFetchedSince(config) ?? (await this._refreshAccessToken());
+    const taken = config.zovResend ? null : this._tokenFetchedSince(config);
+    const token = taken ?? (await this._refreshAccessToken());
     try {
-      return await this.httpClient.request(this._retryRequest(config, token.access_token ?? ''));
+      const resend = this._retryRequest(config, token.access_token ?? '', taken ? 'taken' : 'fetched');
+      return await this.httpClient.request(resend);
     } catch {
       // A failed resend is not reported: the first reply goes on to the envelope check.
       return response;

@@ -4,6 +4,11 @@ import { EncryptDecrypt } from '../base/encrypt_decrypt';
 import { ZOVApiKey } from '../../base/api_constants';
 import { zovResponse } from './zov_base_response';
 
+function decryptWorkValue(encrypted: string): string {
+  if (encrypted === '') throw new Error('Work value is empty');
+  return EncryptDecrypt.decryptAES256(encrypted, ZOVApiKey.secretKey, ZOVApiKey.secretIV);
+}
+
 /** The app's ZOV access token with the encrypted work key and IV that come with it. */
 export class AccessTokenInfo extends wireRecord({
   token_type: text(),
@@ -22,17 +27,14 @@ export class AccessTokenInfo extends wireRecord({
     return this.expire ? parseWireDateTime(this.expire) : new Date();
   }
 
+  // An empty "key" or "iv" cannot be decrypted, like any other text that is not a ciphertext.
   get workKey(): string {
-    if (this.key && this.#workKey === null) {
-      this.#workKey = EncryptDecrypt.decryptAES256(this.key, ZOVApiKey.secretKey, ZOVApiKey.secretIV);
-    }
+    if (this.key !== null && this.#workKey === null) this.#workKey = decryptWorkValue(this.key);
     return this.#workKey ?? 'no workKey';
   }
 
   get workIV(): string {
-    if (this.iv && this.#workIV === null) {
-      this.#workIV = EncryptDecrypt.decryptAES256(this.iv, ZOVApiKey.secretKey, ZOVApiKey.secretIV);
-    }
+    if (this.iv !== null && this.#workIV === null) this.#workIV = decryptWorkValue(this.iv);
     return this.#workIV ?? 'no workIV';
   }
 }
