@@ -1,6 +1,7 @@
 import { useLayoutEffect } from 'react';
 import { GuideOverlayHost } from './basic/components/guide_overlay';
 import { LoadingIndicator } from './basic/components/loading_indicator';
+import { SnackBarHost } from './basic/components/snack_bar';
 import { ToastHost } from './basic/components/toast';
 import { useAppLifecycleObserver } from './basic/helpers/app_lifecycle_observer';
 import { Navigator } from './basic/navigation/navigator';
@@ -45,6 +46,7 @@ export function MyApp() {
       <GuideOverlayHost />
       <LoadingIndicator />
       <ToastHost />
+      <SnackBarHost />
     </div>
   );
 }

@@ -107,6 +107,113 @@ test.describe('kit', () => {
     await expect(placeholder).toHaveCount(0);
   });
 
+  test('snack bar: title and message at the foot above the tab bar, gone after four seconds', async ({
+    page,
+  }, testInfo) => {
+    await openKit(page, 'snack');
+    const snackBar = page.getByRole('alert', { name: '錯誤' });
+    await expect(snackBar).toContainText('無法撥打電話');
+    await keep(page, testInfo, 'snack_bar');
+    const box = (await snackBar.boundingBox())!;
+    const tabBar = (await page.getByRole('tablist').boundingBox())!;
+    expect(box.y + box.height).toBeLessThanOrEqual(tabBar.y);
+    expect(box.y).toBeGreaterThan(844 * 0.75);
+    await expect(snackBar).toHaveCount(0, { timeout: 5000 });
+  });
+
+  test('cupertino alert: the content keeps its line break; outside closes it without a result', async ({
+    page,
+  }, testInfo) => {
+    await openKit(page, 'call');
+    const alert = page.getByRole('alertdialog', { name: '提示' });
+    await expect(alert).toBeVisible();
+    const content = alert.getByText('是否要撥打電話？');
+    expect((await content.boundingBox())!.height).toBeGreaterThan(30); // two lines
+    await keep(page, testInfo, 'cupertino_alert');
+    await page.mouse.click(20, 20);
+    await expect(alert).toHaveCount(0);
+    await expect(result(page)).toHaveText('null');
+    await page.getByRole('button', { name: 'call', exact: true }).click();
+    await page.getByRole('button', { name: '確定' }).click();
+    await expect(result(page)).toHaveText('true');
+  });
+
+  test('cupertino alert: a working action disables every action and the barrier; a failure leaves it open', async ({
+    page,
+  }, testInfo) => {
+    await openKit(page, 'exchange');
+    const alert = page.getByRole('alertdialog', { name: '提示' });
+    await page.getByRole('button', { name: '確定' }).click();
+    await expect(page.getByRole('button', { name: '取消' })).toBeDisabled();
+    await expect(page.getByRole('button', { name: '確定' })).toBeDisabled();
+    await keep(page, testInfo, 'cupertino_alert_working');
+    await page.mouse.click(20, 20);
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('button', { name: '取消' })).toBeEnabled(); // first try failed
+    await expect(alert).toBeVisible();
+    await page.getByRole('button', { name: '確定' }).click();
+    await expect(result(page)).toHaveText('true');
+    await expect(alert).toHaveCount(0);
+  });
+
+  test('cupertino alert: two actions side by side, destructive in red, outside tap off', async ({
+    page,
+  }, testInfo) => {
+    await openKit(page, 'success');
+    const alert = page.getByRole('alertdialog', { name: '兌換成功' });
+    const [toCoupon, close] = [
+      page.getByRole('button', { name: '前往我的券匣' }),
+      page.getByRole('button', { name: '關閉' }),
+    ];
+    await keep(page, testInfo, 'cupertino_alert_success');
+    const [left, right] = [(await toCoupon.boundingBox())!, (await close.boundingBox())!];
+    expect(left.y).toBe(right.y);
+    expect(left.x).toBeLessThan(right.x);
+    await expect(close).toHaveCSS('color', 'rgb(255, 59, 48)');
+    await page.mouse.click(20, 20);
+    await expect(alert).toBeVisible();
+    await close.click();
+    await expect(result(page)).toHaveText('"close"');
+  });
+
+  test('sanitised HTML: text, lists, pictures and links stay; styles, forms, scripts and handlers go', async ({
+    page,
+  }, testInfo) => {
+    await openKit(page, 'html');
+    const html = page.locator('div:has(> h2)');
+    await expect(html.getByRole('heading', { name: '設施介紹' })).toBeVisible();
+    await expect(html.getByRole('listitem')).toHaveCount(2);
+    await expect(html.locator('strong')).toHaveText('10:00–21:00');
+    await expect(html.locator('style, form, input, button, script')).toHaveCount(0);
+    await expect(html.locator('[style], [onerror], [onclick]')).toHaveCount(0);
+    await expect(html.locator('a', { hasText: '腳本連結' })).not.toHaveAttribute('href');
+    await expect(page.getByText('兒童遊戲區')).toHaveCSS('color', 'rgb(41, 41, 41)');
+
+    // The wide picture fits the content's width; nothing scrolls sideways.
+    const picture = html.getByRole('img', { name: 'wide' });
+    const [pictureBox, htmlBox] = [(await picture.boundingBox())!, (await html.boundingBox())!];
+    expect(pictureBox.width).toBeLessThanOrEqual(htmlBox.width + 0.5);
+    expect(pictureBox.height / pictureBox.width).toBeCloseTo(250 / 750, 2);
+    expect(await html.evaluate((element) => element.scrollWidth <= element.clientWidth)).toBe(true);
+
+    // Plain text keeps its line break.
+    expect((await page.getByText('第一行').boundingBox())!.height).toBeGreaterThan(30);
+    await keep(page, testInfo, 'sanitized_html');
+    await expect(html.getByRole('img', { name: 'broken' })).toHaveJSProperty('complete', true); // its error fired
+    expect(await page.evaluate(() => (window as { kitHarnessRan?: string }).kitHarnessRan)).toBeUndefined(); // nothing ran
+
+    // Links open outside; the page itself stays.
+    await html.getByRole('link', { name: '活動詳情' }).click();
+    await expect(result(page)).toHaveText('launched external https://mall.test/event?id=7');
+    await html.locator('a', { hasText: '腳本連結' }).click();
+    expect(new URL(page.url()).pathname).toBe('/');
+
+    // The screen reads the scroll element to know when the text was read to its end.
+    await expect(page.getByRole('status', { name: 'read' })).toHaveText('未讀完');
+    await html.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+    await expect(page.getByRole('status', { name: 'read' })).toHaveText('已讀完');
+  });
+
   test('main tab bar', async ({ page }, testInfo) => {
     await page.goto('/');
     await expect(page.getByRole('tab', { name: '首頁', selected: true })).toBeVisible();

@@ -1,12 +1,14 @@
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import { showCupertinoAlert } from '../../src/basic/components/cupertino_alert';
 import { GuideOverlayHost } from '../../src/basic/components/guide_overlay';
 import { ImagePreview } from '../../src/basic/components/image_preview';
 import { MainTabBar } from '../../src/basic/components/main_tab_bar';
 import { MainTabBarTag } from '../../src/basic/components/main_tab_bar_tag';
 import { presentModally } from '../../src/basic/components/present_modally';
+import { SanitizedHtml } from '../../src/basic/components/sanitized_html';
 import {
   showAlert,
   showConfirm,
@@ -16,11 +18,13 @@ import {
 } from '../../src/basic/components/show_dialog';
 import { showDateLinearPicker } from '../../src/basic/components/show_date_linear_picker';
 import { showTwoLinkedPicker } from '../../src/basic/components/show_two_linked_picker';
+import { SnackBarHost, showSnackBar } from '../../src/basic/components/snack_bar';
 import { ToastHost } from '../../src/basic/components/toast';
 import { CustomErrorTextFormWithHideItem } from '../../src/basic/form/custom_error_text_form_with_hide_item';
 import { Form } from '../../src/basic/form/form_context';
 import { FormStore } from '../../src/basic/form/form_store';
 import { Validators } from '../../src/basic/form/validators';
+import { BaseAppBar, BasePage } from '../../src/basic/base_page';
 import { Navigator, definePage } from '../../src/basic/navigation/navigator';
 import { RouteStackView } from '../../src/basic/navigation/route_stack_view';
 import { System } from '../../src/basic/system';
@@ -28,6 +32,7 @@ import { createFakePorts } from '../../src/platform/fake/fake_ports';
 import { Platform } from '../../src/platform/platform';
 import { fillStandInPageSlots } from '../../src/testing/stand_in_page_slots';
 import '../../src/theme.css';
+import htmlStyles from './html_page.module.css';
 
 // Mounts kit components for the browser tests: one page of buttons that open each dialog, the
 // sheet and the pickers, with the main tab bar at its foot. The last result shows in "result".
@@ -42,6 +47,50 @@ const cities = [
   { name: '新北市', districts: ['板橋區', '三重區', '中和區'] },
   { name: '基隆市', districts: ['仁愛區', '信義區'] },
 ];
+
+// Backend HTML with everything the sanitiser must keep and remove: a picture wider than the
+// screen, links, and what would restyle, run or submit something if it survived.
+const wideSvg = `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="250"><rect width="750" height="250" fill="#dfc276"/></svg>`;
+const backendHtml = `
+<style>body { display: none }</style>
+<h2>設施介紹</h2>
+<p style="color: red">兒童遊戲區位於 3F，開放時間 <strong>10:00–21:00</strong>。</p>
+<ul><li>請由家長陪同</li><li>請勿攜帶食物</li></ul>
+<img alt="wide" width="750" height="250" src="data:image/svg+xml,${encodeURIComponent(wideSvg)}">
+<p><a href="https://mall.test/event?id=7">活動詳情</a> <a href="javascript:window.kitHarnessRan='link'">腳本連結</a></p>
+<form action="/submit"><input name="phone" value="0912"><button type="submit">送出表單</button></form>
+<script>window.kitHarnessRan = 'script'</script>
+<img alt="broken" src="missing.png" onerror="window.kitHarnessRan = 'handler'">
+${'<p>長文一段，讓內容超過一個畫面的高度。</p>'.repeat(30)}
+<p>最後一行</p>`;
+
+const HtmlPage = definePage('HtmlPage', function HtmlPage() {
+  const scroll = useRef<HTMLDivElement>(null);
+  const [readToEnd, setReadToEnd] = useState(false);
+  useEffect(() => {
+    const element = scroll.current!;
+    const check = () => {
+      if (element.scrollTop >= element.scrollHeight - element.clientHeight - 20) setReadToEnd(true);
+    };
+    element.addEventListener('scroll', check);
+    return () => element.removeEventListener('scroll', check);
+  }, []);
+  return (
+    <BasePage
+      appBar={<BaseAppBar title="HTML" />}
+      backgroundColor="#fff"
+      body={
+        <div style={{ display: 'flex', flexDirection: 'column', height: '100%', padding: '0 16px' }}>
+          <SanitizedHtml html={'第一行\n第二行'} />
+          <SanitizedHtml html={backendHtml} ref={scroll} className={htmlStyles.content} />
+          <output aria-label="read">{readToEnd ? '已讀完' : '未讀完'}</output>
+        </div>
+      }
+    />
+  );
+});
+
+let exchangeAttempts = 0;
 
 const openers: Record<string, () => void> = {
   alert: () => show(showAlert('系統忙碌中，請稍候再試，或檢查您的網路連線狀態。')),
@@ -86,6 +135,46 @@ const openers: Record<string, () => void> = {
       (district) => district,
       '縣市區域',
     ),
+  snack: () => showSnackBar('錯誤', '無法撥打電話'),
+  call: () =>
+    show(
+      showCupertinoAlert<boolean>({
+        title: '提示',
+        content: '是否要撥打電話？\n06-2345678',
+        actions: [{ label: '確定', result: true }],
+      }),
+    ),
+  // The first exchange fails (the dialog stays for another try), the second closes it.
+  exchange: () =>
+    show(
+      showCupertinoAlert<boolean>({
+        title: '提示',
+        content: '確定兌換「星巴克中杯飲品」 x 1 嗎？',
+        actions: [
+          { label: '取消' },
+          {
+            label: '確定',
+            isDefaultAction: true,
+            whileOpen: async (dialog) => {
+              await new Promise((resolve) => setTimeout(resolve, 800));
+              if (++exchangeAttempts > 1) dialog.close(true);
+            },
+          },
+        ],
+      }),
+    ),
+  success: () =>
+    show(
+      showCupertinoAlert<string>({
+        title: '兌換成功',
+        actions: [
+          { label: '前往我的券匣', result: 'coupon' },
+          { label: '關閉', style: 'destructive', result: 'close' },
+        ],
+        outsideCancel: false,
+      }),
+    ),
+  html: () => void Navigator.shared.push(HtmlPage),
   preview: () => void Navigator.shared.push(ImagePreview, { imageUrl: '/assets/no_such_picture.png' }),
   date: () =>
     void showDateLinearPicker({
@@ -141,7 +230,15 @@ const KitHarnessPage = definePage('KitHarnessPage', function KitHarnessPage() {
 });
 
 async function main(): Promise<void> {
-  Platform.install(createFakePorts());
+  const ports = createFakePorts();
+  // Launched addresses show in "result"; only web addresses can be opened here.
+  ports.launcher.launchable = (url) => url.startsWith('https:');
+  const launch = ports.launcher.launch.bind(ports.launcher);
+  ports.launcher.launch = async (url, mode) => {
+    await launch(url, mode);
+    runInAction(() => lastResult.set(`launched ${mode} ${url}`));
+  };
+  Platform.install(ports);
   await System.shared.initialize();
   fillStandInPageSlots();
   Navigator.shared.push(KitHarnessPage);
@@ -150,6 +247,7 @@ async function main(): Promise<void> {
       <RouteStackView />
       <GuideOverlayHost />
       <ToastHost />
+      <SnackBarHost />
     </div>,
   );
 }

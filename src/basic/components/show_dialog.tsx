@@ -1,24 +1,17 @@
 import type { ReactNode } from 'react';
 import { S } from '../../generated/l10n';
 import { errorText, log } from '../logger';
-import { Navigator, Route } from '../navigation/navigator';
+import type { Route } from '../navigation/navigator';
 import { BaseButtonStyle } from '../style/base_button_style';
-import { CupertinoSelectionDialog } from './cupertino_selection_dialog';
+import { showCupertinoAlert } from './cupertino_alert';
 import { AlertDialogBox, DialogButtonRow, InsetDialogBox, dialogStyles } from './dialog_frame';
+import { openDialog } from './dialog_route';
 import { FilledButton } from './filled_button';
 import { PromptDialog, type PromptOptions } from './prompt_dialog';
 
 // The app's modal dialogs. Each opens a dialog route above the current one and completes when that
 // route closes; a button closes its own dialog first and only then runs its callback. A dialog is
 // only ever closed through its own route, so a late close after a tap outside closes nothing else.
-
-function openDialog<T>(
-  render: (route: Route<T>) => ReactNode,
-  barrierDismissible: boolean,
-): Promise<T | null> {
-  const route: Route<T> = new Route<T>('dialog', null, () => render(route), { barrierDismissible });
-  return Navigator.shared.pushRoute(route).then((result) => result ?? null);
-}
 
 export interface AlertOptions {
   title?: string;
@@ -152,10 +145,9 @@ export function showCustomDialog(options: CustomDialogOptions): Promise<boolean 
 
 /** An iOS-style list of options; completes with the chosen index. A tap outside does not close it. */
 export function showCupertinoSelection(entries: readonly string[], title: string): Promise<number | null> {
-  return openDialog<number>(
-    (route) => (
-      <CupertinoSelectionDialog title={title} entries={entries} onSelect={(index) => route.close(index)} />
-    ),
-    false,
-  );
+  return showCupertinoAlert<number>({
+    title,
+    actions: entries.map((label, index) => ({ label, result: index })),
+    outsideCancel: false,
+  });
 }

@@ -29,10 +29,11 @@ let nextRouteId = 1;
 export class Route<T = unknown> {
   readonly id = nextRouteId++;
   readonly result: Promise<T | undefined>;
-  readonly barrierDismissible: boolean;
-  readonly closableByBack: boolean;
+  private readonly dismissibleByBarrier: boolean;
+  private readonly dismissibleByBack: boolean;
   private settle!: (value: unknown) => void;
   private settled = false;
+  private held = false;
 
   constructor(
     readonly kind: RouteKind,
@@ -40,11 +41,29 @@ export class Route<T = unknown> {
     readonly render: () => ReactNode,
     options: RouteOptions = {},
   ) {
-    this.barrierDismissible = options.barrierDismissible ?? true;
-    this.closableByBack = options.closableByBack ?? true;
+    this.dismissibleByBarrier = options.barrierDismissible ?? true;
+    this.dismissibleByBack = options.closableByBack ?? true;
     this.result = new Promise<T | undefined>(
       (resolve) => (this.settle = resolve as (value: unknown) => void),
     );
+  }
+
+  /** A tap on the barrier closes the route (never while it is held open). */
+  get barrierDismissible(): boolean {
+    return this.dismissibleByBarrier && !this.held;
+  }
+
+  /** The system back action closes the route (never while it is held open). */
+  get closableByBack(): boolean {
+    return this.dismissibleByBack && !this.held;
+  }
+
+  /**
+   * Holds the route open against the barrier and the system back action, or releases it, while
+   * its content runs an action; the route's own handle still closes it.
+   */
+  holdOpen(held: boolean): void {
+    this.held = held;
   }
 
   /** Whether the route is still in the stack. */
