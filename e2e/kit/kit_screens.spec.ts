@@ -219,6 +219,6 @@ test.describe('kit', () => {
     await expect(page.getByRole('tab', { name: '首頁', selected: true })).toBeVisible();
     await keep(page, testInfo, 'main_tab_bar');
     await page.getByRole('tab', { name: '我的券匣' }).click(); // logged out: the login page
-    await expect(page.getByRole('heading', { name: '會員登入' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'LoginPage' })).toBeVisible(); // the harness's stand-in
   });
 });
