@@ -1,7 +1,7 @@
 import { useMemo, type MouseEvent, type Ref } from 'react';
 import { isPlainText, sanitizeHtml } from '../functional/html_sanitizer';
-import { errorText, log, withoutQuery } from '../logger';
-import { Platform } from '../../platform/platform';
+import { launchOutside } from '../helpers/launch_outside';
+import { errorText, log } from '../logger';
 import styles from './sanitized_html.module.css';
 
 interface SanitizedHtmlProps {
@@ -36,13 +36,5 @@ function openLinkOutside(event: MouseEvent<HTMLElement>): void {
   if (!anchor || !event.currentTarget.contains(anchor)) return;
   event.preventDefault();
   const address = anchor.getAttribute('href') ?? '';
-  void launch(address).catch((error: unknown) => log(`SanitizedHtml: ${errorText(error)}`));
-}
-
-async function launch(address: string): Promise<void> {
-  const launcher = Platform.current.launcher;
-  if (!URL.canParse(address) || !(await launcher.canLaunch(address))) {
-    throw new Error(`Could not launch ${withoutQuery(address)}`);
-  }
-  await launcher.launch(address, 'external');
+  void launchOutside(address).catch((error: unknown) => log(`SanitizedHtml: ${errorText(error)}`));
 }

@@ -1,10 +1,9 @@
 import { showConfirm, showCupertinoSelection } from '../../basic/components/show_dialog';
-import { errorText, log, withoutQuery } from '../../basic/logger';
+import { launchOutside } from '../../basic/helpers/launch_outside';
+import { errorText, log } from '../../basic/logger';
 import { Navigator, type Route } from '../../basic/navigation/navigator';
 import { PageSlots } from '../../basic/navigation/page_slots';
 import { S } from '../../generated/l10n';
-import { Platform } from '../../platform/platform';
-import { isLaunchAllowed } from '../../platform/web_address';
 import type { CmsKeyValue } from '../network/wexa/cms_hyperlink_information_response';
 import { HyperlinkOpenType, WEXALink, WEXALinkType } from '../network/wexa/wexa_link';
 import type { WEXALinkBlock } from '../network/wexa/wexa_link_block';
@@ -81,18 +80,10 @@ export class LinkHelper {
     void Navigator.shared.push(PageSlots.page('webView'), { title, url, withHeader });
   }
 
-  /**
-   * Opens an address outside the app (a web address in the browser, a store, messaging, tel: or
-   * mailto: link in its app); nothing for the empty text. Refused schemes fail like addresses the
-   * platform cannot open.
-   */
+  /** Opens an address outside the app (see `launchOutside`); nothing for the empty text. */
   async openBrowser(url: string): Promise<void> {
     if (url === '') return;
-    const launcher = Platform.current.launcher;
-    if (!isLaunchAllowed(url) || !(await launcher.canLaunch(url))) {
-      throw new Error(`Could not launch ${withoutQuery(url)}`);
-    }
-    await launcher.launch(url, 'external');
+    await launchOutside(url);
   }
 
   private async chooseLink(links: readonly WEXALink[]): Promise<WEXALink | null> {
