@@ -186,16 +186,30 @@ describe('control endpoint', () => {
     }
   });
 
-  it('refuses a POST without a JSON content type and a host that is not its own', async () => {
+  it('refuses a POST without a JSON content type', async () => {
     const form = await fetch(new URL('/__control/reset', sandbox.url), { method: 'POST', body: 'x' });
     expect(form.status).toBe(400);
+  });
+
+  it('answers only its own host, in the Host header and in an absolute-form target alike', async () => {
     const { request } = await import('node:http');
-    const status = await new Promise<number>((resolve) => {
-      const url = new URL(sandbox.url);
-      request({ host: url.hostname, port: url.port, path: '/', headers: { host: 'evil.example' } }, (reply) =>
-        resolve(reply.statusCode ?? 0),
-      ).end();
-    });
-    expect(status).toBe(421);
+    const own = new URL(sandbox.url);
+    const statusOf = (path: string, host = own.host) =>
+      new Promise<number>((resolve) => {
+        request({ host: own.hostname, port: own.port, path, headers: { host } }, (reply) => {
+          reply.resume();
+          resolve(reply.statusCode ?? 0);
+        }).end();
+      });
+    const cases: [string, string, number][] = [
+      ['/', 'evil.example', 421],
+      ['http://evil.example/qord/api/store', own.host, 421],
+      ['//evil.example/qord/api/store', own.host, 421],
+      [`https://${own.host}/`, own.host, 421],
+      [`http://localhost:${own.port}/`, own.host, 200],
+      ['/', own.host, 200],
+    ];
+    for (const [path, host, status] of cases)
+      expect([path, await statusOf(path, host)]).toEqual([path, status]);
   });
 });

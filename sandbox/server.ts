@@ -31,7 +31,18 @@ export interface SandboxOptions {
   now?: Clock;
   /** Gets one line per backend request (method, path, status, code; nothing secret). */
   log?: (line: string) => void;
+  /** Tests shorten the waits for slow clients. */
+  clientTimeouts?: ClientTimeouts;
 }
+
+export interface ClientTimeouts {
+  /** The longest wait for a request's complete headers. */
+  headersMs: number;
+  /** The longest wait for a whole request, headers and body. */
+  requestMs: number;
+}
+
+const CLIENT_TIMEOUTS: ClientTimeouts = { headersMs: 10_000, requestMs: 30_000 };
 
 export interface RunningSandbox {
   /** "http://127.0.0.1:PORT/" */
@@ -195,7 +206,12 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
   async function route(request: IncomingMessage, response: ServerResponse): Promise<Reply> {
     const host = header(request.headers, 'host');
     if (!ownHosts.includes(host)) return textReply('unknown host', 421);
-    const url = new URL(request.url ?? '/', `http://${host}`);
+    // An absolute-form (or scheme-relative) target names its own host, which must be ours too:
+    // reply addresses are built from it.
+    const target = request.url ?? '/';
+    const url = URL.canParse(target, `http://${host}`) ? new URL(target, `http://${host}`) : null;
+    if (!url) return textReply('bad request target', 400);
+    if (url.protocol !== 'http:' || !ownHosts.includes(url.host)) return textReply('unknown host', 421);
     const path = url.pathname;
     const method = request.method ?? 'GET';
     const backend = backendOf(path);
@@ -219,7 +235,14 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
     return textReply('not found', 404);
   }
 
-  const server = createServer((request, response) => {
+  const timeouts = options.clientTimeouts ?? CLIENT_TIMEOUTS;
+  // Slow clients are cut off: headers and the whole request must arrive in time (answered 408).
+  const serverOptions = {
+    headersTimeout: timeouts.headersMs,
+    requestTimeout: timeouts.requestMs,
+    connectionsCheckingInterval: Math.min(1000, timeouts.headersMs),
+  };
+  const server = createServer(serverOptions, (request, response) => {
     route(request, response)
       .then((reply) => {
         response.setHeader('X-Content-Type-Options', 'nosniff');

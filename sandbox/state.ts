@@ -61,7 +61,7 @@ export class SandboxState {
   readonly pendingSignups = new Map<string, PendingSignup>();
   /** Mobile changes waiting for their SMS code, by member id. */
   readonly pendingMobiles = new Map<string, PendingMobileChange>();
-  /** Replies of finished transactions by path and terminal serial: a repeated serial gets the same reply. */
+  /** Replies of finished transactions by member, path and terminal serial: a repeated serial gets the same reply. */
   readonly transactions = new Map<string, JsonObject>();
   readonly redeemTokens = new Map<string, RedeemGrant>();
   /** WEXA member access tokens: token text to member id. */

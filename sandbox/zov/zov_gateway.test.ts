@@ -174,4 +174,29 @@ describe('ZOV members', () => {
     expect(await hearts(memberToken)).toBe(held - 5);
     expect(await hearts(await peer.login(FRIEND.account, FRIEND.password))).toBe(3 + 5);
   });
+
+  it('keeps terminal serials apart by member: the same serial of another member is a new request', async () => {
+    const terminalSSN = serial('collect');
+    const transfer = async (from: typeof DEMO, to: typeof DEMO) => {
+      const memberToken = await peer.login(from.account, from.password);
+      const main = await peer.zov('/main', token(memberToken), TOKEN_CHECK);
+      const fields = {
+        memberToken,
+        terminalSSN,
+        walletId: String(main.collectId),
+        transferQty: 1,
+        mobile: to.account,
+      };
+      return peer.zov('/wallet/transfer', fields, { check: ['terminalSSN'] });
+    };
+    expect(await transfer(DEMO, FRIEND)).toMatchObject({ returnCode: '0000', transferTo: '林○安' });
+    expect(await transfer(FRIEND, DEMO)).toMatchObject({ returnCode: '0000', transferTo: '陳○婷' });
+    const friendToken = await peer.login(FRIEND.account, FRIEND.password);
+    const query = await peer.zov(
+      '/wallet/exchange/query',
+      { memberToken: friendToken, walletType: 'collect' },
+      TOKEN_CHECK,
+    );
+    expect(query.walletQty).toBe(3);
+  });
 });

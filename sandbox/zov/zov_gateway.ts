@@ -108,7 +108,7 @@ function serialError(endpoint: ZovEndpoint, serial: string | null): boolean {
 
 /**
  * Runs one endpoint on a body that passed the wire checks: the member token, the terminal
- * serial (a repeated serial gets the first reply again) and the handler.
+ * serial (a member's repeated serial gets the first reply again) and the handler.
  */
 export function runZovEndpoint(state: SandboxState, path: string, body: JsonObject): JsonObject {
   const endpoint = ZOV_ENDPOINTS[path];
@@ -121,7 +121,8 @@ export function runZovEndpoint(state: SandboxState, path: string, body: JsonObje
   }
   const serial = textOf(body, 'terminalSSN');
   if (serialError(endpoint, serial)) return zovEnvelope(state, zovFail('badRequest', 'terminalSSN 格式錯誤'));
-  const transaction = endpoint.serial ? `${path}|${serial}` : '';
+  // A serial is the member's own: another member's request with the same serial is a new one.
+  const transaction = endpoint.serial ? `${member?.memberId ?? ''}|${path}|${serial}` : '';
   const done = state.transactions.get(transaction);
   if (done) return done;
   const claimsAccount = path === '/register' || path === '/activation';
