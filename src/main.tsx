@@ -1,5 +1,5 @@
 import { createRoot } from 'react-dom/client';
-import { errorText, log } from './basic/logger';
+import { errorText, log } from './platform/logger';
 import { Env, EnvConfig } from './model/network/base/env_config';
 import { MyApp } from './my_app';
 import { Platform } from './platform/platform';
@@ -17,7 +17,7 @@ async function main(): Promise<void> {
     // Test builds: the HTTP traffic inspector, enabled in a test environment, and its host around
     // the app. Production builds leave the module out.
     const { createTrafficInspector, TrafficInspectorHost } =
-      await import('./platform/traffic_inspector/traffic_inspector');
+      await import('./basic/traffic_inspector/traffic_inspector');
     const inspector = createTrafficInspector(Env.isTest(EnvConfig.shared.environment));
     app = <TrafficInspectorHost inspector={inspector}>{app}</TrafficInspectorHost>;
   }

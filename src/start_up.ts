@@ -1,6 +1,7 @@
+import { logoutCleanUp } from './basic/helpers/logout_clean_up';
 import { backgroundMessageHandler, NotificationHelper } from './basic/helpers/notification_helper';
 import { System } from './basic/system';
-import { errorText, log } from './basic/logger';
+import { errorText, log } from './platform/logger';
 import { buildEnvironmentName, buildSettings } from './model/network/base/build_settings';
 import { Env, EnvConfig } from './model/network/base/env_config';
 import { Platform } from './platform/platform';
@@ -20,7 +21,8 @@ export function cloudAppOptions(): CloudAppOptions {
 
 /**
  * Prepares the process once the platform is bound, in this order; each awaited step finishes
- * before the next one starts: the environment, the settings store and the User, the cloud app,
+ * before the next one starts: the environment, the settings store and the User (with the
+ * helpers' logout steps), the cloud app,
  * crash collection, which is switched on without waiting, local notifications and the background
  * push entry.
  */
@@ -28,6 +30,7 @@ export async function startUp(): Promise<void> {
   // The shipped (production) build names "prd"; other builds name their test environment.
   EnvConfig.shared.environment = Env.fromName(buildEnvironmentName);
   await System.shared.initialize();
+  System.shared.user.handInLogoutCleanUp(logoutCleanUp);
   await Platform.current.cloudApp.initialize(cloudAppOptions());
   Platform.current.crashCollection
     .setCollectionEnabled(true)

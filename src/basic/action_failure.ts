@@ -1,7 +1,7 @@
 import { ApiExceptionHandlerHelper } from '../model/base/api_exception_handler_helper';
 import { ApiException } from '../model/network/base/api_exception';
 import { showToast } from './components/toast';
-import { errorText, log } from './logger';
+import { errorText, log } from '../platform/logger';
 import { Navigator } from './navigation/navigator';
 
 // The one road of a failed action, shared by the view-models' and the helpers' runners: backend

@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createFakePorts, type FakePortsSetup } from '../platform/fake/fake_ports';
 import { Platform } from '../platform/platform';
-import { StoredKeys, System } from './system';
+import { logoutCleanUp } from './helpers/logout_clean_up';
+import { StoredKeys } from './stored_keys';
+import { System } from './system';
 
 async function startWith(setup: FakePortsSetup = {}) {
   const ports = createFakePorts(setup);
@@ -93,9 +95,10 @@ describe('User', () => {
   it('logs out in order: push token, biometrics, secure store, ZOV token, WEXA token', async () => {
     const journal: string[] = [];
     const { ports, user } = await startWith({ ...signedIn, journal });
-    user.removePushToken = async () => {
-      journal.push('removePushToken');
-    };
+    user.handInLogoutCleanUp({
+      ...logoutCleanUp,
+      removePushToken: async () => void journal.push('removePushToken'),
+    });
     let told = 0;
     user.addListener(() => told++);
 
@@ -116,9 +119,16 @@ describe('User', () => {
     expect([user.isUserLogin, told]).toEqual([false, 0]);
   });
 
+  it("refuses to log out before the helpers' steps were handed in, and keeps the tokens", async () => {
+    const { user } = await startWith(signedIn);
+    await expect(user.userLogout()).rejects.toThrow('the logout clean-up was not handed in');
+    expect(user.isUserLogin).toBe(true);
+  });
+
   it('stops the logout at a failing step and hands the error to the caller', async () => {
     const journal: string[] = [];
     const { ports, user } = await startWith({ ...signedIn, journal });
+    user.handInLogoutCleanUp(logoutCleanUp);
     ports.secureStore.clear = () => Promise.reject(new Error('keystore locked'));
 
     await expect(user.userLogout()).rejects.toThrow('keystore locked');

@@ -1,19 +1,33 @@
 import { ChangeNotifier } from './change_notifier';
-import { LocalAuthHelper } from './helpers/local_auth_helper';
-import { System, StoredKeys } from './system';
+import { StoredKeys, type StoredValues } from './stored_keys';
 
 // The signed-in member: the WEXA access token and the ZOV member token. A member is logged in
 // when both are non-empty. Listeners hear of login changes from whoever makes them.
 
+/**
+ * The logout's steps that belong to the helpers above the User (the push layer, biometrics, the
+ * payment lock); handed in once at start-up.
+ */
+export interface LogoutCleanUp {
+  /** Deregisters the push token at WEXA; catches its own failures. */
+  removePushToken(): Promise<void>;
+  /** Removes the biometric switch; not awaited. */
+  clearLocalAuthInfo(): void;
+  /** Deletes every entry of the secure key store. */
+  clearPaymentInfo(): Promise<void>;
+}
+
 /** The WEXA half: the member access token. */
 export class WEXAUser {
+  constructor(private readonly stored: StoredValues) {}
+
   get accessToken(): string {
-    return System.shared.read(StoredKeys.wexaMemberAccessToken);
+    return this.stored.read(StoredKeys.wexaMemberAccessToken);
   }
 
   /** Stores the token without waiting for the write. */
   set accessToken(token: string) {
-    System.shared.store(StoredKeys.wexaMemberAccessToken, token);
+    this.stored.store(StoredKeys.wexaMemberAccessToken, token);
   }
 
   get isLogin(): boolean {
@@ -22,19 +36,21 @@ export class WEXAUser {
 
   /** Removes the token. */
   async logout(): Promise<void> {
-    await System.shared.remove(StoredKeys.wexaMemberAccessToken);
+    await this.stored.remove(StoredKeys.wexaMemberAccessToken);
   }
 }
 
 /** The ZOV half: the member token. */
 export class ZovUser {
+  constructor(private readonly stored: StoredValues) {}
+
   get currentLoginUserToken(): string {
-    return System.shared.read(StoredKeys.memberToken);
+    return this.stored.read(StoredKeys.memberToken);
   }
 
   /** Stores the token without waiting for the write. */
   set currentLoginUserToken(token: string) {
-    System.shared.store(StoredKeys.memberToken, token);
+    this.stored.store(StoredKeys.memberToken, token);
   }
 
   get isLogin(): boolean {
@@ -43,7 +59,7 @@ export class ZovUser {
 
   /** Stores the empty text (the key stays). */
   async logout(): Promise<void> {
-    await System.shared.write(StoredKeys.memberToken, '');
+    await this.stored.write(StoredKeys.memberToken, '');
   }
 }
 
@@ -52,23 +68,23 @@ export type FavouriteEntry = Record<string, string>;
 export class User extends ChangeNotifier {
   private _wexaUser: WEXAUser | null = null;
   private _zovUser: ZovUser | null = null;
+  private cleanUp: LogoutCleanUp | null = null;
 
-  /**
-   * Logout's first step, the deregistration of the push token at WEXA; it catches its own
-   * failures. Imported when called: the notification layer depends on the settings store, which
-   * holds this User, and a static import would tie the three modules in a cycle.
-   */
-  removePushToken: () => Promise<void> = async () => {
-    const { NotificationHelper } = await import('./helpers/notification_helper');
-    await NotificationHelper.instance.removePushToken();
-  };
+  constructor(private readonly stored: StoredValues) {
+    super();
+  }
+
+  /** Hands in the helpers' logout steps; the logout fails loudly without them. */
+  handInLogoutCleanUp(cleanUp: LogoutCleanUp): void {
+    this.cleanUp = cleanUp;
+  }
 
   get wexaUser(): WEXAUser {
-    return (this._wexaUser ??= new WEXAUser());
+    return (this._wexaUser ??= new WEXAUser(this.stored));
   }
 
   get zovUser(): ZovUser {
-    return (this._zovUser ??= new ZovUser());
+    return (this._zovUser ??= new ZovUser(this.stored));
   }
 
   /** Both tokens are stored; the WEXA half is asked only when the ZOV half is logged in. */
@@ -101,18 +117,18 @@ export class User extends ChangeNotifier {
    * the last three ends the logout there and reaches the caller. Tells nobody: callers notify.
    */
   async userLogout(): Promise<void> {
-    await this.removePushToken();
-    LocalAuthHelper.instance.clearLocalAuthInfo();
-    // The payment lock's helper (with the helpers' error road) loads on first use, like the push layer.
-    const { PaymentPasswordHelper } = await import('./helpers/payment_password_helper');
-    await PaymentPasswordHelper.instance.clearPaymentInfo();
+    const cleanUp = this.cleanUp;
+    if (!cleanUp) throw new Error('User.userLogout: the logout clean-up was not handed in');
+    await cleanUp.removePushToken();
+    cleanUp.clearLocalAuthInfo();
+    await cleanUp.clearPaymentInfo();
     await this.zovUser.logout();
     await this.wexaUser.logout();
   }
 
   /** Stores the favourites in display order, each entry as a JSON object text. */
   async saveUserFavListOrder(entries: readonly FavouriteEntry[]): Promise<void> {
-    await System.shared.write(
+    await this.stored.write(
       StoredKeys.favListOrder,
       entries.map((entry) => JSON.stringify(entry)),
     );
@@ -121,7 +137,7 @@ export class User extends ChangeNotifier {
   /** The stored favourites in order; empty when none are stored or any entry is unreadable. */
   getUserFavListOrder(): FavouriteEntry[] {
     const entries: FavouriteEntry[] = [];
-    for (const stored of System.shared.read(StoredKeys.favListOrder)) {
+    for (const stored of this.stored.read(StoredKeys.favListOrder)) {
       const entry = readFavouriteEntry(stored);
       if (!entry) return [];
       entries.push(entry);
@@ -130,16 +146,16 @@ export class User extends ChangeNotifier {
   }
 
   async isMemberCardDefaultCard(categoryName: string | null, cardNumber: string | null): Promise<boolean> {
-    return System.shared.read(StoredKeys.memberCardDefaultCard) === defaultCardText(categoryName, cardNumber);
+    return this.stored.read(StoredKeys.memberCardDefaultCard) === defaultCardText(categoryName, cardNumber);
   }
 
   async setMemberCardDefaultCard(categoryName: string | null, cardNumber: string | null): Promise<void> {
-    await System.shared.write(StoredKeys.memberCardDefaultCard, defaultCardText(categoryName, cardNumber));
+    await this.stored.write(StoredKeys.memberCardDefaultCard, defaultCardText(categoryName, cardNumber));
   }
 
   /** Stores the empty text (the key stays). */
   async clearMemberCardDefaultCard(): Promise<void> {
-    await System.shared.write(StoredKeys.memberCardDefaultCard, '');
+    await this.stored.write(StoredKeys.memberCardDefaultCard, '');
   }
 }
 

@@ -2,7 +2,7 @@
 // of template arguments.
 import catalogue from './intl_zh_Hant_TW.json';
 
-export { formatDecimal } from '../basic/style/number_pattern';
+export { formatDecimal } from './number_pattern';
 
 const messages: Readonly<Record<string, string>> = catalogue;
 

@@ -1,5 +1,5 @@
 import { beforeEach } from 'vitest';
-import { addLogSink } from '../basic/logger';
+import { addLogSink } from '../platform/logger';
 
 /**
  * The log lines of each test of the enclosing suite: emptied and captured from this point of

@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import { makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { BaseViewModel } from '../basic/base_viewmodel';
-import { errorText, log, withoutQuery } from '../basic/logger';
+import { errorText, log, withoutQuery } from '../platform/logger';
 import { System } from '../basic/system';
 import type { FavouriteEntry } from '../basic/wexa_user';
 import { S } from '../generated/l10n';

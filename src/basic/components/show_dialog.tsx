@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { S } from '../../generated/l10n';
-import { errorText, log } from '../logger';
+import { errorText, log } from '../../platform/logger';
 import type { Route } from '../navigation/navigator';
 import { BaseButtonStyle } from '../style/base_button_style';
 import { showCupertinoAlert } from './cupertino_alert';

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import type { WEXARepository } from '../../model/repository/wexa_repository';
 import { loadWEXARepository } from '../../model/repository/wexa_repository_loader';
 import { Platform } from '../../platform/platform';
-import { errorText, log } from '../logger';
+import { errorText, log } from '../../platform/logger';
 import { Navigator } from '../navigation/navigator';
 import {
   findVersionUpdate,

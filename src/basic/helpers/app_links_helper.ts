@@ -1,5 +1,5 @@
 import { Platform } from '../../platform/platform';
-import { errorText, log, withoutQuery } from '../logger';
+import { errorText, log, withoutQuery } from '../../platform/logger';
 import { Navigator } from '../navigation/navigator';
 
 // Links into the app. Links that open the app from outside are only logged; the one shape it acts

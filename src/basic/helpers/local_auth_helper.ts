@@ -4,7 +4,8 @@ import type { Route } from '../navigation/navigator';
 import { S } from '../../generated/l10n';
 import type { LocalAuthPort, LocalAuthPrompt } from '../../platform/local_auth_port';
 import { Platform } from '../../platform/platform';
-import { StoredKeys, System, unawaited } from '../system';
+import { StoredKeys, unawaited } from '../stored_keys';
+import { System } from '../system';
 
 /**
  * The biometric switch of the payment lock and the phone's prompt. Flows take the route of the

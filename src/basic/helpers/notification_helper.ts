@@ -9,7 +9,7 @@ import type {
 import { Platform } from '../../platform/platform';
 import type { PushMessage } from '../../platform/push_messaging_port';
 import { BaseAsyncAction } from '../functional/base_async_action';
-import { errorText, log, withoutQuery } from '../logger';
+import { errorText, log, withoutQuery } from '../../platform/logger';
 import { Navigator } from '../navigation/navigator';
 import { System } from '../system';
 import { AppLinksHelper } from './app_links_helper';

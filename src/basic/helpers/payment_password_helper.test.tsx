@@ -10,6 +10,7 @@ import { Platform } from '../../platform/platform';
 import { LocalAuthHelper } from './local_auth_helper';
 import { PaymentPasswordHelper } from './payment_password_helper';
 import { fillStandInPageSlots } from '../../testing/stand_in_page_slots';
+import { logoutCleanUp } from './logout_clean_up';
 
 const helper = PaymentPasswordHelper.instance;
 let ports: FakePorts;
@@ -23,6 +24,7 @@ async function start(stored: { password?: string; biometric?: boolean } = {}): P
   Platform.install(ports);
   System.reset();
   await System.shared.initialize();
+  System.shared.user.handInLogoutCleanUp(logoutCleanUp);
   fillStandInPageSlots();
   mountRouteStack();
   host = Navigator.shared.currentRoute!;

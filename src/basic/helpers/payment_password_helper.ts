@@ -1,10 +1,11 @@
 import { showCupertinoSelection } from '../components/show_dialog';
 import { showToast } from '../components/toast';
 import { BaseAsyncAction } from '../functional/base_async_action';
-import { errorText, log } from '../logger';
+import { errorText, log } from '../../platform/logger';
 import { Navigator, type Route } from '../navigation/navigator';
 import { PageSlots } from '../navigation/page_slots';
-import { StoredKeys, System } from '../system';
+import { StoredKeys } from '../stored_keys';
+import { System } from '../system';
 import { S } from '../../generated/l10n';
 import { LocalAuthHelper } from './local_auth_helper';
 

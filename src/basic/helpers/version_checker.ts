@@ -3,7 +3,7 @@ import type { WEXARepository } from '../../model/repository/wexa_repository';
 import { Platform } from '../../platform/platform';
 import { isLaunchAllowed } from '../../platform/web_address';
 import { showAlert, showConfirm } from '../components/show_dialog';
-import { errorText, log, withoutQuery } from '../logger';
+import { errorText, log, withoutQuery } from '../../platform/logger';
 
 // The version rule of the start-up check and of the check on every return to the foreground: the
 // installed version against the one configured at WEXA, and the dialog that offers the update.

@@ -1,4 +1,4 @@
-import { log } from '../logger';
+import { log } from '../../platform/logger';
 import { Navigator, type RouteChange } from './navigator';
 
 /** The developer-log line of one route change; dialogs and sheets have no name ("null"). */

@@ -17,6 +17,7 @@ import {
 import { captureLogLines } from '../../testing/log_capture';
 import { fillStandInPageSlots } from '../../testing/stand_in_page_slots';
 import { ApiExceptionHandlerHelper } from './api_exception_handler_helper';
+import { logoutCleanUp } from '../../basic/helpers/logout_clean_up';
 
 let ports: FakePorts;
 let pages: PageSlotTable;
@@ -32,6 +33,7 @@ beforeEach(async () => {
   });
   Platform.install(ports);
   await System.shared.initialize();
+  System.shared.user.handInLogoutCleanUp(logoutCleanUp);
   pages = fillStandInPageSlots();
   listenerCalls = 0;
   System.shared.user.addListener(() => listenerCalls++);

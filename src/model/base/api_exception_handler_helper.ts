@@ -1,6 +1,6 @@
 import { S } from '../../generated/l10n';
 import { showAlert } from '../../basic/components/show_dialog';
-import { log } from '../../basic/logger';
+import { log } from '../../platform/logger';
 import { Navigator } from '../../basic/navigation/navigator';
 import { PageSlots } from '../../basic/navigation/page_slots';
 import { System } from '../../basic/system';

@@ -1,6 +1,6 @@
 import { showConfirm, showCupertinoSelection } from '../../basic/components/show_dialog';
 import { launchOutside } from '../../basic/helpers/launch_outside';
-import { errorText, log } from '../../basic/logger';
+import { errorText, log } from '../../platform/logger';
 import { Navigator, type Route } from '../../basic/navigation/navigator';
 import { PageSlots } from '../../basic/navigation/page_slots';
 import { S } from '../../generated/l10n';

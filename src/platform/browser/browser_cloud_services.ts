@@ -1,4 +1,4 @@
-import { log } from '../../basic/logger';
+import { log } from '../logger';
 import type { CloudAppPort, CrashCollectionPort } from '../ports';
 
 // The browser has no cloud app or crash collection: these ports only note what

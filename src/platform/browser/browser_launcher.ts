@@ -1,4 +1,4 @@
-import { withoutQuery } from '../../basic/logger';
+import { withoutQuery } from '../logger';
 import type { LauncherPort } from '../ports';
 import { isLaunchAllowed, isWebAddress } from '../web_address';
 

@@ -1,4 +1,4 @@
-import { errorText, log } from '../../basic/logger';
+import { errorText, log } from '../logger';
 import type { LocalNotification, NotificationPermissionStatus } from '../local_notifications_port';
 import { RecordingLocalNotifications } from '../recording_local_notifications';
 

@@ -1,4 +1,4 @@
-import { errorText, log } from '../../basic/logger';
+import { errorText, log } from '../logger';
 import type {
   ForegroundPresentation,
   PushMessage,

@@ -1,5 +1,5 @@
 import type { SecureStorePort } from '../ports';
-import { log } from '../../basic/logger';
+import { log } from '../logger';
 import { createSealingKey, seal, unsealAll, type SealedValue } from './secret_box';
 
 // The browser's secure key store: one IndexedDB database holding the sealing key (a CryptoKey

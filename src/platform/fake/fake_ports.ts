@@ -1,4 +1,4 @@
-import { withoutQuery } from '../../basic/logger';
+import { withoutQuery } from '../logger';
 import type {
   CloudAppOptions,
   CloudAppPort,

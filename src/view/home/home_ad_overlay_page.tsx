@@ -1,6 +1,6 @@
 import { AssetImage } from '../../basic/components/asset_image';
 import { GuideOverlay, type BaseGuideOverlayPage } from '../../basic/components/guide_overlay';
-import { errorText, log } from '../../basic/logger';
+import { errorText, log } from '../../platform/logger';
 import { Navigator } from '../../basic/navigation/navigator';
 import { useViewModel } from '../../basic/navigation/use_view_model';
 import { S } from '../../generated/l10n';

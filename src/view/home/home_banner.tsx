@@ -4,7 +4,7 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import 'swiper/css/effect-creative';
 import 'swiper/css/pagination';
-import { errorText, log } from '../../basic/logger';
+import { errorText, log } from '../../platform/logger';
 import type { HomeViewModel } from '../home_viewmodel';
 import { NetworkPicture } from './network_picture';
 import styles from './home_banner.module.css';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect } from 'react';
 import { showAlert } from '../../basic/components/show_dialog';
-import { errorText, log } from '../../basic/logger';
+import { errorText, log } from '../../platform/logger';
 import { Navigator, type Page, type Route } from '../../basic/navigation/navigator';
 import { useRoute } from '../../basic/navigation/route_context';
 import { System } from '../../basic/system';

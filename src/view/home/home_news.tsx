@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { errorText, log } from '../../basic/logger';
+import { errorText, log } from '../../platform/logger';
 import { Navigator } from '../../basic/navigation/navigator';
 import { ServiceLocator } from '../../basic/navigation/service_locator';
 import { S } from '../../generated/l10n';

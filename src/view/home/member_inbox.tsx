@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { AssetImage } from '../../basic/components/asset_image';
-import { errorText, log } from '../../basic/logger';
+import { errorText, log } from '../../platform/logger';
 import { Navigator } from '../../basic/navigation/navigator';
 import { ServiceLocator } from '../../basic/navigation/service_locator';
 import { MessageListPage } from '../message/message_list_page';

@@ -1,5 +1,5 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { errorText, log, withoutQuery } from '../../basic/logger';
+import { errorText, log, withoutQuery } from '../../platform/logger';
 import type { Lifecycle } from '../../basic/navigation/service_locator';
 import { Platform } from '../../platform/platform';
 import { isWebAddress } from '../../platform/web_address';

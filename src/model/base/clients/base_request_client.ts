@@ -1,5 +1,5 @@
 import axios, { AxiosError, isAxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
-import { errorText } from '../../../basic/logger';
+import { errorText } from '../../../platform/logger';
 import { ApiException, BadRequestException } from '../../network/base/api_exception';
 import { zovAccessToken } from '../../network/zov/get_access_token_response';
 import { isJsonObject, jsonText, type JsonObject, type JsonValue, type WireRecord } from '../record_codec';

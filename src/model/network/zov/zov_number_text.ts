@@ -1,4 +1,4 @@
-import { formatDecimal, formatThousands } from '../../../basic/style/number_pattern';
+import { formatDecimal, formatThousands } from '../../../l10n/number_pattern';
 
 // Amounts and quantities arrive from ZOV as texts; these turn them into display texts.
 

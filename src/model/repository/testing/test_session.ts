@@ -1,3 +1,4 @@
+import { logoutCleanUp } from '../../../basic/helpers/logout_clean_up';
 import { System } from '../../../basic/system';
 import { Platform } from '../../../platform/platform';
 import { createFakePorts, type FakePorts } from '../../../platform/fake/fake_ports';
@@ -11,7 +12,10 @@ export interface StoredSession {
   lastPushToken?: string;
 }
 
-/** A fresh System on fake ports holding the given stored values (nothing stored: logged out). */
+/**
+ * A fresh System on fake ports holding the given stored values (nothing stored: logged out), its
+ * User with the app's logout steps.
+ */
 export async function startSession(stored: StoredSession = {}): Promise<FakePorts> {
   const secureStore: Record<string, string> = {};
   const preferences: Record<string, string> = {};
@@ -22,5 +26,6 @@ export async function startSession(stored: StoredSession = {}): Promise<FakePort
   Platform.install(ports);
   System.reset();
   await System.shared.initialize();
+  System.shared.user.handInLogoutCleanUp(logoutCleanUp);
   return ports;
 }

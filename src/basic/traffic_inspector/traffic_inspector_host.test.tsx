@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../../basic/navigation/navigator';
-import { ServiceLocator } from '../../basic/navigation/service_locator';
+import { Navigator } from '../navigation/navigator';
+import { ServiceLocator } from '../navigation/service_locator';
 import { trafficInspection } from '../../model/base/clients/base_request_client';
 import { createTrafficInspector } from './traffic_inspector';
 import { TrafficInspectorHost } from './traffic_inspector_host';

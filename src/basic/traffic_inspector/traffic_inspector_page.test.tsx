@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, expect, it } from 'vitest';
-import { Navigator, Route } from '../../basic/navigation/navigator';
-import { RouteContext } from '../../basic/navigation/route_context';
+import { Navigator, Route } from '../navigation/navigator';
+import { RouteContext } from '../navigation/route_context';
 import { TrafficInspectorPage } from './traffic_inspector_page';
 import { TrafficLog } from './traffic_log';
 

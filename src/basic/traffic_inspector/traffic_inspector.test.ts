@@ -6,8 +6,8 @@ import { text } from '../../model/base/record_codec';
 import { zovBody } from '../../model/network/zov/zov_base_body';
 import { jsonReply } from '../../model/repository/testing/test_backend';
 import { serveTestBackend } from '../../model/repository/testing/serve_test_backend';
-import { createFakePorts } from '../fake/fake_ports';
-import { Platform } from '../platform';
+import { createFakePorts } from '../../platform/fake/fake_ports';
+import { Platform } from '../../platform/platform';
 import { redacted } from './redaction';
 import { createTrafficInspector } from './traffic_inspector';
 

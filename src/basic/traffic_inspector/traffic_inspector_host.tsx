@@ -1,5 +1,5 @@
 import { useEffect, useRef, type PointerEvent, type ReactNode } from 'react';
-import { Navigator } from '../../basic/navigation/navigator';
+import { Navigator } from '../navigation/navigator';
 import type { TrafficLog } from './traffic_log';
 import { TrafficInspectorPage } from './traffic_inspector_page';
 import styles from './traffic_inspector_host.module.css';

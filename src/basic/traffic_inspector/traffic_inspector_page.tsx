@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { CloseIconButton } from '../../basic/components/close_icon_button';
-import { definePage } from '../../basic/navigation/navigator';
-import { useRoute } from '../../basic/navigation/route_context';
+import { CloseIconButton } from '../components/close_icon_button';
+import { definePage } from '../navigation/navigator';
+import { useRoute } from '../navigation/route_context';
 import type { TrafficEntry, TrafficLog } from './traffic_log';
 import styles from './traffic_inspector_page.module.css';
 

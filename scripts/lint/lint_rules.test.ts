@@ -1,0 +1,94 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { RuleTester } from 'eslint';
+import tseslint from 'typescript-eslint';
+import { afterAll, describe, expect, it } from 'vitest';
+import { findImportCircles } from './import_cycles.mjs';
+import { importDirection } from './layers.mjs';
+
+const src = resolve(import.meta.dirname, '../../src');
+const at = (path: string) => join(src, path);
+
+describe('layers/import-direction', () => {
+  RuleTester.describe = describe;
+  RuleTester.it = it;
+  const tester = new RuleTester({ languageOptions: { parser: tseslint.parser } });
+  const refused = (filename: string, code: string, message: RegExp) => ({
+    filename: at(filename),
+    code,
+    errors: [{ message }],
+  });
+
+  tester.run('import-direction', importDirection, {
+    valid: [
+      { filename: at('view/a_page.ts'), code: "import { S } from '../generated/l10n';" },
+      {
+        filename: at('basic/helpers/h.ts'),
+        code: "import { ZovApi } from '../../model/network/zov/zov_api';",
+      },
+      { filename: at('model/x.ts'), code: "import type { Route } from '../basic/navigation/navigator';" },
+      { filename: at('platform/browser/b.ts'), code: "import { log } from '../logger';" },
+      { filename: at('basic/x.test.ts'), code: "import { waitFor } from '../testing/wait_for';" },
+      { filename: at('main.tsx'), code: "import { fillPageSlots } from './view/page_slot_table';" },
+      { filename: at('basic/x.ts'), code: "import axios from 'axios';" },
+    ],
+    invalid: [
+      refused(
+        'basic/components/tab.ts',
+        "import { HomePage } from '../../view/home_page';",
+        /basic\/ .*not view\/.*page slots/,
+      ),
+      refused(
+        'model/base/h.ts',
+        "export { LoginPage } from '../../view/member/login_page';",
+        /model\/ .*not view\//,
+      ),
+      refused(
+        'model/base/h.ts',
+        "const page = () => import('../../view/webview/webview_page');",
+        /not view\//,
+      ),
+      refused(
+        'platform/browser/b.ts',
+        "import type { System } from '../../basic/system';",
+        /platform\/ may import platform\/, not basic\//,
+      ),
+      refused('platform/p.ts', "type T = import('../model/x').X;", /not model\//),
+      refused(
+        'basic/x.ts',
+        "import { waitFor } from '../testing/wait_for';",
+        /not testing\/.*serves tests only/,
+      ),
+      refused('view/v.ts', "import { startUp } from '../start_up';", /not the root/),
+    ],
+  });
+});
+
+describe('findImportCircles', () => {
+  const folder = mkdtempSync(join(tmpdir(), 'import-circles-'));
+  afterAll(() => rmSync(folder, { recursive: true, force: true }));
+  const write = (path: string, text: string) => {
+    mkdirSync(dirname(join(folder, path)), { recursive: true });
+    writeFileSync(join(folder, path), text);
+  };
+
+  it('finds circles through type imports and import(), and none in a one-way graph', () => {
+    write('a.ts', "import type { B } from './b';\nexport type A = B;\n");
+    write('b.ts', "export type B = 1;\nexport const c = () => import('./deep/c');\n");
+    write('deep/c.ts', "import type { A } from '../a';\nexport type C = A;\n");
+    write('d.ts', "import type { A } from './a';\nexport type D = A;\n");
+
+    const { modules, circles } = findImportCircles(folder);
+    expect(modules).toBe(4);
+    expect(circles).toEqual([
+      {
+        size: 3,
+        chain: [join(folder, 'a.ts'), join(folder, 'b.ts'), join(folder, 'deep/c.ts'), join(folder, 'a.ts')],
+      },
+    ]);
+
+    write('deep/c.ts', 'export type C = 1;\n');
+    expect(findImportCircles(folder).circles).toEqual([]);
+  });
+});
