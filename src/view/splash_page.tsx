@@ -5,7 +5,7 @@ import { openStore, showVersionUpdateDialog, type VersionUpdateInfo } from '../b
 import { definePage, Navigator } from '../basic/navigation/navigator';
 import { useRoute } from '../basic/navigation/route_context';
 import { useViewModel } from '../basic/navigation/use_view_model';
-import { errorText, log } from '../basic/logger';
+import { errorText, log } from '../platform/logger';
 import { S } from '../generated/l10n';
 import { HomePage } from './home_page';
 import { SplashViewmodel } from './splash_viewmodel';

@@ -1,5 +1,5 @@
 import { useId, useState } from 'react';
-import { errorText, log } from '../logger';
+import { errorText, log } from '../../platform/logger';
 import type { Route } from '../navigation/navigator';
 import styles from './cupertino_alert.module.css';
 import { openDialog } from './dialog_route';

@@ -1,7 +1,7 @@
 import { useMemo, type MouseEvent, type Ref } from 'react';
 import { isPlainText, sanitizeHtml } from '../functional/html_sanitizer';
 import { launchOutside } from '../helpers/launch_outside';
-import { errorText, log } from '../logger';
+import { errorText, log } from '../../platform/logger';
 import styles from './sanitized_html.module.css';
 
 interface SanitizedHtmlProps {

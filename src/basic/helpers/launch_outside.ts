@@ -1,6 +1,6 @@
 import { Platform } from '../../platform/platform';
 import { isLaunchAllowed } from '../../platform/web_address';
-import { withoutQuery } from '../logger';
+import { withoutQuery } from '../../platform/logger';
 
 /**
  * Opens an address outside the app (a web address in the browser, a store, messaging, tel: or
