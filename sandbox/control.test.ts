@@ -175,6 +175,24 @@ describe('control endpoint', () => {
     expect(peer.status).toBe(400);
   });
 
+  it('leaves a term type out, answers a seeded term variant and a member login without access token', async () => {
+    const terms = async (type: string[]) =>
+      ((await peer.wexa('/api/term/brief_term', { type }, null)).results as JsonMap)
+        .term_information as JsonMap[];
+    await peer.control('scenario', { name: 'missing-term', key: 'member_privilege' });
+    await peer.control('scenario', { name: 'term-variant', key: 'hostile-register' });
+    const answered = await terms(['register', 'member_privilege', 'member_void']);
+    expect(answered.map((term) => term.type)).toEqual(['register', 'member_void']);
+    expect(JSON.stringify(answered[0])).toContain('<script>');
+    expect((await peer.control('scenario', { name: 'term-variant', key: 'no-such' })).ok).toBe(false);
+
+    await peer.control('scenario', { name: 'login-without-token' });
+    const login = await peer.wexaLogin(await peer.login('0912345678', 'Lumora2024'));
+    expect(login).toMatchObject({ rcrm: { RC: 'C01' }, results: {} });
+    await peer.control('clear');
+    expect((await terms(['member_privilege'])).map((term) => term.type)).toEqual(['member_privilege']);
+  });
+
   it('logs requests without tokens, passwords, checksums or signatures', async () => {
     const memberToken = await peer.login('0912345678', 'Lumora2024');
     await peer.wexaLogin(memberToken);

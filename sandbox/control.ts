@@ -35,7 +35,9 @@ const HELP = {
       'name: empty (a success reply with every list empty) | force-code (code, message: that business ' +
       "code and message in the backend's envelope, QORD's RC as a number); optional path (prefix); " +
       'both stand until clear or reset, or for `times` requests',
-    switches: 'name: force-0013 | missing-config (key) | newer-version (version, default 1.1.0)',
+    switches:
+      'name: force-0013 | missing-config (key) | newer-version (version, default 1.1.0) | ' +
+      'missing-term (key: a term type) | term-variant (key: a seeded variant) | login-without-token',
   },
   'POST /__control/clock':
     'advanceMs: N moves the clock (SMS codes, token lives, seed windows) by N ms (may be negative); ' +
@@ -86,6 +88,17 @@ function scenario(context: ControlContext, body: Buffer): Reply {
     const key = textOf(request, 'key');
     if (!isPlainText(key, 100) || key === '') return error('missing-config needs a key');
     state.scenarios.missingConfig.add(key);
+  } else if (name === 'missing-term') {
+    const key = textOf(request, 'key');
+    if (!isPlainText(key, 100) || key === '') return error('missing-term needs a key (a term type)');
+    state.scenarios.missingTerms.add(key);
+  } else if (name === 'term-variant') {
+    const key = textOf(request, 'key') ?? '';
+    if (!Object.hasOwn(state.seed.wexa.termVariants, key))
+      return error(`term-variant needs a key of ${Object.keys(state.seed.wexa.termVariants).join(', ')}`);
+    state.scenarios.termVariants.add(key);
+  } else if (name === 'login-without-token') {
+    state.scenarios.loginWithoutAccessToken = true;
   } else if (name === 'newer-version') {
     const version = textOf(request, 'version') ?? '1.1.0';
     if (!/^\d{1,4}\.\d{1,4}\.\d{1,4}(\+\d{1,6})?$/.test(version))

@@ -23,6 +23,12 @@ export class Scenarios {
   readonly missingConfig = new Set<string>();
   /** A configured latest app version in place of the seeded one. */
   latestVersion: string | null = null;
+  /** Term types that brief_term leaves out. */
+  readonly missingTerms = new Set<string>();
+  /** Seeded term variants (by name) that brief_term answers in place of their type's terms. */
+  readonly termVariants = new Set<string>();
+  /** The WEXA member login answers success without a member access token. */
+  loginWithoutAccessToken = false;
 
   addFault(fault: Fault): void {
     this.faults.push(fault);
@@ -41,6 +47,9 @@ export class Scenarios {
     this.faults = [];
     this.missingConfig.clear();
     this.latestVersion = null;
+    this.missingTerms.clear();
+    this.termVariants.clear();
+    this.loginWithoutAccessToken = false;
   }
 
   describe() {
@@ -48,6 +57,9 @@ export class Scenarios {
       faults: this.faults.map((fault) => ({ ...fault })),
       missingConfig: [...this.missingConfig],
       latestVersion: this.latestVersion,
+      missingTerms: [...this.missingTerms],
+      termVariants: [...this.termVariants],
+      loginWithoutAccessToken: this.loginWithoutAccessToken,
     };
   }
 }

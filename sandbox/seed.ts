@@ -177,6 +177,8 @@ export interface Seed {
     config: Record<string, string>;
     /** TermInformation records. */
     terms: JsonObject[];
+    /** TermInformation records that a scenario puts in place of the terms of their type. */
+    termVariants: Record<string, JsonObject>;
     /** CmsListItem records. */
     modalAds: JsonObject[];
     flyers: JsonObject[];

@@ -113,12 +113,24 @@ function wexaReplies(state: SandboxState): SeedReply[] {
     build: () =>
       runWexaEndpoint(state, path, { request_parameter: params, member_access_token: token, timestamp: '' }),
   });
-  const { config, terms, books, hyperlinks, publicMessages } = state.seed.wexa;
+  const { config, terms, termVariants, books, hyperlinks, publicMessages } = state.seed.wexa;
   const pages = (count: number) =>
     Array.from({ length: Math.ceil(count / INBOX_PAGE_SIZE) }, (_, i) => i * INBOX_PAGE_SIZE);
   const replies = [
     wexa('/api/config/brief_config', 'BriefConfigResponse', { keys: Object.keys(config) }),
     wexa('/api/term/brief_term', 'BriefTermResponse', { type: terms.map((term) => term.type as string) }),
+    ...Object.entries(termVariants).map(([name, variant]) => {
+      const reply = wexa('/api/term/brief_term', 'BriefTermResponse', { type: [variant.type as string] });
+      const build = () => {
+        state.scenarios.termVariants.add(name);
+        try {
+          return reply.build();
+        } finally {
+          state.scenarios.termVariants.delete(name);
+        }
+      };
+      return { ...reply, label: `${reply.label} term-variant ${name}`, build };
+    }),
     wexa('/api/cms/search_cms_list_item', 'CmsListItemResponse', { type: 'modal_ad' }),
     wexa('/api/cms/search_cms_list_item', 'CmsListItemResponse', { type: 'edm' }),
     ...books.map((book) => wexa('/api/cms/cms_book', 'CmsBookResponse', { book_id: book.id })),

@@ -27,10 +27,16 @@ function briefConfig({ state, params }: WexaCall): WexaOutcome {
 }
 
 function briefTerm({ state, params }: WexaCall): WexaOutcome {
+  const { terms, termVariants } = state.seed.wexa;
+  const { missingTerms, termVariants: variantsInForce } = state.scenarios;
+  const variants = [...variantsInForce].map((name) => termVariants[name]);
   const types = (params.type as string[] | null) ?? [];
-  const term_information = types.flatMap((type) =>
-    state.seed.wexa.terms.filter((term) => term.type === type),
-  );
+  const term_information = types
+    .filter((type) => !missingTerms.has(type))
+    .flatMap((type) => {
+      const variant = variants.filter((term) => term.type === type);
+      return variant.length > 0 ? variant : terms.filter((term) => term.type === type);
+    });
   return wexaOk({ term_information });
 }
 
@@ -141,6 +147,7 @@ function loginWithExternalMember({ state, params }: WexaCall): WexaOutcome {
   if (memberToken === null) return wexaFail('externalMember', '會員驗證資料無法解讀');
   const member = sessionMember(state, memberToken);
   if ('code' in member) return wexaFail('externalMember');
+  if (state.scenarios.loginWithoutAccessToken) return wexaOk({});
   const accessToken = randomToken(32);
   state.wexaTokens.set(accessToken, member.memberId);
   return wexaOk({ member_access_token: accessToken });

@@ -14,7 +14,7 @@ export interface BaseDatePickerLinearFormItemProps {
   hint: string;
   validator: (date: Date | null) => string | null;
   lastDate: Date;
-  onChanged: (date: Date) => void;
+  onChanged?: (date: Date) => void;
 }
 
 const padding = EdgeInsets.fromLTRB(16, 4, 16, 0);
@@ -32,7 +32,7 @@ export const BaseDatePickerLinearFormItem = observer(function BaseDatePickerLine
       title: props.title,
       onConfirm: (chosen) => {
         field.didChange(chosen);
-        props.onChanged(chosen);
+        props.onChanged?.(chosen);
       },
     });
     field.store.validateField(birthdayFieldName);

@@ -1,3 +1,4 @@
-import { placeholderPage } from '../placeholder_page';
+import { lazyPage } from '../../basic/navigation/lazy_page';
 
-export const RegisterPage = placeholderPage('RegisterPage', 'RegisterPage');
+/** The new-member form; an accepted registration continues on its SMS page. */
+export const RegisterPage = lazyPage('RegisterPage', () => import('./register_screen'));

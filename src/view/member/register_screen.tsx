@@ -1,0 +1,125 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { BaseCheckboxHyperlinkFormItem } from '../../basic/form/base_checkbox_hyperlink_form_item';
+import { BaseDatePickerLinearFormItem } from '../../basic/form/base_date_picker_linear_form_item';
+import { BasePickerAreaFormItem } from '../../basic/form/base_picker_area_form_item';
+import { CustomErrorTextFormItem } from '../../basic/form/custom_error_text_form_item';
+import { FormStore } from '../../basic/form/form_store';
+import { saveAndValidateOrToast } from '../../basic/form/form_submit';
+import { Validators } from '../../basic/form/validators';
+import { useSingleFlight } from '../../basic/functional/use_single_flight';
+import { Navigator } from '../../basic/navigation/navigator';
+import { useRoute } from '../../basic/navigation/route_context';
+import { useViewModel } from '../../basic/navigation/use_view_model';
+import { S } from '../../generated/l10n';
+import type { AreaCity } from '../../model/local/area_city';
+import { RegisterBody } from '../../model/network/zov/member_auth/register_body';
+import { MemberAllowDM } from '../../model/network/zov/zov_enum';
+import { FormButton, MemberFormFrame } from './member_form_frame';
+import { PasswordItem, PhoneItem } from './member_form_items';
+import { MemberViewModel } from './member_viewmodel';
+import { RegisterTermsSection } from './register_terms_section';
+import { RegisterVerifyPage } from './register_verify_page';
+import { markPasswordMismatch, textValue, useAccountExistsPrompt } from './registration_form';
+
+const oneDayMs = 86_400_000;
+
+/** The new-member form: one registration request, then the SMS page. */
+export default observer(function RegisterScreen() {
+  const viewModel = useViewModel(MemberViewModel, () => new MemberViewModel());
+  const route = useRoute();
+  const [form] = useState(() => new FormStore({ receiveDM: true }));
+  const [latestBirthday] = useState(() => new Date(Date.now() - oneDayMs));
+  const texts = S.current;
+  useAccountExistsPrompt(viewModel, route);
+  useEffect(() => viewModel.initRegisterPage(), [viewModel]);
+
+  const send = useSingleFlight(async () => {
+    if (!saveAndValidateOrToast(form)) return;
+    if (markPasswordMismatch(form, 'password', 'passwordCheck')) return;
+    const account = textValue(form, 'account');
+    const accepted = await viewModel.registerAccount({
+      name: textValue(form, 'name'),
+      account,
+      mobile: account,
+      password: textValue(form, 'password'),
+      passwordCheck: textValue(form, 'passwordCheck'),
+      birthday: form.getValue<Date>('birthday'),
+      email: form.getValue<string>('email'),
+      cityAndDistrict: form.getValue<AreaCity>('cityAndDistrict'),
+      address: form.getValue<string>('addressDetail'),
+      allowDM: form.getValue('receiveDM') === true ? MemberAllowDM.allow : MemberAllowDM.notAllow,
+    });
+    if (!accepted || !route.isActive) return;
+    void Navigator.shared.push(RegisterVerifyPage, {
+      body: viewModel.registerBody ?? new RegisterBody(),
+      memberId: viewModel.registerResponse?.memberId ?? '',
+    });
+  });
+
+  return (
+    <MemberFormFrame title={texts.register_title} form={form}>
+      <CustomErrorTextFormItem
+        name="name"
+        title={texts.register_name}
+        hint={texts.register_p_name}
+        required
+        textInputType="text"
+        textInputAction="next"
+        autofillHints={['name']}
+        errorValidator={(text) => Validators.base(text, texts.register_name)}
+      />
+      <PhoneItem
+        name="account"
+        title={texts.register_account}
+        hint={texts.register_p_account}
+        fieldName={texts.register_account}
+        textInputAction="next"
+        digitsOnly
+        isAccount
+      />
+      <PasswordItem
+        name="password"
+        title={texts.register_password}
+        hint={texts.register_p_password}
+        textInputAction="next"
+        autofill="newPassword"
+      />
+      <PasswordItem
+        name="passwordCheck"
+        title={texts.register_passwordcheck}
+        hint={texts.register_p_passwordcheck}
+        textInputAction="next"
+        autofill="newPassword"
+      />
+      <BaseDatePickerLinearFormItem
+        title={texts.register_birthday}
+        hint={texts.register_p_birthday}
+        lastDate={latestBirthday}
+        validator={(date) => Validators.required(date, texts.register_birthday)}
+      />
+      <CustomErrorTextFormItem
+        name="email"
+        title={texts.register_email}
+        hint={texts.register_p_email}
+        textInputType="email"
+        textInputAction="next"
+      />
+      <BasePickerAreaFormItem
+        title={texts.register_address}
+        hint={texts.register_p_address}
+        pickerTitle={texts.register_a_choosecitydistrict_title}
+        cities={viewModel.areaList}
+      />
+      <CustomErrorTextFormItem
+        name="addressDetail"
+        hint={texts.register_p_addressdetail}
+        textInputType="text"
+        textInputAction="done"
+      />
+      <BaseCheckboxHyperlinkFormItem name="receiveDM" contentBuilder={() => texts.register_receivedm} />
+      <RegisterTermsSection viewModel={viewModel} form={form} />
+      <FormButton label={texts.register_b_send} onPress={send} />
+    </MemberFormFrame>
+  );
+});

@@ -1,0 +1,52 @@
+import { reaction } from 'mobx';
+import { useEffect } from 'react';
+import { showConfirm } from '../../basic/components/show_dialog';
+import type { FormStore } from '../../basic/form/form_store';
+import { frameFieldName, type HideItemFrame } from '../../basic/form/frame_field';
+import type { Route } from '../../basic/navigation/navigator';
+import { S } from '../../generated/l10n';
+import type { MemberViewModel } from './member_viewmodel';
+
+// What the registration and the activation forms share: the password repetition check and the
+// prompt for a number that already has an account.
+
+/** A form value as text; the empty text when it is missing. */
+export function textValue(form: FormStore, name: string): string {
+  return form.getValue<string>(name) ?? '';
+}
+
+/**
+ * `password` and `passwordCheck` are field names. When their values differ, marks the repetition invalid with the mismatch
+ * text, also as its frame's error line, and answers true: the form must not be sent.
+ */
+export function markPasswordMismatch(form: FormStore, password: string, passwordCheck: string): boolean {
+  if (textValue(form, password) === textValue(form, passwordCheck)) return false;
+  const text = S.current.register_e_passworddiffwithcheck;
+  form.invalidateField(passwordCheck, text);
+  const frameName = frameFieldName(passwordCheck);
+  const frame = form.getValue<HideItemFrame>(frameName) ?? {};
+  form.didChange(frameName, { ...frame, mapErrorText: text });
+  return true;
+}
+
+/**
+ * The account-exists prompt, for the life of the form page: each time `existingMobile` names a
+ * number, a confirm offers the login (its button closes the form page, back to the login page)
+ * and the value is emptied again, which itself shows nothing.
+ */
+export function useAccountExistsPrompt(viewModel: MemberViewModel, route: Route): void {
+  useEffect(
+    () =>
+      reaction(
+        () => viewModel.existingMobile,
+        (mobile) => {
+          if (!mobile) return;
+          void showConfirm(S.current.register_a_mobileexists(mobile), S.current.register_a_login, {
+            confirm: () => route.close(),
+          });
+          viewModel.clearExistingMobile();
+        },
+      ),
+    [viewModel, route],
+  );
+}
