@@ -1,4 +1,5 @@
-import { expect, test, type Page, type TestInfo } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { demoMember, fillLogin, keep, openGuestHome, openLogin } from './member_pages';
 import { control } from './sandbox_control';
 
 // The member login on the sandbox, by touch: from the guest home through the login page, and the
@@ -8,34 +9,8 @@ test.use({ hasTouch: true });
 test.beforeEach(async ({ request }) => control(request, 'reset'));
 test.afterEach(async ({ request }) => control(request, 'reset'));
 
-export const demoMember = { account: '0912345678', password: 'Lumora2024' };
-
-/** Keeps a screenshot of the page as a test artifact. */
-export async function keep(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await page.waitForTimeout(400); // let the opening transitions finish
-  const path = testInfo.outputPath(`${name}.png`);
-  await page.screenshot({ path });
-  await testInfo.attach(name, { path, contentType: 'image/png' });
-}
-
-/** Opens the app on the guest home, the modal ad closed. */
-async function openGuestHome(page: Page): Promise<void> {
-  await page.goto('/');
-  const ad = page.getByRole('button', { name: '夏日音樂祭', exact: true });
-  await expect(ad).toBeVisible();
-  await ad.locator('..').getByRole('button', { name: '關閉' }).tap();
-  await expect(page.getByText('尚未登入會員')).toBeVisible();
-}
-
-async function fillLogin(page: Page, account: string, password: string): Promise<void> {
-  await page.getByRole('textbox', { name: '帳號' }).fill(account);
-  await page.locator('input[name="password"]').fill(password);
-}
-
 test('the demo member logs in from the guest home and stays logged in', async ({ page }, testInfo) => {
-  await openGuestHome(page);
-  await page.getByRole('button', { name: '登入 / 註冊' }).tap();
-  await expect(page.getByRole('heading', { name: '會員登入' })).toBeVisible();
+  await openLogin(page);
   await keep(page, testInfo, 'login_page');
 
   await fillLogin(page, demoMember.account, demoMember.password);
@@ -57,8 +32,7 @@ test('a gated favourite leads through the login onto its page', async ({ page })
 });
 
 test('a wrong password shows the server message and leaves the login page as it was', async ({ page }) => {
-  await openGuestHome(page);
-  await page.getByRole('button', { name: '登入 / 註冊' }).tap();
+  await openLogin(page);
   await fillLogin(page, demoMember.account, 'Wrong2024x');
   await page.getByRole('button', { name: '登入', exact: true }).tap();
   const alert = page.getByRole('dialog');
@@ -69,8 +43,7 @@ test('a wrong password shows the server message and leaves the login page as it 
 });
 
 test('forgot password: the success alert closes the page back to the login', async ({ page }, testInfo) => {
-  await openGuestHome(page);
-  await page.getByRole('button', { name: '登入 / 註冊' }).tap();
+  await openLogin(page);
   await page.getByRole('button', { name: '忘記密碼' }).tap();
   await expect(page.getByRole('heading', { name: '忘記密碼' })).toBeVisible();
   await keep(page, testInfo, 'forgot_pwd_page');
@@ -80,4 +53,28 @@ test('forgot password: the success alert closes the page back to the login', asy
   await expect(alert).toContainText('已將新密碼寄送至 0912345678，請查看手機簡訊，並用新密碼進行登入');
   await alert.getByRole('button', { name: '確定' }).tap();
   await expect(page.getByRole('heading', { name: '會員登入' })).toBeVisible();
+});
+
+test('a WEXA login without an access token keeps the login page open and stores nothing', async ({
+  page,
+  request,
+}) => {
+  await control(request, 'scenario', { name: 'login-without-token' });
+  await openLogin(page);
+  await fillLogin(page, demoMember.account, demoMember.password);
+  await page.getByRole('button', { name: '登入', exact: true }).tap();
+
+  const log = async () =>
+    ((await (await request.get('/__control/log')).json()) as { entries: { path: string }[] }).entries.map(
+      (entry) => entry.path,
+    );
+  await expect
+    .poll(async () => (await log()).some((path) => path.endsWith('/login_with_external_member')))
+    .toBe(true);
+  await expect(page.getByRole('heading', { name: '會員登入' })).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect((await log()).filter((path) => path.endsWith('/update_push_token'))).toEqual([]);
+
+  await page.reload();
+  await expect(page.getByText('尚未登入會員')).toBeVisible();
 });

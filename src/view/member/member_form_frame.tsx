@@ -21,9 +21,9 @@ export function MemberFormFrame({ title, form, centred = false, children }: Memb
       appBar={<BaseAppBar title={title} />}
       backgroundColor="#fff"
       body={
-        <Form store={form}>
-          <div className={centred ? styles.centred : styles.column}>{children}</div>
-        </Form>
+        <div className={centred ? styles.centred : styles.column}>
+          <Form store={form}>{children}</Form>
+        </div>
       }
     />
   );

@@ -1,0 +1,54 @@
+import { expect, type Page, type TestInfo } from '@playwright/test';
+
+// Steps the member-account browser tests share.
+
+export const demoMember = { account: '0912345678', password: 'Lumora2024' };
+/** The SMS code the sandbox "sends". */
+export const smsCode = '246810';
+
+/** Keeps a screenshot of the page as a test artifact. */
+export async function keep(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  await page.waitForTimeout(400); // let the opening transitions finish
+  const path = testInfo.outputPath(`${name}.png`);
+  await page.screenshot({ path });
+  await testInfo.attach(name, { path, contentType: 'image/png' });
+}
+
+/** Opens the app on the guest home, the modal ad closed. */
+export async function openGuestHome(page: Page): Promise<void> {
+  await page.goto('/');
+  const ad = page.getByRole('button', { name: '夏日音樂祭', exact: true });
+  await expect(ad).toBeVisible();
+  await ad.locator('..').getByRole('button', { name: '關閉' }).tap();
+  await expect(page.getByText('尚未登入會員')).toBeVisible();
+}
+
+/** From the guest home onto the login page. */
+export async function openLogin(page: Page): Promise<void> {
+  await openGuestHome(page);
+  await page.getByRole('button', { name: '登入 / 註冊' }).tap();
+  await expect(page.getByRole('heading', { name: '會員登入' })).toBeVisible();
+}
+
+/** The input of a form field by its name, on the top page. */
+export function field(page: Page, name: string) {
+  return page.locator(`input[name="${name}"]`).last();
+}
+
+export async function fillLogin(page: Page, account: string, password: string): Promise<void> {
+  await field(page, 'account').fill(account);
+  await field(page, 'password').fill(password);
+}
+
+/** Reads each term through its sheet and agrees, which ticks its box. */
+export async function agreeToTerms(page: Page, titles: readonly string[]): Promise<void> {
+  for (const title of titles) {
+    await page.getByRole('button', { name: title, exact: true }).tap();
+    await expect(page.getByRole('heading', { name: title, level: 2 })).toBeVisible();
+    await page.getByRole('button', { name: '已詳閱全文，同意並關閉' }).tap();
+    await expect(page.getByRole('checkbox', { name: `我同意 ${title}` })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
+  }
+}

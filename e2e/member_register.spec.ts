@@ -1,0 +1,164 @@
+import { expect, test, type Page } from '@playwright/test';
+import { agreeToTerms, field, keep, openLogin, smsCode } from './member_pages';
+import { advanceClocks, control, installClocks } from './sandbox_control';
+
+// Registration and activation with their SMS step on the sandbox, by touch.
+
+test.use({ hasTouch: true });
+test.beforeEach(async ({ request }) => control(request, 'reset'));
+test.afterEach(async ({ request }) => control(request, 'reset'));
+
+const registerTerms = ['會員服務條款', '隱私權保護政策'];
+
+async function openRegister(page: Page): Promise<void> {
+  await openLogin(page);
+  await page.getByRole('button', { name: '會員註冊' }).tap();
+  await expect(page.getByRole('heading', { name: '會員註冊' })).toBeVisible();
+}
+
+async function fillRegistration(page: Page, account: string): Promise<void> {
+  await field(page, 'name').fill('王小明');
+  await field(page, 'account').fill(account);
+  await field(page, 'password').fill('Newbie2024');
+  await field(page, 'passwordCheck').fill('Newbie2024');
+  await page.getByRole('button', { name: /出生日期/ }).tap();
+  await page.getByRole('button', { name: '確定' }).tap();
+  await field(page, 'email').fill('newbie@example.com');
+}
+
+async function openActivation(page: Page): Promise<void> {
+  await openLogin(page);
+  await page.getByRole('button', { name: '舊會員開通' }).tap();
+  await expect(page.getByRole('heading', { name: '舊會員開通' })).toBeVisible();
+  await field(page, 'id').fill('A123456789');
+  await field(page, 'phone').fill('0922333444');
+  await field(page, 'password').fill('Member2024');
+  await field(page, 'passwordCheck').fill('Member2024');
+  await agreeToTerms(page, registerTerms);
+  await page.getByRole('button', { name: '送出' }).tap();
+  await expect(
+    page.getByText('已傳送簡訊驗證碼至 0922333444，若您未收到驗證碼，請按下方「重新寄送驗證碼」。'),
+  ).toBeVisible();
+}
+
+async function verify(page: Page, code: string): Promise<void> {
+  await field(page, 'verifyCode').fill(code);
+  await page.getByRole('button', { name: '驗證', exact: true }).tap();
+}
+
+test('a new member registers through the SMS page and lands logged in on the home page', async ({
+  page,
+}, testInfo) => {
+  await openRegister(page);
+  await keep(page, testInfo, 'register_page');
+  await fillRegistration(page, '0955666777');
+  await page.getByRole('button', { name: '會員服務條款', exact: true }).tap();
+  await keep(page, testInfo, 'term_sheet');
+  await page.getByRole('button', { name: '已詳閱全文，同意並關閉' }).tap();
+  await agreeToTerms(page, ['隱私權保護政策']);
+  await page.getByRole('button', { name: '送出' }).tap();
+
+  await expect(page.getByRole('heading', { name: '手機驗證' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '重新寄送驗證碼 ( 60s )' })).toBeDisabled();
+  await keep(page, testInfo, 'register_verify_page');
+  await verify(page, smsCode);
+  const welcome = page.getByRole('dialog');
+  await expect(welcome).toContainText('註冊成功');
+  await expect(welcome).toContainText('歡迎您加入澄嶼購物中心 APP 會員');
+  await welcome.getByRole('button', { name: '確定' }).tap();
+
+  await expect(page.getByText('王小明 您好！')).toBeVisible();
+  await expect(page.getByRole('button', { name: '返回' })).toHaveCount(0);
+});
+
+test('a number with an account is answered by the prompt, whose 登入 leads back to the login page', async ({
+  page,
+}) => {
+  await openRegister(page);
+  await fillRegistration(page, '0912345678');
+  await agreeToTerms(page, registerTerms);
+  await page.getByRole('button', { name: '送出' }).tap();
+  const prompt = page.getByRole('dialog');
+  await expect(prompt).toContainText(
+    '您的手機號碼 0912345678 已註冊會員，請前往登入。或按取消，改用其他手機號碼註冊會員',
+  );
+  await prompt.getByRole('button', { name: '登入' }).tap();
+  await expect(page.getByRole('heading', { name: '會員登入' })).toBeVisible();
+});
+
+test('without the registration terms the form has no term boxes and is still sent', async ({
+  page,
+  request,
+}) => {
+  await control(request, 'scenario', { name: 'missing-term', key: 'register' });
+  await openRegister(page);
+  await fillRegistration(page, '0955666777');
+  await expect(page.getByRole('checkbox', { name: /^我同意/ })).toHaveCount(0);
+  await page.getByRole('button', { name: '送出' }).tap();
+  await expect(page.getByRole('heading', { name: '手機驗證' })).toBeVisible();
+});
+
+test('an existing member activates the app account through the SMS page', async ({ page }, testInfo) => {
+  await openActivation(page);
+  await keep(page, testInfo, 'old_member_register_verify_page');
+  await verify(page, smsCode);
+  await page.getByRole('dialog').getByRole('button', { name: '確定' }).tap();
+  await expect(page.getByText('黃志明 您好！')).toBeVisible();
+});
+
+test('a wrong SMS code shows the server message and the page stays for another try', async ({ page }) => {
+  await openActivation(page);
+  await verify(page, '000000');
+  const alert = page.getByRole('dialog');
+  await expect(alert).toContainText('驗證碼錯誤');
+  await alert.getByRole('button', { name: '確定' }).tap();
+  await expect(page.getByRole('heading', { name: '手機驗證' })).toBeVisible();
+  await verify(page, smsCode);
+  await expect(page.getByRole('dialog')).toContainText('註冊成功');
+});
+
+test('the resend is offered after 60 seconds; a code past its life shows its message', async ({ page }) => {
+  await installClocks(page);
+  await openActivation(page);
+  const resend = page.getByRole('button', { name: /^重新寄送驗證碼/ });
+  await expect(resend).toHaveText('重新寄送驗證碼 ( 60s )');
+  await expect(resend).toBeDisabled();
+  await page.clock.runFor(60_000);
+  await expect(resend).toHaveText('重新寄送驗證碼');
+  await expect(resend).toBeEnabled();
+
+  await advanceClocks(page, 11 * 60_000);
+  await verify(page, smsCode);
+  await expect(page.getByRole('dialog')).toContainText('驗證碼已逾時，請重新寄送驗證碼');
+  await page.getByRole('dialog').getByRole('button', { name: '確定' }).tap();
+
+  // A new code: the resend starts the count again, and the code checks.
+  await resend.tap();
+  await expect(resend).toHaveText('重新寄送驗證碼 ( 60s )');
+  await verify(page, smsCode);
+  await expect(page.getByRole('dialog')).toContainText('註冊成功');
+});
+
+test('a hostile term leaves the app page and its storage untouched', async ({ page, request }, testInfo) => {
+  await control(request, 'scenario', { name: 'term-variant', key: 'hostile-register' });
+  await openRegister(page);
+  const address = page.url();
+  const storage = await page.evaluate(() => JSON.stringify(localStorage));
+  await page.getByRole('button', { name: '會員服務條款', exact: true }).tap();
+  const term = page.frameLocator('iframe');
+  await expect(term.getByText(/^腳本已執行/)).toBeVisible();
+  await keep(page, testInfo, 'hostile_term_sheet');
+  await term.getByRole('link', { name: '前往其他頁面' }).tap();
+  await page.waitForTimeout(500);
+
+  expect(page.url()).toBe(address);
+  expect(await page.evaluate(() => JSON.stringify(localStorage))).toBe(storage);
+  expect(await page.evaluate(() => document.cookie)).not.toContain('term_probe');
+  await expect(page.getByRole('heading', { name: '會員服務條款', level: 2 })).toBeVisible();
+  await expect(page.locator('iframe')).toHaveAttribute('sandbox', 'allow-forms allow-popups allow-scripts');
+  await page.getByRole('button', { name: '已詳閱全文，同意並關閉' }).tap();
+  await expect(page.getByRole('checkbox', { name: '我同意 會員服務條款' })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+});
