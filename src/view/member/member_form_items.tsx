@@ -59,3 +59,32 @@ export function PasswordItem(props: PasswordItemProps) {
     />
   );
 }
+
+interface NewPasswordItemsProps {
+  passwordTitle: string;
+  passwordHint: string;
+  checkTitle: string;
+  checkHint: string;
+}
+
+/** A new password ("password") and its repetition ("passwordCheck"), both by the password rule. */
+export function NewPasswordItems(props: NewPasswordItemsProps) {
+  return (
+    <>
+      <PasswordItem
+        name="password"
+        title={props.passwordTitle}
+        hint={props.passwordHint}
+        textInputAction="next"
+        autofill="newPassword"
+      />
+      <PasswordItem
+        name="passwordCheck"
+        title={props.checkTitle}
+        hint={props.checkHint}
+        textInputAction="next"
+        autofill="newPassword"
+      />
+    </>
+  );
+}

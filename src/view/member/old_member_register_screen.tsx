@@ -1,30 +1,24 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { CustomErrorTextFormItem } from '../../basic/form/custom_error_text_form_item';
 import { FormStore } from '../../basic/form/form_store';
 import { saveAndValidateOrToast } from '../../basic/form/form_submit';
 import { Validators } from '../../basic/form/validators';
 import { useSingleFlight } from '../../basic/functional/use_single_flight';
 import { Navigator } from '../../basic/navigation/navigator';
-import { useRoute } from '../../basic/navigation/route_context';
-import { useViewModel } from '../../basic/navigation/use_view_model';
 import { S } from '../../generated/l10n';
 import { OldRegisterBody } from '../../model/network/zov/member_auth/old_register_body';
 import { FormButton, MemberFormFrame } from './member_form_frame';
-import { PasswordItem, PhoneItem } from './member_form_items';
-import { MemberViewModel } from './member_viewmodel';
+import { NewPasswordItems, PhoneItem } from './member_form_items';
 import { OldMemberRegisterVerifyPage } from './old_member_register_verify_page';
 import { RegisterTermsSection } from './register_terms_section';
-import { markPasswordMismatch, textValue, useAccountExistsPrompt } from './registration_form';
+import { markPasswordMismatch, textValue, useRegistrationPage } from './registration_form';
 
 /** The activation form of an existing member: one activation request, then the SMS page. */
 export default observer(function OldMemberRegisterScreen() {
-  const viewModel = useViewModel(MemberViewModel, () => new MemberViewModel());
-  const route = useRoute();
+  const { viewModel, route } = useRegistrationPage();
   const [form] = useState(() => new FormStore());
   const texts = S.current;
-  useAccountExistsPrompt(viewModel, route);
-  useEffect(() => viewModel.initRegisterPage(), [viewModel]);
 
   const send = useSingleFlight(async () => {
     if (!saveAndValidateOrToast(form)) return;
@@ -60,19 +54,11 @@ export default observer(function OldMemberRegisterScreen() {
         fieldName={texts.old_member_register_phone}
         textInputAction="next"
       />
-      <PasswordItem
-        name="password"
-        title={texts.old_member_register_password}
-        hint={texts.old_member_register_p_password}
-        textInputAction="next"
-        autofill="newPassword"
-      />
-      <PasswordItem
-        name="passwordCheck"
-        title={texts.old_member_register_passwordcheck}
-        hint={texts.old_member_register_p_passwordcheck}
-        textInputAction="next"
-        autofill="newPassword"
+      <NewPasswordItems
+        passwordTitle={texts.old_member_register_password}
+        passwordHint={texts.old_member_register_p_password}
+        checkTitle={texts.old_member_register_passwordcheck}
+        checkHint={texts.old_member_register_p_passwordcheck}
       />
       <RegisterTermsSection viewModel={viewModel} form={form} />
       <FormButton label={texts.register_b_send} onPress={send} />

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { BaseCheckboxHyperlinkFormItem } from '../../basic/form/base_checkbox_hyperlink_form_item';
 import { BaseDatePickerLinearFormItem } from '../../basic/form/base_date_picker_linear_form_item';
 import { BasePickerAreaFormItem } from '../../basic/form/base_picker_area_form_item';
@@ -9,30 +9,24 @@ import { saveAndValidateOrToast } from '../../basic/form/form_submit';
 import { Validators } from '../../basic/form/validators';
 import { useSingleFlight } from '../../basic/functional/use_single_flight';
 import { Navigator } from '../../basic/navigation/navigator';
-import { useRoute } from '../../basic/navigation/route_context';
-import { useViewModel } from '../../basic/navigation/use_view_model';
 import { S } from '../../generated/l10n';
 import type { AreaCity } from '../../model/local/area_city';
 import { RegisterBody } from '../../model/network/zov/member_auth/register_body';
 import { MemberAllowDM } from '../../model/network/zov/zov_enum';
 import { FormButton, MemberFormFrame } from './member_form_frame';
-import { PasswordItem, PhoneItem } from './member_form_items';
-import { MemberViewModel } from './member_viewmodel';
+import { NewPasswordItems, PhoneItem } from './member_form_items';
 import { RegisterTermsSection } from './register_terms_section';
 import { RegisterVerifyPage } from './register_verify_page';
-import { markPasswordMismatch, textValue, useAccountExistsPrompt } from './registration_form';
+import { markPasswordMismatch, textValue, useRegistrationPage } from './registration_form';
 
 const oneDayMs = 86_400_000;
 
 /** The new-member form: one registration request, then the SMS page. */
 export default observer(function RegisterScreen() {
-  const viewModel = useViewModel(MemberViewModel, () => new MemberViewModel());
-  const route = useRoute();
+  const { viewModel, route } = useRegistrationPage();
   const [form] = useState(() => new FormStore({ receiveDM: true }));
   const [latestBirthday] = useState(() => new Date(Date.now() - oneDayMs));
   const texts = S.current;
-  useAccountExistsPrompt(viewModel, route);
-  useEffect(() => viewModel.initRegisterPage(), [viewModel]);
 
   const send = useSingleFlight(async () => {
     if (!saveAndValidateOrToast(form)) return;
@@ -78,19 +72,11 @@ export default observer(function RegisterScreen() {
         digitsOnly
         isAccount
       />
-      <PasswordItem
-        name="password"
-        title={texts.register_password}
-        hint={texts.register_p_password}
-        textInputAction="next"
-        autofill="newPassword"
-      />
-      <PasswordItem
-        name="passwordCheck"
-        title={texts.register_passwordcheck}
-        hint={texts.register_p_passwordcheck}
-        textInputAction="next"
-        autofill="newPassword"
+      <NewPasswordItems
+        passwordTitle={texts.register_password}
+        passwordHint={texts.register_p_password}
+        checkTitle={texts.register_passwordcheck}
+        checkHint={texts.register_p_passwordcheck}
       />
       <BaseDatePickerLinearFormItem
         title={texts.register_birthday}

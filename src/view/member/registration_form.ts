@@ -4,8 +4,10 @@ import { showConfirm } from '../../basic/components/show_dialog';
 import type { FormStore } from '../../basic/form/form_store';
 import { frameFieldName, type HideItemFrame } from '../../basic/form/frame_field';
 import type { Route } from '../../basic/navigation/navigator';
+import { useRoute } from '../../basic/navigation/route_context';
+import { useViewModel } from '../../basic/navigation/use_view_model';
 import { S } from '../../generated/l10n';
-import type { MemberViewModel } from './member_viewmodel';
+import { MemberViewModel } from './member_viewmodel';
 
 // What the registration and the activation forms share: the password repetition check and the
 // prompt for a number that already has an account.
@@ -30,11 +32,23 @@ export function markPasswordMismatch(form: FormStore, password: string, password
 }
 
 /**
+ * The set-up of a registration or activation page on its first build: the shared view-model, the
+ * account-exists prompt for the life of the page, and the load of the cities and terms.
+ */
+export function useRegistrationPage(): { viewModel: MemberViewModel; route: Route } {
+  const viewModel = useViewModel(MemberViewModel, () => new MemberViewModel());
+  const route = useRoute();
+  useAccountExistsPrompt(viewModel, route);
+  useEffect(() => viewModel.initRegisterPage(), [viewModel]);
+  return { viewModel, route };
+}
+
+/**
  * The account-exists prompt, for the life of the form page: each time `existingMobile` names a
  * number, a confirm offers the login (its button closes the form page, back to the login page)
  * and the value is emptied again, which itself shows nothing.
  */
-export function useAccountExistsPrompt(viewModel: MemberViewModel, route: Route): void {
+function useAccountExistsPrompt(viewModel: MemberViewModel, route: Route): void {
   useEffect(
     () =>
       reaction(
