@@ -19,6 +19,7 @@ import { serveTestBackend, wexaBase, zovBase } from '../../model/repository/test
 import { startSession } from '../../model/repository/testing/test_session';
 import { wexaSuccess } from '../../model/repository/testing/wexa_wire';
 import { zovSuccess } from '../../model/repository/testing/zov_wire';
+import { fillStandInPageSlots } from '../../testing/stand_in_page_slots';
 import { waitFor } from '../../testing/wait_for';
 import { TimerViewModel } from '../timer_viewmodel';
 import { EditMobileVerifyPage } from './edit_mobile_verify_page';
@@ -32,6 +33,7 @@ const editMobile = `${zovBase}/api/v1/app/member/editmobile`;
 const editMobileCheck = `${zovBase}/api/v1/app/member/editmobile/check`;
 
 beforeAll(() => import('./sms_verify_screens'));
+beforeAll(() => void fillStandInPageSlots());
 
 beforeEach(async () => {
   await startSession({ memberToken: 'MT-1', wexaToken: 'WX-1' });

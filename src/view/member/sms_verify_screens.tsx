@@ -9,13 +9,13 @@ import { saveAndValidateOrToast } from '../../basic/form/form_submit';
 import { Validators } from '../../basic/form/validators';
 import { useSingleFlight } from '../../basic/functional/use_single_flight';
 import { Navigator } from '../../basic/navigation/navigator';
+import { PageSlots } from '../../basic/navigation/page_slots';
 import { useRoute } from '../../basic/navigation/route_context';
 import { useViewModel } from '../../basic/navigation/use_view_model';
 import { BaseButtonStyle } from '../../basic/style/base_button_style';
 import { S } from '../../generated/l10n';
 import type { OldRegisterBody } from '../../model/network/zov/member_auth/old_register_body';
 import type { RegisterBody } from '../../model/network/zov/member_auth/register_body';
-import { HomePage } from '../home_page';
 import { TimerViewModel } from '../timer_viewmodel';
 import { FormButton, MemberFormFrame } from './member_form_frame';
 import { MemberViewModel } from './member_viewmodel';
@@ -135,7 +135,8 @@ function useRegisterVerifiedAlert(viewModel: MemberViewModel): void {
           if (!verified) return;
           void showAlert(S.current.registercheck_a_success_msg, {
             title: S.current.registercheck_a_success_title,
-            confirm: () => void Navigator.shared.replaceAll(HomePage),
+            // Through the slot: the home's own code leads to the login page, and so back here.
+            confirm: () => void Navigator.shared.replaceAll(PageSlots.page('home')),
           });
           viewModel.setRegisterVerified(false);
         },

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { errorText, log } from '../../basic/logger';
+import { errorText, log } from '../../platform/logger';
 import { WebViewHelper } from '../../basic/helpers/webview_helper';
 import { Platform } from '../../platform/platform';
 import type { WebViewController } from '../../platform/web_view_port';
