@@ -12,6 +12,9 @@ test.afterEach(async ({ request }) => control(request, 'reset'));
 test('the demo member logs in from the guest home and stays logged in', async ({ page }, testInfo) => {
   await openLogin(page);
   await keep(page, testInfo, 'login_page');
+  await page.setViewportSize({ width: 320, height: 640 });
+  await keep(page, testInfo, 'login_page_320');
+  await page.setViewportSize({ width: 390, height: 844 });
 
   await fillLogin(page, demoMember.account, demoMember.password);
   await page.getByRole('button', { name: '登入', exact: true }).tap();

@@ -51,6 +51,10 @@ test('a new member registers through the SMS page and lands logged in on the hom
 }, testInfo) => {
   await openRegister(page);
   await keep(page, testInfo, 'register_page');
+  await page.setViewportSize({ width: 320, height: 640 });
+  await page.getByRole('button', { name: '送出' }).scrollIntoViewIfNeeded();
+  await keep(page, testInfo, 'register_page_320');
+  await page.setViewportSize({ width: 390, height: 844 });
   await fillRegistration(page, '0955666777');
   await page.getByRole('button', { name: '會員服務條款', exact: true }).tap();
   await keep(page, testInfo, 'term_sheet');
