@@ -1,12 +1,13 @@
 // What the traffic inspector keeps of a request or reply: secrets never reach its log. A header,
-// query parameter or JSON key whose name marks a secret (authorization, member and access tokens,
-// passwords, work keys, checksums, signatures, payloads, QR and card numbers) keeps its name only.
+// query parameter or JSON key whose name marks a secret (authorization, member, access and redeem
+// tokens, passwords, SMS check codes, work keys, checksums, signatures, payloads, QR and card
+// numbers) keeps its name only.
 
 export const redacted = '[redacted]';
 
 const secretNamePattern =
   /authorization|cookie|token|password|pwd|secret|checksum|sign|payload|qrcode|card_?n(o|umber)/i;
-const secretNames = new Set(['key', 'iv']);
+const secretNames = new Set(['key', 'iv', 'checkcode']);
 
 function isSecretName(name: string): boolean {
   return secretNames.has(name.toLowerCase()) || secretNamePattern.test(name);

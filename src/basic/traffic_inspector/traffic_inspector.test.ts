@@ -3,7 +3,11 @@ import { trafficInspection } from '../../model/base/clients/base_request_client'
 import { WEXARequestClient } from '../../model/base/clients/wexa_request_client';
 import { ZOVRequestClient } from '../../model/base/clients/zov_request_client';
 import { text } from '../../model/base/record_codec';
+import { RegisterBody } from '../../model/network/zov/member_auth/register_body';
+import { RegisterCheckBody } from '../../model/network/zov/member_auth/register_check_body';
+import { RedeemTokenBody } from '../../model/network/zov/my_coupon/redeem_token_body';
 import { zovBody } from '../../model/network/zov/zov_base_body';
+import { ZovApi } from '../../model/network/zov/zov_api';
 import { jsonReply } from '../../model/repository/testing/test_backend';
 import { serveTestBackend } from '../../model/repository/testing/serve_test_backend';
 import { createFakePorts } from '../../platform/fake/fake_ports';
@@ -80,6 +84,46 @@ describe('the traffic inspector', () => {
     for (const secret of ['secret-1', 'member-secret', 'payload.signature', 'Bearer', 'Basic ']) {
       expect(everything).not.toContain(secret);
     }
+  });
+
+  it('redacts SMS check codes and redeem tokens, sent and received', async () => {
+    const inspector = createTrafficInspector(true);
+    const zov = new ZovApi();
+    backend.on(
+      'POST',
+      '/zov/api/v1/app/register',
+      jsonReply({
+        returnCode: '0000',
+        memberId: 'M9',
+        checkCode: '135790',
+        checkCodeExpireTime: '2030/01/01 00:00:00',
+      }),
+    );
+    backend.on(
+      'POST',
+      '/zov/api/v1/app/register/check',
+      jsonReply({ returnCode: '0000', memberToken: 'mt' }),
+    );
+    backend.on(
+      'POST',
+      '/zov/api/v1/app/wallet/redeem/token',
+      jsonReply({ returnCode: '0000', redeemToken: 'RT-77' }),
+    );
+    await zov.memberRegister(RegisterBody.fromJson({ accountId: '0912345678' }));
+    await zov.memberRegisterCheck(new RegisterCheckBody({ memberId: 'M9', checkCode: '246810' }));
+    await zov.walletRedeemToken(new RedeemTokenBody({ memberToken: 'mt', walletId: 'W1', redeemQty: 1 }));
+
+    const [register, check, redeem] = inspector.log.entries
+      .filter((entry) => entry.method === 'POST')
+      .reverse();
+    expect(JSON.parse(register.responseBody!)).toMatchObject({
+      checkCode: redacted,
+      checkCodeExpireTime: '2030/01/01 00:00:00',
+    });
+    expect(JSON.parse(check.requestBody!)).toMatchObject({ memberId: 'M9', checkCode: redacted });
+    expect(JSON.parse(redeem.responseBody!)).toMatchObject({ redeemToken: redacted });
+    const everything = JSON.stringify(inspector.log.entries);
+    for (const secret of ['135790', '246810', 'RT-77']) expect(everything).not.toContain(secret);
   });
 
   it('records a failed exchange with its error', async () => {
