@@ -5,7 +5,7 @@ import globals from 'globals';
 import { layersPlugin } from './scripts/lint/layers.mjs';
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'src/generated'] },
+  { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'src/generated', 'android'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

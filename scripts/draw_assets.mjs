@@ -3,79 +3,15 @@
 // Run: node scripts/draw_assets.mjs
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { encodePng } from './png_encoder.mjs';
+import { any, draw, logoLayers, segment } from './drawing.mjs';
 
 const assetsDir = join(import.meta.dirname, '..', 'public', 'assets');
-
-// ---- drawing ----
-
-function hex(color) {
-  return [1, 3, 5].map((i) => parseInt(color.slice(i, i + 2), 16));
-}
-
-/** Paints layers (colour + inside(x, y) test) over a transparent picture. */
-function draw(width, height, layers) {
-  const rgba = Buffer.alloc(width * height * 4);
-  const samples = 4;
-  for (let y = 0; y < height; y++) {
-    for (let x = 0; x < width; x++) {
-      let [r, g, b, a] = [0, 0, 0, 0];
-      for (const { color, inside } of layers) {
-        let hits = 0;
-        for (let sy = 0; sy < samples; sy++) {
-          for (let sx = 0; sx < samples; sx++) {
-            if (inside(x + (sx + 0.5) / samples, y + (sy + 0.5) / samples)) hits++;
-          }
-        }
-        const coverage = hits / (samples * samples);
-        if (coverage === 0) continue;
-        const [cr, cg, cb] = hex(color);
-        const outA = coverage + a * (1 - coverage);
-        r = (cr * coverage + r * a * (1 - coverage)) / outA;
-        g = (cg * coverage + g * a * (1 - coverage)) / outA;
-        b = (cb * coverage + b * a * (1 - coverage)) / outA;
-        a = outA;
-      }
-      rgba.set([Math.round(r), Math.round(g), Math.round(b), Math.round(a * 255)], (y * width + x) * 4);
-    }
-  }
-  return encodePng(width, height, rgba);
-}
-
-/** Inside a stroke of the given width along the segment, with round caps. */
-function segment([x1, y1], [x2, y2], width) {
-  return (x, y) => {
-    const [dx, dy] = [x2 - x1, y2 - y1];
-    const t = Math.max(0, Math.min(1, ((x - x1) * dx + (y - y1) * dy) / (dx * dx + dy * dy)));
-    return Math.hypot(x - (x1 + t * dx), y - (y1 + t * dy)) <= width / 2;
-  };
-}
-
-const any =
-  (...shapes) =>
-  (x, y) =>
-    shapes.some((inside) => inside(x, y));
 
 const dark = '#292929';
 const gold = '#BA8C31';
 
-/** A gold disc with two white waves: the islet in clear water. Drawn on a square of `size`. */
-function logo(size) {
-  const k = size / 120;
-  return draw(size, size, [
-    { color: gold, inside: (x, y) => Math.hypot(x - 60 * k, y - 60 * k) <= 58 * k },
-    {
-      color: '#FFFFFF',
-      inside: (x, y) =>
-        Math.hypot(x - 60 * k, y - 60 * k) <= 50 * k &&
-        [62, 80].some((base) => Math.abs(y - k * (base + 5 * Math.sin((x / size) * 4 * Math.PI))) <= 4 * k),
-    },
-    {
-      color: '#FFFFFF',
-      inside: (x, y) => y <= 56 * k && y >= k * 30 + Math.abs(x - 60 * k) * 0.9,
-    },
-  ]);
-}
+/** The logo (a gold disc with two white waves and a peak) on a square of `size`. */
+const logo = (size) => draw(size, size, logoLayers(0, 0, size, gold, '#FFFFFF'));
 
 const pictures = {
   'icon_arrow_left_80.png': draw(80, 80, [

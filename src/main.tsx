@@ -7,7 +7,7 @@ import { startUp } from './start_up';
 import { fillPageSlots } from './view/page_slot_table';
 
 async function main(): Promise<void> {
-  Platform.bind();
+  await Platform.bind();
   fillPageSlots();
   await startUp();
   const root = document.getElementById('root');

@@ -1,8 +1,10 @@
+import { Capacitor } from '@capacitor/core';
 import { browserPorts } from './browser/browser_ports';
-import type { Ports } from './ports';
+import type { NativeHttpPort, Ports } from './ports';
 
-// The platform services of this process, chosen once: start-up binds the browser (and Capacitor)
-// implementations, tests install fakes. Nothing else branches on the platform.
+// The platform services of this process, chosen once: start-up binds the browser's or, inside
+// the Android shell, the plugins' implementations; tests install fakes. Nothing else branches on
+// the platform. The Android set loads only on Android, so its plugins stay out of the browser's code.
 
 export class Platform {
   private static ports: Ports | null = null;
@@ -14,9 +16,19 @@ export class Platform {
     return Platform.ports;
   }
 
+  /** The device's HTTP client when the bound platform has one; null before binding and in the browser. */
+  static get nativeHttp(): NativeHttpPort | null {
+    return Platform.ports?.nativeHttp ?? null;
+  }
+
   /** Start-up's first step: binds the implementations of the device the app runs on. */
-  static bind(): void {
-    Platform.install(browserPorts());
+  static async bind(): Promise<void> {
+    if (Capacitor.getPlatform() === 'android') {
+      const { androidPorts } = await import('./android/android_ports');
+      Platform.install(androidPorts());
+    } else {
+      Platform.install(browserPorts());
+    }
   }
 
   /** Puts a set of ports in place (start-up; tests with fakes). */

@@ -56,6 +56,39 @@ export interface SystemBackPort {
   listen(onBack: () => boolean): () => void;
 }
 
+/** One HTTP exchange made by the device itself, outside the web view (so no CORS applies). */
+export interface NativeHttpRequest {
+  /** The whole address, query included. */
+  readonly url: string;
+  readonly method: string;
+  readonly headers: Readonly<Record<string, string>>;
+  /** The body text, sent as it is; null for none. */
+  readonly body: string | null;
+  /** Whether a reply that is not JSON is wanted as bytes (else as text). */
+  readonly binary: boolean;
+}
+
+/**
+ * A reply's body as the device hands it over: a JSON reply arrives already decoded (or as its text
+ * when it did not decode), any other reply as text or, when asked for, as bytes.
+ */
+export type NativeHttpBody =
+  | { readonly kind: 'json'; readonly value: unknown }
+  | { readonly kind: 'text'; readonly text: string }
+  | { readonly kind: 'bytes'; readonly bytes: Uint8Array };
+
+export interface NativeHttpReply {
+  readonly status: number;
+  /** Header names in lower case. */
+  readonly headers: Readonly<Record<string, string>>;
+  readonly body: NativeHttpBody;
+}
+
+/** The device's own HTTP client; fails when no reply came (no network, a refused connection). */
+export interface NativeHttpPort {
+  exchange(request: NativeHttpRequest): Promise<NativeHttpReply>;
+}
+
 /** The fixed options of the cloud project (build settings). */
 export interface CloudAppOptions {
   readonly apiKey: string;
@@ -90,4 +123,6 @@ export interface Ports {
   readonly appLinks: AppLinksPort;
   readonly localAuth: LocalAuthPort;
   readonly webView: WebViewPort;
+  /** The device's HTTP client for the backends; null where the web view's fetch is used. */
+  readonly nativeHttp: NativeHttpPort | null;
 }

@@ -1,6 +1,7 @@
 import { withoutQuery } from '../logger';
+import { launchAddress } from '../launch_address';
 import type { LauncherPort } from '../ports';
-import { isLaunchAllowed, isWebAddress } from '../web_address';
+import { isWebAddress } from '../web_address';
 
 /**
  * Web addresses open in a new browsing context without access to the app; any other allowed
@@ -9,12 +10,12 @@ import { isLaunchAllowed, isWebAddress } from '../web_address';
 export function browserLauncher(): LauncherPort {
   return {
     async canLaunch(url) {
-      return isLaunchAllowed(url);
+      return launchAddress(url) !== null;
     },
     async launch(url) {
+      const address = launchAddress(url);
       // The message reaches the log: the address goes without its query.
-      if (!isLaunchAllowed(url)) throw new Error(`Could not launch ${withoutQuery(url)}`);
-      const address = new URL(url).href;
+      if (address === null) throw new Error(`Could not launch ${withoutQuery(url)}`);
       if (isWebAddress(address)) {
         window.open(address, '_blank', 'noopener,noreferrer');
       } else {

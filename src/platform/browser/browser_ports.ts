@@ -12,7 +12,7 @@ import { BrowserLocalNotifications } from './browser_local_notifications';
 import { browserAppLinks } from './browser_app_links';
 import { browserWebView } from './browser_web_view';
 
-/** The ports of the browser and of the Capacitor shell. */
+/** The ports of the browser. */
 export function browserPorts(): Ports {
   return {
     preferences: capacitorPreferences(),
@@ -26,8 +26,9 @@ export function browserPorts(): Ports {
     pushMessaging: new BrowserPushMessaging(),
     localNotifications: new BrowserLocalNotifications(),
     appLinks: browserAppLinks(),
-    // No biometric plugin yet: the phone's prompt is scripted like the browser's.
+    // The browser has no biometric prompt: a scripted stand-in answers.
     localAuth: new ScriptedLocalAuth(),
     webView: browserWebView(),
+    nativeHttp: null,
   };
 }

@@ -174,5 +174,6 @@ export function createFakePorts(setup: FakePortsSetup = {}): FakePorts {
     appLinks: new FakeAppLinks(),
     localAuth: new ScriptedLocalAuth(),
     webView: new FakeWebView(),
+    nativeHttp: null,
   };
 }

@@ -1,10 +1,13 @@
 import axios, { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { Platform } from '../../../platform/platform';
+import type { NativeHttpPort, NativeHttpReply } from '../../../platform/ports';
 
 // The exchange under every request client. It waits at most `connectTimeout.milliseconds` for the
 // reply headers (the connect time-out; neither the upload nor the reading of the reply body is
 // bounded), reads the whole body, decodes it as JSON only when the reply says it is JSON (text
 // otherwise; raw bytes for a byte download), and fails every status outside 200 to 299 with the
-// decoded reply attached.
+// decoded reply attached. Where the platform has an HTTP client of its own (Android), the exchange
+// goes through it, outside the web view; elsewhere through the web view's fetch.
 
 /** The wait for the reply headers; tests shorten it. */
 export const connectTimeout = { milliseconds: 15_000 };
@@ -38,8 +41,7 @@ async function readAll(body: unknown): Promise<Uint8Array> {
   return bytes;
 }
 
-function decode(bytes: Uint8Array, contentType: string, config: InternalAxiosRequestConfig): unknown {
-  const text = utf8.decode(bytes);
+function decodeText(text: string, contentType: string, config: InternalAxiosRequestConfig): unknown {
   if (text === '' || !isJsonContentType(contentType)) return text;
   try {
     return JSON.parse(text);
@@ -47,6 +49,34 @@ function decode(bytes: Uint8Array, contentType: string, config: InternalAxiosReq
     // The parser's message quotes the body, which may hold a secret: it stays out of the message.
     throw new AxiosError('Reply is not valid JSON', AxiosError.ERR_BAD_RESPONSE, config);
   }
+}
+
+function decode(bytes: Uint8Array, contentType: string, config: InternalAxiosRequestConfig): unknown {
+  return decodeText(utf8.decode(bytes), contentType, config);
+}
+
+/** A reply with a 2xx status is the exchange's result; any other status fails with the reply attached. */
+function settle(
+  config: InternalAxiosRequestConfig,
+  head: Pick<AxiosResponse, 'status' | 'statusText' | 'headers' | 'request'>,
+  data: unknown,
+): AxiosResponse {
+  const response: AxiosResponse = { ...head, config, data };
+  if (head.status < 200 || head.status > 299) {
+    const code = head.status < 500 ? AxiosError.ERR_BAD_REQUEST : AxiosError.ERR_BAD_RESPONSE;
+    throw new AxiosError(
+      `Request failed with status code ${head.status}`,
+      code,
+      config,
+      head.request,
+      response,
+    );
+  }
+  return response;
+}
+
+function isSuccess(status: number): boolean {
+  return status >= 200 && status <= 299;
 }
 
 /** Waits for the reply headers within the connect time-out; fails with a time-out error otherwise. */
@@ -76,8 +106,7 @@ async function awaitHeaders(config: InternalAxiosRequestConfig): Promise<AxiosRe
   }
 }
 
-/** The adapter of every request client's HTTP client. */
-export async function wireAdapter(config: InternalAxiosRequestConfig): Promise<AxiosResponse> {
+async function webExchange(config: InternalAxiosRequestConfig): Promise<AxiosResponse> {
   const head = await awaitHeaders(config);
   let bytes: Uint8Array;
   try {
@@ -87,18 +116,76 @@ export async function wireAdapter(config: InternalAxiosRequestConfig): Promise<A
     throw AxiosError.from(error, AxiosError.ERR_NETWORK, config, head.request);
   }
   const contentType = String(AxiosHeaders.from(head.headers as AxiosHeaders).get('content-type') ?? '');
-  const ok = head.status >= 200 && head.status <= 299;
-  const data = ok && config.responseType === 'arraybuffer' ? bytes : decode(bytes, contentType, config);
-  const response: AxiosResponse = { ...head, config, data };
-  if (!ok) {
-    const code = head.status < 500 ? AxiosError.ERR_BAD_REQUEST : AxiosError.ERR_BAD_RESPONSE;
-    throw new AxiosError(
-      `Request failed with status code ${head.status}`,
-      code,
-      config,
-      head.request,
-      response,
-    );
+  const data =
+    isSuccess(head.status) && config.responseType === 'arraybuffer'
+      ? bytes
+      : decode(bytes, contentType, config);
+  return settle(config, head, data);
+}
+
+/** The request's header values as texts; headers without a value are left out. */
+function headerTexts(config: InternalAxiosRequestConfig): Record<string, string> {
+  const texts: Record<string, string> = {};
+  for (const [name, value] of Object.entries(AxiosHeaders.from(config.headers).toJSON())) {
+    if (value !== undefined && value !== null) texts[name] = Array.isArray(value) ? value.join(', ') : value;
   }
-  return response;
+  return texts;
+}
+
+/** The device's reply within the connect time-out (the device hands it over whole). */
+async function nativeReply(
+  native: NativeHttpPort,
+  config: InternalAxiosRequestConfig,
+): Promise<NativeHttpReply> {
+  const milliseconds = connectTimeout.milliseconds;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeOut = new Promise<never>((_, reject) => {
+    timer = setTimeout(
+      () => reject(new AxiosError(`No reply within ${milliseconds} ms`, AxiosError.ETIMEDOUT, config)),
+      milliseconds,
+    );
+  });
+  const exchange = native
+    .exchange({
+      url: axios.getUri(config),
+      method: (config.method ?? 'get').toUpperCase(),
+      headers: headerTexts(config),
+      body: typeof config.data === 'string' ? config.data : null,
+      binary: config.responseType === 'arraybuffer',
+    })
+    .catch((error: unknown) => {
+      // The device's message may quote the address: the failure says only what kind it is.
+      const failure = new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
+      if (error instanceof Error) failure.cause = error;
+      throw failure;
+    });
+  try {
+    return await Promise.race([exchange, timeOut]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+async function nativeExchange(
+  native: NativeHttpPort,
+  config: InternalAxiosRequestConfig,
+): Promise<AxiosResponse> {
+  const { status, headers, body } = await nativeReply(native, config);
+  const contentType = headers['content-type'] ?? '';
+  const wantsBytes = isSuccess(status) && config.responseType === 'arraybuffer';
+  let data: unknown;
+  if (body.kind === 'json') data = body.value;
+  else if (body.kind === 'text') data = decodeText(body.text, contentType, config);
+  else data = wantsBytes ? body.bytes : decode(body.bytes, contentType, config);
+  return settle(
+    config,
+    { status, statusText: '', headers: AxiosHeaders.from(headers), request: undefined },
+    data,
+  );
+}
+
+/** The adapter of every request client's HTTP client. */
+export function wireAdapter(config: InternalAxiosRequestConfig): Promise<AxiosResponse> {
+  const native = Platform.nativeHttp;
+  return native ? nativeExchange(native, config) : webExchange(config);
 }

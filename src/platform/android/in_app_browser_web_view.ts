@@ -2,7 +2,7 @@ import { Browser } from '@capacitor/browser';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { isWebAddress } from '../web_address';
 import type { JavaScriptMode, NavigationDelegate, WebViewController } from '../web_view_port';
-import { FrameWebViewController } from './frame_web_view';
+import { FrameWebViewController } from '../browser/frame_web_view';
 
 // Android's web view: addresses open in the in-app browser, which keeps its own history and bar
 // (back and forward here stay off for them); HTML text shows in the sandboxed frame.

@@ -1,0 +1,37 @@
+import type { Ports } from '../ports';
+import { capacitorPreferences } from '../browser/capacitor_preferences';
+import { browserLifecycle } from '../browser/browser_lifecycle';
+import { browserSystemBack } from '../browser/browser_system_back';
+import { browserAppLinks } from '../browser/browser_app_links';
+import { androidDeviceInfo } from './android_device_info';
+import { androidLocalNotifications } from './android_local_notifications';
+import { appLauncher } from './app_launcher';
+import { biometricLocalAuth } from './biometric_local_auth';
+import { capacitorHttp } from './capacitor_http';
+import { androidCloudApp, crashlyticsCollection } from './cloud_services';
+import { InAppBrowserWebViewController } from './in_app_browser_web_view';
+import { PushNotificationsMessaging } from './push_notifications_messaging';
+import { secureStorageStore } from './secure_storage_store';
+
+/**
+ * The ports inside the Android shell. Preferences, lifecycle, the back key and app links use the
+ * same Capacitor plugins as the browser, which run natively here; the rest are the plugins' own.
+ */
+export function androidPorts(): Ports {
+  return {
+    preferences: capacitorPreferences(),
+    secureStore: secureStorageStore(),
+    device: androidDeviceInfo(),
+    lifecycle: browserLifecycle(),
+    launcher: appLauncher(),
+    systemBack: browserSystemBack(),
+    cloudApp: androidCloudApp(),
+    crashCollection: crashlyticsCollection(),
+    pushMessaging: new PushNotificationsMessaging(),
+    localNotifications: androidLocalNotifications(),
+    appLinks: browserAppLinks(),
+    localAuth: biometricLocalAuth(),
+    webView: { createController: async () => new InAppBrowserWebViewController() },
+    nativeHttp: capacitorHttp(),
+  };
+}
