@@ -42,8 +42,9 @@ export function MyApp() {
 
   return (
     <div className={styles.app}>
-      <RouteStackView />
-      <GuideOverlayHost />
+      <RouteStackView>
+        <GuideOverlayHost />
+      </RouteStackView>
       <LoadingIndicator />
       <ToastHost />
       <SnackBarHost />

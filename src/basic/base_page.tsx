@@ -98,7 +98,9 @@ export const BaseAppBar = observer(function BaseAppBar({
         <div className={styles.appBarSide}>
           {showLeading && (leading === 'close' ? <CloseButton /> : <BackButton />)}
         </div>
-        <h1 className={styles.appBarTitle}>{title}</h1>
+        <h1 className={styles.appBarTitle} data-app-bar-title="">
+          {title}
+        </h1>
         <div className={`${styles.appBarSide} ${styles.appBarActions}`}>{actions}</div>
       </div>
     </header>

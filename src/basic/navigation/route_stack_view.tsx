@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { memo, Suspense, useEffect, useMemo } from 'react';
+import { memo, Suspense, useEffect, useMemo, type ReactNode } from 'react';
 import { Navigator, type Route } from './navigator';
 import { RouteContext } from './route_context';
 import styles from './route_stack_view.module.css';
@@ -8,8 +8,11 @@ import styles from './route_stack_view.module.css';
  * Shows the route stack as layers, bottom to top: pages full screen (sliding in), dialogs centred
  * and sheets at the bottom, each over a barrier. A route comes in with a transition unless it is
  * the first one. Layers below the top page stay mounted, keeping their state, but take no input.
+ * Each layer is a stacking context of its own at the depth `routeLayerDepth` gives it, so nothing
+ * of a lower route paints above a higher one; `children` (overlays between routes) place
+ * themselves between those depths.
  */
-export const RouteStackView = observer(function RouteStackView() {
+export const RouteStackView = observer(function RouteStackView({ children }: { children?: ReactNode }) {
   const routes = Navigator.shared.routes;
   useEffect(() => Navigator.shared.attachView(), []);
 
@@ -17,19 +20,32 @@ export const RouteStackView = observer(function RouteStackView() {
   return (
     <div className={styles.stack}>
       {routes.map((route, index) => (
-        <RouteLayer key={route.id} route={route} interactive={index >= topPage} animate={index > 0} />
+        <RouteLayer
+          key={route.id}
+          route={route}
+          depth={routeLayerDepth(index)}
+          interactive={index >= topPage}
+          animate={index > 0}
+        />
       ))}
+      {children}
     </div>
   );
 });
 
+/** The z-index of the layer of the route at this index: even numbers, so that overlays fit between. */
+export function routeLayerDepth(index: number): number {
+  return index * 2;
+}
+
 interface RouteLayerProps {
   route: Route;
+  depth: number;
   interactive: boolean;
   animate: boolean;
 }
 
-const RouteLayer = memo(function RouteLayer({ route, interactive, animate }: RouteLayerProps) {
+const RouteLayer = memo(function RouteLayer({ route, depth, interactive, animate }: RouteLayerProps) {
   const content = useMemo(() => route.render(), [route]);
   const body = (
     <RouteContext.Provider value={route}>
@@ -39,14 +55,18 @@ const RouteLayer = memo(function RouteLayer({ route, interactive, animate }: Rou
 
   if (route.kind === 'page') {
     return (
-      <div className={`${styles.page} ${animate ? styles.pageIn : ''}`} inert={!interactive}>
+      <div
+        className={`${styles.page} ${animate ? styles.pageIn : ''}`}
+        style={{ zIndex: depth }}
+        inert={!interactive}
+      >
         {body}
       </div>
     );
   }
   const dialog = route.kind === 'dialog';
   return (
-    <div className={styles.layer} inert={!interactive}>
+    <div className={styles.layer} style={{ zIndex: depth }} inert={!interactive}>
       <div
         className={`${styles.barrier} ${animate ? styles.barrierIn : ''}`}
         onClick={() => route.barrierDismissible && route.close()}

@@ -21,16 +21,23 @@ afterEach(() => {
 function hostWith(enabled: boolean) {
   const view = render(
     <TrafficInspectorHost inspector={createTrafficInspector(enabled)}>
+      <h1 data-app-bar-title="">title</h1>
       <button type="button">app</button>
     </TrafficInspectorHost>,
   );
-  return view.getByText('app');
+  return view.getByText('title');
 }
 
 const topName = () => Navigator.shared.currentRoute?.name ?? null;
 
 describe('the traffic inspector host', () => {
-  it('opens the inspector page on a long press anywhere, once', () => {
+  it('opens the inspector page on a long press on the title only, once', () => {
+    hostWith(true);
+    fireEvent.pointerDown(document.querySelector('button')!, { clientX: 10, clientY: 10 });
+    act(() => vi.advanceTimersByTime(1_000));
+    expect(topName()).toBeNull();
+
+    cleanup();
     const app = hostWith(true);
     fireEvent.pointerDown(app, { clientX: 10, clientY: 10 });
     act(() => vi.advanceTimersByTime(1_000));

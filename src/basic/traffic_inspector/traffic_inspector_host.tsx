@@ -5,6 +5,9 @@ import { TrafficInspectorPage } from './traffic_inspector_page';
 import styles from './traffic_inspector_host.module.css';
 
 const longPressMilliseconds = 1000;
+// Only a long press on a page's title opens it: no screen uses that gesture (the sort sheet's
+// long press, for one, lifts a tile).
+const titleSelector = '[data-app-bar-title]';
 // A finger that moves further than this is scrolling or dragging, not pressing.
 const slopPixels = 10;
 
@@ -21,7 +24,8 @@ function openInspector(log: TrafficLog): void {
 }
 
 /**
- * Wraps the app: while the inspector is enabled, a long press anywhere opens its page; otherwise
+ * Wraps the app: while the inspector is enabled, a long press on a page's title (the app bar's,
+ * or the home's logo) opens its page; otherwise
  * it is the app alone. It never stops an event from reaching the app.
  */
 export function TrafficInspectorHost({
@@ -42,6 +46,7 @@ export function TrafficInspectorHost({
 
   const start = (event: PointerEvent) => {
     cancel();
+    if (!(event.target instanceof Element) || !event.target.closest(titleSelector)) return;
     const timer = setTimeout(() => {
       press.current = null;
       openInspector(inspector.log);

@@ -2,7 +2,8 @@ import {
   closestCenter,
   DndContext,
   KeyboardSensor,
-  PointerSensor,
+  MouseSensor,
+  TouchSensor,
   useSensor,
   useSensors,
   type DragEndEvent,
@@ -50,8 +51,12 @@ function FavSortSheet({ route, viewModel }: { route: Route<void>; viewModel: Hom
     () => maxHeight,
     () => route.close(),
   );
+  // Mouse and touch each have their own sensor: once a long press has lifted a tile, the touch
+  // sensor keeps the finger's moves from the browser, which would otherwise take them as a scroll
+  // or a swipe and cancel the drag.
   const sensors = useSensors(
-    useSensor(PointerSensor, { activationConstraint: { delay: 300, tolerance: 8 } }),
+    useSensor(MouseSensor, { activationConstraint: { delay: 300, tolerance: 8 } }),
+    useSensor(TouchSensor, { activationConstraint: { delay: 300, tolerance: 8 } }),
     useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
   );
   const labels = working.map((entry) => entry['label'] ?? '');

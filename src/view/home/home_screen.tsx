@@ -43,7 +43,12 @@ const HomeScreen = observer(function HomeScreen() {
           <img className={styles.background} src={assetUrl('assets/img_home_bg.png')} alt="" />
           <div className={styles.content}>
             <header className={styles.header}>
-              <img className={styles.logo} src={assetUrl('assets/img_logo_s.png')} alt={S.current.app_name} />
+              <img
+                className={styles.logo}
+                src={assetUrl('assets/img_logo_s.png')}
+                alt={S.current.app_name}
+                data-app-bar-title=""
+              />
               {buildMemberInbox()}
             </header>
             <HomeBanner viewModel={viewModel} />

@@ -1,0 +1,155 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { control, forceCode } from './sandbox_control';
+
+// The home as a member uses it, by touch and at several screen sizes: what stands above what,
+// gestures, tap areas and layout.
+
+test.use({ hasTouch: true });
+test.beforeEach(async ({ request }) => control(request, 'reset'));
+test.afterEach(async ({ request }) => control(request, 'reset'));
+
+const overlayAd = (page: Page) => page.getByRole('button', { name: '夏日音樂祭', exact: true });
+
+async function openHome(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByText('港灣夏日音樂祭').first()).toBeVisible();
+}
+
+async function closeOverlayAd(page: Page): Promise<void> {
+  await expect(overlayAd(page)).toBeVisible();
+  await overlayAd(page).locator('..').getByRole('button', { name: '關閉' }).click();
+  await expect(overlayAd(page)).toHaveCount(0);
+}
+
+/** The control the screen's hit test finds at the centre of the locator's box, or of a point beside it. */
+async function controlAt(page: Page, target: Locator, dx = 0, dy = 0): Promise<string> {
+  const box = (await target.boundingBox())!;
+  return page.evaluate(
+    ({ x, y }) => {
+      const hit = document.elementFromPoint(x, y)?.closest('button, [role="button"], a');
+      return hit ? (hit.getAttribute('aria-label') ?? hit.textContent ?? '').trim() : '(none)';
+    },
+    { x: box.x + box.width / 2 + dx, y: box.y + box.height / 2 + dy },
+  );
+}
+
+async function keep(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+}
+
+/** A finger put down, held, moved in steps and lifted, as the touch screen sends it. */
+async function touchDrag(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  holdMs: number,
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  await touch('touchStart', from.x, from.y);
+  await page.waitForTimeout(holdMs);
+  const steps = 12;
+  for (let step = 1; step <= steps; step++) {
+    await touch(
+      'touchMove',
+      from.x + ((to.x - from.x) * step) / steps,
+      from.y + ((to.y - from.y) * step) / steps,
+    );
+    await page.waitForTimeout(16);
+  }
+  await touch('touchEnd', to.x, to.y);
+  await cdp.detach();
+}
+
+const centre = async (target: Locator) => {
+  const box = (await target.boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+};
+
+test.describe('at 320 x 640', () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  test('the sort sheet and an alert stand above the ad carousel', async ({ page, request }) => {
+    await openHome(page);
+    await closeOverlayAd(page);
+    await page.getByRole('button', { name: '調整排序' }).click();
+    const sheet = page.getByRole('region', { name: '調整排序' });
+    await expect(sheet.getByText('長按並拖曳選項即可調整排序')).toBeVisible();
+    await keep(page, 'sort_sheet_320');
+    expect(await controlAt(page, sheet.getByRole('button', { name: '關閉' }))).toBe('關閉');
+    await sheet.getByRole('button', { name: '關閉' }).click();
+
+    // The ad was shown today; a news load that fails shows its alert over the home.
+    await forceCode(request, '/qord/api/news/search', '9999', '最新消息暫停服務');
+    await page.reload();
+    const alert = page.getByRole('dialog', { name: '提示' });
+    await expect(alert).toContainText('最新消息暫停服務');
+    await keep(page, 'alert_over_home_320');
+    expect(await controlAt(page, alert.getByRole('button', { name: '確定' }))).toBe('確定');
+  });
+});
+
+test('an alert opened after the overlay ad stands above it; the system back closes the ad and stays', async ({
+  page,
+  request,
+}) => {
+  await forceCode(request, '/qord/api/news/search', '9999', '最新消息暫停服務');
+  await page.goto('/');
+  const alert = page.getByRole('dialog', { name: '提示' });
+  await expect(alert).toContainText('最新消息暫停服務');
+  await expect(overlayAd(page)).toBeAttached();
+  await keep(page, 'alert_over_overlay_ad');
+  expect(await controlAt(page, alert.getByRole('button', { name: '確定' }))).toBe('確定');
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  await alert.getByRole('button', { name: '確定' }).click();
+
+  await expect(overlayAd(page)).toBeVisible();
+  await page.goBack();
+  await expect(overlayAd(page)).toHaveCount(0);
+  await expect(page.getByRole('button', { name: '調整排序' })).toBeVisible();
+  expect(new URL(page.url()).origin).toBe(new URL(test.info().project.use.baseURL!).origin);
+});
+
+test.describe('at 768 x 1024', () => {
+  test.use({ viewport: { width: 768, height: 1024 } });
+
+  test('the overlay ad fits the screen with its close button in view', async ({ page }) => {
+    await page.goto('/');
+    await expect(overlayAd(page)).toBeVisible();
+    await keep(page, 'overlay_ad_768');
+    const picture = (await overlayAd(page).boundingBox())!;
+    const close = (await overlayAd(page).locator('..').getByRole('button', { name: '關閉' }).boundingBox())!;
+    expect(picture.y).toBeGreaterThanOrEqual(0);
+    expect(close.y + close.height).toBeLessThanOrEqual(1024);
+    expect(await controlAt(page, overlayAd(page).locator('..').getByRole('button', { name: '關閉' }))).toBe(
+      '關閉',
+    );
+  });
+});
+
+test('a long press and a drag by touch reorder the sort sheet and open no inspector', async ({ page }) => {
+  await openHome(page);
+  await closeOverlayAd(page);
+  await page.getByRole('button', { name: '調整排序' }).click();
+  const sheet = page.getByRole('region', { name: '調整排序' });
+  await sheet.getByText('點數紀錄').hover(); // waits until the sheet has stopped rising
+  const tiles = sheet.getByRole('button', { name: /^(點數紀錄|消費歷程|補登發票)$/ });
+  const from = await centre(sheet.getByText('點數紀錄'));
+  const to = await centre(sheet.getByText('補登發票'));
+  await touchDrag(page, from, { x: to.x + 10, y: to.y }, 1200);
+  await expect(tiles).toHaveText(['消費歷程', '補登發票', '點數紀錄']);
+  await expect(page.getByRole('heading', { name: 'HTTP traffic' })).toHaveCount(0);
+
+  // A drag that starts at the screen's edge leaves the sheet open.
+  await touchDrag(page, { x: 2, y: from.y }, { x: 200, y: from.y }, 50);
+  await expect(sheet).toBeVisible();
+  await expect(tiles).toHaveText(['消費歷程', '補登發票', '點數紀錄']);
+
+  // The traffic inspector of test builds opens on a long press on the page's title only.
+  await sheet.getByRole('button', { name: '關閉' }).click();
+  const logo = await centre(page.getByRole('img', { name: '澄嶼購物中心' }));
+  await touchDrag(page, logo, logo, 1200);
+  await expect(page.getByRole('heading', { name: 'HTTP traffic' })).toBeVisible();
+});
