@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext } from '@playwright/test';
+import { closeOverlayAd, openHome, overlayAd } from './home_steps';
 import { control } from './sandbox_control';
 
 // The home tab against the sandbox: what a guest and the demo member see, and the modal ad
@@ -8,20 +9,6 @@ import { control } from './sandbox_control';
 async function modalAdRequests(request: APIRequestContext): Promise<number> {
   const { entries } = (await (await request.get('/__control/log')).json()) as { entries: { path: string }[] };
   return entries.filter((entry) => entry.path.endsWith('/api/cms/search_cms_list_item')).length;
-}
-
-const overlayAd = (page: Page) => page.getByRole('button', { name: '夏日音樂祭', exact: true });
-
-/** Opens the app and waits for the home page with its news; the modal ad is closed when it shows. */
-async function openHome(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByText('港灣夏日音樂祭').first()).toBeVisible();
-}
-
-async function closeOverlayAd(page: Page): Promise<void> {
-  await expect(overlayAd(page)).toBeVisible();
-  await overlayAd(page).locator('..').getByRole('button', { name: '關閉' }).click();
-  await expect(overlayAd(page)).toHaveCount(0);
 }
 
 test.beforeEach(async ({ request }) => control(request, 'reset'));

@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { closeOverlayAd, openHome, overlayAd } from './home_steps';
 import { control, forceCode } from './sandbox_control';
 
 // The home as a member uses it, by touch and at several screen sizes: what stands above what,
@@ -7,19 +8,6 @@ import { control, forceCode } from './sandbox_control';
 test.use({ hasTouch: true });
 test.beforeEach(async ({ request }) => control(request, 'reset'));
 test.afterEach(async ({ request }) => control(request, 'reset'));
-
-const overlayAd = (page: Page) => page.getByRole('button', { name: '夏日音樂祭', exact: true });
-
-async function openHome(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByText('港灣夏日音樂祭').first()).toBeVisible();
-}
-
-async function closeOverlayAd(page: Page): Promise<void> {
-  await expect(overlayAd(page)).toBeVisible();
-  await overlayAd(page).locator('..').getByRole('button', { name: '關閉' }).click();
-  await expect(overlayAd(page)).toHaveCount(0);
-}
 
 /** The control the screen's hit test finds at the centre of the locator's box, or of a point beside it. */
 async function controlAt(page: Page, target: Locator, dx = 0, dy = 0): Promise<string> {
@@ -152,4 +140,100 @@ test('a long press and a drag by touch reorder the sort sheet and open no inspec
   const logo = await centre(page.getByRole('img', { name: '澄嶼購物中心' }));
   await touchDrag(page, logo, logo, 1200);
   await expect(page.getByRole('heading', { name: 'HTTP traffic' })).toBeVisible();
+});
+
+test('a news text in the web view fits the screen in the sans font; a page that cannot be reached shows the empty view', async ({
+  page,
+}) => {
+  await openHome(page);
+  await closeOverlayAd(page);
+  await page.getByRole('button', { name: /港灣夏日音樂祭/ }).click();
+  const frame = page.frameLocator('iframe');
+  const picture = frame.getByRole('img', { name: '港灣夏日音樂祭' });
+  await expect(picture).toBeVisible();
+  await keep(page, 'news_detail');
+  const fits = await frame.locator('html').evaluate((root) => ({
+    sideways: root.scrollWidth > root.clientWidth,
+    pictureWidth: root.querySelector('img')!.getBoundingClientRect().width,
+    viewWidth: root.clientWidth,
+    font: getComputedStyle(document.body).fontFamily,
+  }));
+  expect(fits.sideways).toBe(false);
+  expect(fits.pictureWidth).toBeLessThanOrEqual(fits.viewWidth);
+  expect(fits.font).toMatch(/sans-serif$/);
+  expect(fits.font).not.toMatch(/^serif/);
+  await page.getByRole('button', { name: '關閉' }).click();
+
+  // Nothing listens on port 9 of this machine.
+  await page.evaluate(() => window.lumoraTestHooks?.openWebView('活動', 'http://127.0.0.1:9/event?id=1'));
+  await expect(page.getByText('系統忙碌中，請稍候再試，或檢查您的網路連線狀態。')).toBeVisible();
+  await expect(page.locator('iframe')).toHaveCount(0);
+  await keep(page, 'web_view_failed');
+  await page.getByRole('button', { name: '重新整理' }).first().click();
+  await expect(page.getByText('系統忙碌中，請稍候再試，或檢查您的網路連線狀態。')).toBeVisible();
+});
+
+test('small icons keep their drawn size and take taps 44 x 44 around them', async ({ page }) => {
+  await openHome(page);
+  await closeOverlayAd(page);
+  const inbox = page.getByRole('button', { name: '訊息' });
+  const more = page.getByRole('button', { name: '更多' });
+  expect((await inbox.boundingBox())!.width).toBe(35);
+  for (const [target, name] of [
+    [inbox, '訊息'],
+    [more, '更多'],
+  ] as const) {
+    for (const [dx, dy] of [
+      [-21, 0],
+      [21, 0],
+      [0, -21],
+      [0, 21],
+    ])
+      expect(await controlAt(page, target, dx, dy), `${name} ${dx},${dy}`).toBe(name);
+  }
+
+  await page.getByRole('button', { name: '調整排序' }).click();
+  const close = page.getByRole('region', { name: '調整排序' }).getByRole('button', { name: '關閉' });
+  await close.hover();
+  expect((await close.boundingBox())!.width).toBe(24);
+  expect(await controlAt(page, close, -21, 0)).toBe('關閉');
+  expect(await controlAt(page, close, 0, 21)).toBe('關閉');
+  await close.click();
+
+  await page.evaluate(() =>
+    window.lumoraTestHooks?.openWebView('活動', `${location.origin}/sandbox-pages/event.html`),
+  );
+  for (const name of ['上一頁', '下一頁', '重新整理']) {
+    const button = page.getByRole('button', { name });
+    expect((await button.boundingBox())!.width).toBe(20);
+    expect(await controlAt(page, button, 0, -21)).toBe(name);
+    expect(await controlAt(page, button, 0, 21)).toBe(name);
+  }
+  const webClose = page.getByRole('button', { name: '關閉' });
+  expect(await controlAt(page, webClose, 21, 0)).toBe('關閉');
+});
+
+test.describe('at 320 px wide', () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  test('labels of the member summary and the heart-point card stay on one line', async ({ page }) => {
+    await openHome(page);
+    await closeOverlayAd(page);
+    await page.evaluate(() => window.lumoraTestHooks?.logIn('0912345678', 'Lumora2024'));
+    await expect(page.getByText('陳雅婷 您好！')).toBeVisible();
+    await keep(page, 'member_home_320');
+    const lines = async (target: Locator) =>
+      target.evaluate((element) => {
+        const range = document.createRange();
+        range.selectNodeContents(element);
+        return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
+      });
+    expect(await lines(page.getByText('會員紅利點數', { exact: true }))).toBe(1);
+    expect(await lines(page.locator('p', { hasText: '數位心心' }))).toBe(1);
+    const figures = page.getByRole('button', { name: /會員紅利點數|各式票券|提貨單/ });
+    const tops = await figures.evaluateAll((buttons) =>
+      buttons.map((button) => Math.round(button.lastElementChild!.getBoundingClientRect().top)),
+    );
+    expect(new Set(tops).size).toBe(1);
+  });
 });

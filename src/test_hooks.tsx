@@ -1,5 +1,6 @@
 import { BaseAppBar, BasePage } from './basic/base_page';
 import { definePage, Navigator } from './basic/navigation/navigator';
+import { PageSlots } from './basic/navigation/page_slots';
 
 // Hooks for the browser tests, installed only by builds other than production.
 
@@ -15,10 +16,18 @@ async function logIn(accountId: string, password: string): Promise<void> {
 
 declare global {
   interface Window {
-    lumoraTestHooks?: { pushProbePage(): void; logIn(accountId: string, password: string): Promise<void> };
+    lumoraTestHooks?: {
+      pushProbePage(): void;
+      logIn(accountId: string, password: string): Promise<void>;
+      openWebView(title: string, url: string): void;
+    };
   }
 }
 
 export function installTestHooks(): void {
-  window.lumoraTestHooks = { pushProbePage: () => void Navigator.shared.push(ProbePage), logIn };
+  window.lumoraTestHooks = {
+    pushProbePage: () => void Navigator.shared.push(ProbePage),
+    logIn,
+    openWebView: (title, url) => void Navigator.shared.push(PageSlots.page('webView'), { title, url }),
+  };
 }

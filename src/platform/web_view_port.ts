@@ -10,6 +10,8 @@ export interface NavigationDelegate {
   onNavigationRequest(url: string): boolean;
   /** A page finished loading; the address is null when the platform cannot read it. */
   onPageFinished(url: string | null): void;
+  /** A web address could not be reached (no connection, no such host); nothing of it is shown. */
+  onPageFailed(url: string): void;
 }
 
 export interface WebViewController {

@@ -25,8 +25,9 @@ function openInspector(log: TrafficLog): void {
 
 /**
  * Wraps the app: while the inspector is enabled, a long press on a page's title (the app bar's,
- * or the home's logo) opens its page; otherwise
- * it is the app alone. It never stops an event from reaching the app.
+ * or the home's logo) opens its page; otherwise it is the app alone. The only event it keeps from
+ * the app is the click that a touch screen sends when the finger of that press is lifted, which
+ * would otherwise land on the inspector's own back button.
  */
 export function TrafficInspectorHost({
   inspector,
@@ -36,6 +37,7 @@ export function TrafficInspectorHost({
   children: ReactNode;
 }) {
   const press = useRef<Press | null>(null);
+  const opened = useRef(false);
   const cancel = () => {
     if (press.current) clearTimeout(press.current.timer);
     press.current = null;
@@ -46,9 +48,11 @@ export function TrafficInspectorHost({
 
   const start = (event: PointerEvent) => {
     cancel();
+    opened.current = false;
     if (!(event.target instanceof Element) || !event.target.closest(titleSelector)) return;
     const timer = setTimeout(() => {
       press.current = null;
+      opened.current = true;
       openInspector(inspector.log);
     }, longPressMilliseconds);
     press.current = { x: event.clientX, y: event.clientY, timer };
@@ -65,6 +69,14 @@ export function TrafficInspectorHost({
       onPointerMoveCapture={move}
       onPointerUpCapture={cancel}
       onPointerCancelCapture={cancel}
+      // A long press on a touch screen asks for the context menu; on the title it is the inspector's.
+      onContextMenuCapture={(event) => press.current && event.preventDefault()}
+      onClickCapture={(event) => {
+        if (!opened.current) return;
+        opened.current = false;
+        event.preventDefault();
+        event.stopPropagation();
+      }}
     >
       {children}
     </div>

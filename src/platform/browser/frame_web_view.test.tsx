@@ -1,22 +1,51 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FrameWebViewController } from './frame_web_view';
 
 function mounted() {
   const controller = new FrameWebViewController();
   const finished: (string | null)[] = [];
+  const failed: string[] = [];
   void controller.setNavigationDelegate({
     onNavigationRequest: () => true,
     onPageFinished: (url) => finished.push(url),
+    onPageFailed: (url) => failed.push(url),
   });
   const view = render(<controller.View />);
   const frame = () => view.container.querySelector('iframe');
-  return { controller, finished, frame };
+  return { controller, finished, failed, frame };
 }
 
+// The reachability check asks the address's server; here only the listed hosts answer.
+const answeringHosts = new Set([window.location.host, 'bank.example', 'a.example']);
+
 describe('FrameWebViewController', () => {
-  afterEach(cleanup);
+  beforeEach(() => {
+    vi.stubGlobal('fetch', async (url: string) => {
+      if (!answeringHosts.has(new URL(url).host)) throw new TypeError('Failed to fetch');
+      return new Response(null);
+    });
+  });
+  afterEach(() => {
+    cleanup();
+    vi.unstubAllGlobals();
+  });
+
+  it('an address that cannot be reached shows no frame and is reported; a reload that reaches it shows it', async () => {
+    const { controller, failed, frame } = mounted();
+    await act(() => controller.loadRequest('https://down.example/news?id=1'));
+    await act(async () => {});
+    expect(frame()).toBeNull();
+    expect(failed).toEqual(['https://down.example/news?id=1']);
+
+    answeringHosts.add('down.example');
+    await act(() => controller.reload());
+    await act(async () => {});
+    expect(frame()?.getAttribute('src')).toBe('https://down.example/news?id=1');
+    expect(failed).toHaveLength(1);
+    answeringHosts.delete('down.example');
+  });
 
   it('shows HTML text and addresses of the app origin without allow-same-origin; other origins keep theirs', async () => {
     const { controller, frame } = mounted();

@@ -15,6 +15,27 @@ interface FrameState {
   serial: number;
   content: Content | null;
   scripts: boolean;
+  /** The address could not be reached: no frame is shown (never the browser's error page). */
+  failed: boolean;
+}
+
+/**
+ * Whether the server of a web address answers at all. A frame tells its parent nothing about a
+ * failed load of another origin, so a header-only request, whose reply stays unreadable, asks.
+ */
+async function reachable(url: string): Promise<boolean> {
+  try {
+    await fetch(url, {
+      method: 'HEAD',
+      mode: 'no-cors',
+      cache: 'no-store',
+      credentials: 'omit',
+      referrerPolicy: 'no-referrer',
+    });
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 const htmlAddress = 'about:srcdoc';
@@ -42,7 +63,7 @@ interface FrameViewProps {
 function FrameView({ subscribe, snapshot, onLoad }: FrameViewProps) {
   const state = useSyncExternalStore(subscribe, snapshot);
   const { content } = state;
-  if (!content) return null;
+  if (!content || state.failed) return null;
   return (
     <iframe
       key={state.serial}
@@ -61,7 +82,7 @@ export class FrameWebViewController implements WebViewController {
   private index = -1;
   private loadsOfFrame = 0;
   private delegate: NavigationDelegate | null = null;
-  private state: FrameState = { serial: 0, content: null, scripts: false };
+  private state: FrameState = { serial: 0, content: null, scripts: false, failed: false };
   private readonly listeners = new Set<() => void>();
 
   async setJavaScriptMode(mode: JavaScriptMode): Promise<void> {
@@ -141,7 +162,16 @@ export class FrameWebViewController implements WebViewController {
   private showStep(index: number): void {
     this.index = index;
     this.loadsOfFrame = 0;
-    this.update({ serial: this.state.serial + 1, content: this.steps[index] as Content });
+    const content = this.steps[index] as Content;
+    const serial = this.state.serial + 1;
+    this.update({ serial, content, failed: false });
+    if (content.kind !== 'address') return;
+    void reachable(content.url).then((answered) => {
+      // A later step or reload has taken over by then.
+      if (answered || this.state.serial !== serial) return;
+      this.update({ failed: true });
+      this.delegate?.onPageFailed(content.url);
+    });
   }
 
   private loadableAtOrBefore(index: number): number {

@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { BaseAppBar, BasePage, CloseButton } from '../../basic/base_page';
 import { AssetImage } from '../../basic/components/asset_image';
+import { EmptyView } from '../../basic/components/empty_view';
+import { S } from '../../generated/l10n';
 import type { WebViewPageProps } from '../../basic/navigation/page_slots';
 import { useViewModel } from '../../basic/navigation/use_view_model';
 import { WebviewViewmodel } from './webview_viewmodel';
@@ -28,6 +30,15 @@ const WebViewScreen = observer(function WebViewScreen({ title, url }: WebViewPag
           {View && (
             <div className={viewModel.isLoaded ? styles.content : styles.contentLoading}>
               <View />
+            </div>
+          )}
+          {viewModel.loadFailed && (
+            <div className={styles.failed}>
+              <EmptyView text={S.current.g_e_network} />
+              <button type="button" className={styles.reload} onClick={() => viewModel.reload()}>
+                <AssetImage path="assets/icon_refresh_80.png" size={20} />
+                {reloadLabel}
+              </button>
             </div>
           )}
           {!viewModel.isLoaded && <div className={styles.progress} role="progressbar" aria-busy="true" />}

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { WebViewHelper } from '../../basic/helpers/webview_helper';
 import { createFakePorts, type FakePorts } from '../../platform/fake/fake_ports';
 import type { FakeWebViewController } from '../../platform/fake/fake_web_view';
 import { Platform } from '../../platform/platform';
@@ -56,7 +57,10 @@ describe('WebviewViewmodel', () => {
   });
 
   it.each([
-    { text: '<h2>消息</h2><p>內容</p>', shown: '<h2>消息</h2><p>內容</p>' },
+    {
+      text: '<h2>消息</h2><p>內容</p>',
+      shown: WebViewHelper.instance.getHtmlPageForWebView('<h2>消息</h2><p>內容</p>'),
+    },
     { text: '純文字內容', shown: invalidUrlHtml },
   ])(
     'shows HTML text as HTML, anything else as the invalid-address page ($text)',

@@ -1,5 +1,6 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { errorText, log, withoutQuery } from '../../platform/logger';
+import { WebViewHelper } from '../../basic/helpers/webview_helper';
 import type { Lifecycle } from '../../basic/navigation/service_locator';
 import { Platform } from '../../platform/platform';
 import { isWebAddress } from '../../platform/web_address';
@@ -33,6 +34,8 @@ export class WebviewViewmodel implements Lifecycle {
   isLoaded = false;
   canGoBack = false;
   canGoForward = false;
+  /** The address shown could not be reached; the page shows the empty view with a reload. */
+  loadFailed = false;
   private closed = false;
 
   constructor(
@@ -44,6 +47,7 @@ export class WebviewViewmodel implements Lifecycle {
       isLoaded: observable,
       canGoBack: observable,
       canGoForward: observable,
+      loadFailed: observable,
     });
   }
 
@@ -64,7 +68,7 @@ export class WebviewViewmodel implements Lifecycle {
     const kind = webContentKind(text);
     if (kind === 'html') {
       controller
-        .loadHtmlString(text)
+        .loadHtmlString(WebViewHelper.instance.getHtmlPageForWebView(text))
         .catch((error: unknown) => log(`WebviewViewmodel.loadContent: ${errorText(error)}`));
       return;
     }
@@ -90,14 +94,19 @@ export class WebviewViewmodel implements Lifecycle {
   }
 
   async goBack(): Promise<void> {
-    if (this.canGoBack) await this.controller?.goBack();
+    if (!this.canGoBack) return;
+    runInAction(() => (this.loadFailed = false));
+    await this.controller?.goBack();
   }
 
   async goForward(): Promise<void> {
-    if (this.canGoForward) await this.controller?.goForward();
+    if (!this.canGoForward) return;
+    runInAction(() => (this.loadFailed = false));
+    await this.controller?.goForward();
   }
 
   reload(): void {
+    runInAction(() => (this.loadFailed = false));
     void this.controller?.reload();
   }
 
@@ -111,6 +120,7 @@ export class WebviewViewmodel implements Lifecycle {
           return true;
         },
         onPageFinished: () => void this.pageFinished(controller),
+        onPageFailed: (url) => void this.pageFailed(url),
       });
     }
     // A page closed while its controller was made or set up shows nothing; the controller goes.
@@ -126,6 +136,18 @@ export class WebviewViewmodel implements Lifecycle {
     const url = await controller.currentUrl();
     log(`✅ onPageFinished for URL: ${withoutQuery(url ?? '')}`);
     await this.updateNavigationState();
-    runInAction(() => (this.isLoaded = true));
+    runInAction(() => {
+      this.isLoaded = true;
+      this.loadFailed = false;
+    });
+  }
+
+  private async pageFailed(url: string): Promise<void> {
+    log(`❌ Page failed for URL: ${withoutQuery(url)}`);
+    await this.updateNavigationState();
+    runInAction(() => {
+      this.isLoaded = true;
+      this.loadFailed = true;
+    });
   }
 }
