@@ -3,21 +3,25 @@ import type { ApiRequest, JsonObject, Reply } from './http_io';
 import { jsonReply } from './http_io';
 import type { SandboxState } from './state';
 
-/** Each request moves every counter on: the next number is called and newcomers take numbers. */
+/**
+ * Each request moves every counter on: the next number is called and newcomers take numbers. A
+ * counter that calls no number yet stays as it is and has no "callNo".
+ */
 export function callNumbers(state: SandboxState): JsonObject {
   const returnData = state.counters.map((counter) => {
+    const info = {
+      serviceID: counter.serviceID,
+      serviceName: counter.serviceName,
+      waitNo: String(counter.waitNo),
+      floorName: counter.floorName,
+    };
+    if (counter.callNo === null) return info;
     if (counter.waitNo > 0) {
       counter.callNo += 1;
       counter.waitNo -= 1;
     }
     if (counter.callNo % 3 === 0) counter.waitNo += 2;
-    return {
-      serviceID: counter.serviceID,
-      serviceName: counter.serviceName,
-      waitNo: String(counter.waitNo),
-      callNo: String(counter.callNo).padStart(4, '0'),
-      floorName: counter.floorName,
-    };
+    return { ...info, waitNo: String(counter.waitNo), callNo: String(counter.callNo).padStart(4, '0') };
   });
   return { returnCode: '0000', returnMessage: '成功', returnData };
 }

@@ -144,7 +144,8 @@ export interface SeedCounter {
   serviceID: string;
   serviceName: string;
   floorName: string;
-  callNo: number;
+  /** None: the counter calls no number yet, and its reply leaves "callNo" out. */
+  callNo: number | null;
   waitNo: number;
 }
 

@@ -34,13 +34,13 @@ function expectOnePass(pages: MessageInboxBean[][], count: number, pageCount: nu
 describe('the inboxes on the sandbox', () => {
   it('pages through the public messages as a guest, newest first, each message once', async () => {
     const wexa = new WEXARepository();
-    expectOnePass(await readAllPages((offset) => wexa.publicMessageInbox(offset)), 24, 3);
+    expectOnePass(await readAllPages((offset) => wexa.publicMessageInbox(offset)), 25, 3);
   });
 
   it('pages through the member messages, and reading them clears their unread count only', async () => {
     await logIn(demoMember);
     const wexa = new WEXARepository();
-    expectOnePass(await readAllPages((offset) => wexa.memberMessageInbox(offset)), 14, 2);
+    expectOnePass(await readAllPages((offset) => wexa.memberMessageInbox(offset)), 15, 2);
     const before = await wexa.messageUnreadCount();
     expect(before?.member_message?.unread_count).toBeGreaterThan(0);
 

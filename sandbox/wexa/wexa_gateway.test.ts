@@ -73,8 +73,8 @@ describe('WEXA members', () => {
       titles.push(...(results(page).message as JsonMap[]).map((message) => message.title));
       offset = page.next as number | undefined;
     }
-    expect(titles).toHaveLength(24);
-    expect(new Set(titles).size).toBe(24);
+    expect(titles).toHaveLength(25);
+    expect(new Set(titles).size).toBe(25);
     const read = await peer.wexa('/api/inbox/read_message', { type: 'public_message' }, accessToken);
     expect(results(read).timestamp).toMatch(/^\d{4}\/\d{2}\/\d{2} \d{2}:\d{2}:\d{2}$/);
     const counts = results(await peer.wexa('/api/inbox/message_unread_count', {}, accessToken));

@@ -56,7 +56,9 @@ function updatePushToken({ state, params, member }: WexaCall): WexaOutcome {
   return wexaOk({});
 }
 
-const byNewest = (a: JsonObject, b: JsonObject) => String(b.datetime).localeCompare(String(a.datetime));
+// A message without a date comes last.
+const byNewest = (a: JsonObject, b: JsonObject) =>
+  String(b.datetime ?? '').localeCompare(String(a.datetime ?? ''));
 
 function inboxPage(messages: JsonObject[], params: JsonObject): WexaOutcome {
   const offset = intOf(params, 'offset');
@@ -67,7 +69,7 @@ function inboxPage(messages: JsonObject[], params: JsonObject): WexaOutcome {
 }
 
 const unread = (messages: JsonObject[], stamp: string) =>
-  messages.filter((m) => String(m.datetime) > stamp).length;
+  messages.filter((m) => String(m.datetime ?? '') > stamp).length;
 
 function unreadCount(call: WexaCall): WexaOutcome {
   const member = memberOf(call);

@@ -107,6 +107,29 @@ export const BaseAppBar = observer(function BaseAppBar({
   );
 });
 
+/** An icon button of the app bar's actions; without `onPress` it is disabled. */
+export function AppBarIconButton({
+  label,
+  icon,
+  onPress,
+}: {
+  label: string;
+  icon: string;
+  onPress?: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className={styles.iconButton}
+      aria-label={label}
+      disabled={!onPress}
+      onClick={onPress}
+    >
+      <AssetImage path={icon} size={24} />
+    </button>
+  );
+}
+
 /** Pops the route it stands in, if that route may be popped. */
 export function BackButton() {
   const route = useRoute();
@@ -133,7 +156,7 @@ export function CloseButton() {
 }
 
 function popIfAllowed(route: Route): void {
-  if (mayPop(route)) route.close();
+  if (mayPop(route)) route.close(route.backResult);
 }
 
 /** A route may be popped when it is not the first one and the back action may close it. */

@@ -23,13 +23,26 @@ export abstract class BaseViewModel implements Lifecycle {
   /** Right after the task that registered it. */
   onReady(): void {}
 
-  /** When the service locator deletes it (its route has gone): cancel timers, dispose reactions. */
-  onClose(): void {}
+  private closed = false;
+
+  /** Whether its page has closed: a reply that arrives later opens no dialog. */
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  /**
+   * When the service locator deletes it (its route has gone): cancel timers, dispose reactions.
+   * Overrides call this too.
+   */
+  onClose(): void {
+    this.closed = true;
+  }
 
   /**
    * Runs the action under the loading indicator; true when it completed. A backend error goes to
    * the error chain unless `isCustomApiException` claims it; any other error becomes a toast.
-   * The count is lowered on every way out, also when the handling itself throws.
+   * The count is lowered on every way out, also when the handling itself throws. Once the page
+   * has closed, a backend error is left unshown.
    */
   async foreground(
     action: () => Promise<unknown>,
@@ -41,7 +54,7 @@ export abstract class BaseViewModel implements Lifecycle {
       return true;
     } catch (error) {
       handleActionFailure(error, (exception) => {
-        if (isCustomApiException?.(exception) !== true) this.handlingApiException(exception);
+        if (isCustomApiException?.(exception) !== true && !this.closed) this.handlingApiException(exception);
       });
       return false;
     } finally {

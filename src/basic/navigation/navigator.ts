@@ -31,6 +31,8 @@ export class Route<T = unknown> {
   readonly result: Promise<T | undefined>;
   private readonly dismissibleByBarrier: boolean;
   private readonly dismissibleByBack: boolean;
+  /** The result the back action (the system's or the app bar's) closes the route with. */
+  backResult: T | undefined = undefined;
   private settle!: (value: unknown) => void;
   private settled = false;
   private held = false;
@@ -199,7 +201,7 @@ export class Navigator {
   back(): boolean {
     const top = this.currentRoute;
     if (!top || this.routes.length < 2 || !top.closableByBack) return false;
-    return this.closeRoute(top, undefined);
+    return this.closeRoute(top, top.backResult);
   }
 
   // ---- routes ----

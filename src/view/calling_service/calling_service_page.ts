@@ -1,3 +1,4 @@
-import { placeholderPage } from '../placeholder_page';
+import { lazyPage } from '../../basic/navigation/lazy_page';
 
-export const CallingServicePage = placeholderPage('CallingServicePage', 'CallingServicePage');
+/** The numbers called at the service counters; its screen loads on first open. */
+export const CallingServicePage = lazyPage('CallingServicePage', () => import('./calling_service_screen'));

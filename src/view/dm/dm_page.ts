@@ -1,3 +1,4 @@
-import { placeholderPage } from '../placeholder_page';
+import { lazyPage } from '../../basic/navigation/lazy_page';
 
-export const DmPage = placeholderPage('DmPage', 'DmPage');
+/** The online flyers; its screen loads on first open. */
+export const DmPage = lazyPage('DmPage', () => import('./dm_screen'));

@@ -1,3 +1,4 @@
-import { placeholderPage } from '../placeholder_page';
+import { lazyPage } from '../../basic/navigation/lazy_page';
 
-export const MessageListPage = placeholderPage('MessageListPage', 'MessageListPage');
+/** The message inbox; leaving it by a back action closes it with true. Its screen loads on first open. */
+export const MessageListPage = lazyPage('MessageListPage', () => import('./message_list_screen'));

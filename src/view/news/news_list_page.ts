@@ -1,3 +1,4 @@
-import { placeholderPage } from '../placeholder_page';
+import { lazyPage } from '../../basic/navigation/lazy_page';
 
-export const NewsListPage = placeholderPage('NewsListPage', 'NewsListPage');
+/** The latest news by category; its screen loads on first open. */
+export const NewsListPage = lazyPage('NewsListPage', () => import('./news_list_screen'));

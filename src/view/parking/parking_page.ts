@@ -1,3 +1,4 @@
-import { placeholderPage } from '../placeholder_page';
+import { lazyPage } from '../../basic/navigation/lazy_page';
 
-export const ParkingPage = placeholderPage('ParkingPage', 'ParkingPage');
+/** Smart parking; its screen loads on first open. */
+export const ParkingPage = lazyPage('ParkingPage', () => import('./parking_screen'));

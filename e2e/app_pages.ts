@@ -1,0 +1,46 @@
+import { expect, type Page } from '@playwright/test';
+
+import { closeOverlayAd, openHome } from './home_steps';
+
+// Ways into the app that several browser tests walk.
+
+/** The home page with the day's modal ad closed, optionally with the demo member logged in. */
+export async function homeWithoutAd(page: Page, { member = false } = {}): Promise<void> {
+  await openHome(page);
+  await closeOverlayAd(page);
+  if (member) {
+    await page.evaluate(() => window.lumoraTestHooks?.logIn('0912345678', 'Lumora2024'));
+    await expect(page.getByText('陳雅婷 您好！')).toBeVisible();
+  }
+}
+
+/** How often the sandbox was asked for paths ending so, since its last reset. */
+export async function requestCount(page: Page, pathEnd: string): Promise<number> {
+  const reply = await page.request.get('/__control/log');
+  const { entries } = (await reply.json()) as { entries: { path: string }[] };
+  return entries.filter((entry) => entry.path.endsWith(pathEnd)).length;
+}
+
+/** Keeps a screenshot of the page as a test artifact. */
+export async function keepScreenshot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `test-results/screens/${name}.png` });
+}
+
+/** A one-finger swipe by touch from one point to another, in steps, as a finger moves. */
+export async function touchSwipe(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  steps = 12,
+): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  const point = (x: number, y: number) => [{ x, y, id: 1 }];
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from.x, from.y) });
+  for (let step = 1; step <= steps; step++) {
+    const x = from.x + ((to.x - from.x) * step) / steps;
+    const y = from.y + ((to.y - from.y) * step) / steps;
+    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y) });
+  }
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await session.detach();
+}

@@ -1,0 +1,120 @@
+import { expect, test, type Page } from '@playwright/test';
+import { homeWithoutAd, keepScreenshot, requestCount, touchSwipe } from './app_pages';
+import { control } from './sandbox_control';
+
+// The news list and the online flyers on the sandbox, by touch; the flyer pages zoom by pinching.
+
+test.use({ hasTouch: true });
+test.beforeEach(async ({ request }) => control(request, 'reset'));
+test.afterEach(async ({ request }) => control(request, 'reset'));
+
+const newsItems = (page: Page) =>
+  page
+    .getByRole('listitem')
+    .filter({ has: page.locator('button') })
+    .filter({ hasText: '~' });
+
+async function openNews(page: Page): Promise<void> {
+  await homeWithoutAd(page);
+  await page.getByRole('button', { name: '更多' }).tap();
+  await expect(page.getByRole('heading', { name: '最新消息' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: '活動快訊' })).toHaveAttribute('aria-selected', 'true');
+}
+
+test('the news by category: tabs, a detail in the web view, a category without news', async ({ page }) => {
+  await openNews(page);
+  await expect(newsItems(page)).toHaveCount(3);
+  await keepScreenshot(page, 'news-list');
+
+  await newsItems(page).first().getByRole('button').tap();
+  await expect(page.getByRole('heading', { name: '港灣夏日音樂祭' })).toBeVisible();
+  await expect(page.locator('iframe')).toHaveAttribute('sandbox', 'allow-forms allow-popups allow-scripts');
+  await page.getByRole('button', { name: '關閉' }).tap();
+
+  await page.getByRole('tab', { name: '會員專屬' }).tap();
+  await expect(page.getByText('目前沒有消息')).toBeVisible();
+
+  // An item without content opens nothing.
+  await page.getByRole('tab', { name: '服務公告' }).tap();
+  await newsItems(page).filter({ hasText: '颱風期間營業公告' }).getByRole('button').tap();
+  await expect.poll(() => requestCount(page, '/api/news/detail')).toBe(2);
+  await expect(page.locator('iframe')).toHaveCount(0);
+});
+
+test('only the reply of the tab chosen last is shown', async ({ page, request }) => {
+  await openNews(page);
+  await control(request, 'scenario', { name: 'slow', path: '/qord/api/news/search', ms: 1500 });
+  await page.getByRole('tab', { name: '優惠情報' }).tap();
+  await page.getByRole('tab', { name: '服務公告' }).tap();
+  await expect(newsItems(page).filter({ hasText: '停車場設備更新公告' })).toBeVisible();
+  // The slow reply of the tab left behind arrives and is dropped.
+  await expect.poll(() => requestCount(page, '/api/news/search'), { timeout: 5000 }).toBe(4);
+  await page.waitForTimeout(1800);
+  await expect(newsItems(page).filter({ hasText: '會員日全館九折' })).toHaveCount(0);
+  await expect(page.getByRole('tab', { name: '服務公告' })).toHaveAttribute('aria-selected', 'true');
+});
+
+const counter = (page: Page) => page.getByText(/^\d+ \/ \d+$/);
+
+async function openFlyers(page: Page): Promise<void> {
+  await homeWithoutAd(page);
+  await page.getByRole('button', { name: '線上 DM' }).tap();
+  await expect(page.getByRole('heading', { name: '線上 DM' })).toBeVisible();
+}
+
+test('a flyer: pages across chapters, swiped by touch, the catalogue, and a pinch zoom that pans without turning', async ({
+  page,
+}) => {
+  await openFlyers(page);
+  await expect(page.getByRole('button', { name: /夏季號 DM/ })).toBeVisible();
+  await keepScreenshot(page, 'dm-list');
+  await page.getByRole('button', { name: /夏季號 DM/ }).tap();
+  await expect(counter(page)).toHaveText('1 / 7');
+  const viewer = page.locator('.swiper').last();
+  const box = (await viewer.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await touchSwipe(page, { x: box.x + box.width - 40, y }, { x: box.x + 40, y });
+  await expect(counter(page)).toHaveText('2 / 7');
+  // The third page is the first of the third chapter (the second has none).
+  await touchSwipe(page, { x: box.x + box.width - 40, y }, { x: box.x + 40, y });
+  await expect(counter(page)).toHaveText('3 / 7');
+  await keepScreenshot(page, 'dm-detail');
+
+  await page.getByRole('button', { name: '檢視分頁' }).tap();
+  const sheet = page.getByRole('region', { name: '檢視分頁' });
+  await expect(sheet.getByText('當前頁面')).toBeVisible();
+  await keepScreenshot(page, 'dm-catalogue');
+  await sheet.getByRole('listitem').nth(5).getByRole('button').tap();
+  await expect(sheet).toHaveCount(0);
+  await expect(counter(page)).toHaveText('6 / 7');
+
+  // Pinch open by touch, then a swipe pans the page instead of turning it.
+  const session = await page.context().newCDPSession(page);
+  await session.send('Input.synthesizePinchGesture', {
+    x: box.x + box.width / 2,
+    y,
+    scaleFactor: 2.5,
+    gestureSourceType: 'touch',
+  });
+  await expect(page.locator('.swiper-slide-zoomed')).toHaveCount(1);
+  await touchSwipe(page, { x: box.x + box.width - 40, y }, { x: box.x + 40, y });
+  await touchSwipe(page, { x: box.x + box.width - 40, y }, { x: box.x + 40, y });
+  await expect(counter(page)).toHaveText('6 / 7');
+  await keepScreenshot(page, 'dm-zoomed');
+});
+
+test('flyers without a book: an unknown book fails with a retry, a book without pages is empty', async ({
+  page,
+}) => {
+  await openFlyers(page);
+  await page.getByRole('button', { name: /秋冬新品搶先看/ }).tap();
+  await page.getByRole('dialog').getByRole('button', { name: '確定' }).tap();
+  await expect(page.getByText('無法載入這份 DM')).toBeVisible();
+  await expect(page.getByRole('button', { name: '重新載入' })).toBeVisible();
+  await keepScreenshot(page, 'dm-failed');
+  await page.getByRole('button', { name: '返回' }).last().tap();
+
+  await page.getByRole('button', { name: /中秋禮盒預購/ }).tap();
+  await expect(page.getByText('這份 DM 目前沒有頁面')).toBeVisible();
+  await expect(counter(page)).toHaveCount(0);
+});

@@ -1,0 +1,84 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { BaseAppBar, BasePage } from '../../basic/base_page';
+import { EmptyView } from '../../basic/components/empty_view';
+import { ProgressSpinner } from '../../basic/components/progress_spinner';
+import { TabRow } from '../../basic/components/tab_row';
+import { useRoute } from '../../basic/navigation/route_context';
+import { useViewModel } from '../../basic/navigation/use_view_model';
+import { S } from '../../generated/l10n';
+import type { HomeNewsResult } from '../../model/network/qord/home_news_result';
+import { NetworkPicture } from '../home/network_picture';
+import { newsCategories, NewsListViewmodel } from './news_list_viewmodel';
+import styles from './news_list_screen.module.css';
+
+// The empty view's text of a category without news.
+const noNewsText = '目前沒有消息';
+
+/** The latest news: a row of category tabs over the selected category's news. */
+const NewsListScreen = observer(function NewsListScreen() {
+  const viewModel = useViewModel(NewsListViewmodel, () => new NewsListViewmodel());
+  useEffect(() => void viewModel.initPage(), [viewModel]);
+  const stores = viewModel.storeList?.results?.store_info ?? [];
+  return (
+    <BasePage
+      appBar={<BaseAppBar title={S.current.news_list_title} />}
+      backgroundColor="#fff"
+      body={stores.length > 0 && <NewsBody viewModel={viewModel} />}
+    />
+  );
+});
+
+export default NewsListScreen;
+
+const NewsBody = observer(function NewsBody({ viewModel }: { viewModel: NewsListViewmodel }) {
+  const categories = newsCategories(viewModel.storeList);
+  const items = viewModel.newsSearchResponse?.results ?? [];
+  return (
+    <div className={styles.body}>
+      {categories.length > 0 && (
+        <TabRow
+          look="underline"
+          scrollable
+          titles={categories.map((category) => category.title ?? '')}
+          selectedIndex={viewModel.currentTabIndex}
+          onSelect={(index) => void viewModel.onTabChanged(index)}
+        />
+      )}
+      <div className={styles.scroll}>
+        {viewModel.isNewsLoading ? (
+          <ProgressSpinner className={styles.loading} />
+        ) : items.length === 0 ? (
+          <EmptyView text={noNewsText} />
+        ) : (
+          <ul className={styles.list} aria-busy={viewModel.isDetailLoading}>
+            {items.map((item, index) => (
+              <li key={`${item.id ?? ''}-${index}`}>
+                <NewsItem viewModel={viewModel} item={item} />
+              </li>
+            ))}
+          </ul>
+        )}
+      </div>
+    </div>
+  );
+});
+
+function NewsItem({ viewModel, item }: { viewModel: NewsListViewmodel; item: HomeNewsResult }) {
+  const route = useRoute();
+  return (
+    <button
+      type="button"
+      className={styles.item}
+      onClick={() => void viewModel.openNewsDetail(item.id ?? '', () => route.isActive)}
+    >
+      <span className={styles.picture}>
+        <NetworkPicture url={item.feature_image?.url ?? ''} />
+      </span>
+      <span className={styles.date}>
+        {S.current.news_list_date(item.event_begin ?? '', item.event_end ?? '')}
+      </span>
+      <span className={styles.title}>{item.title ?? ''}</span>
+    </button>
+  );
+}

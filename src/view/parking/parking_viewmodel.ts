@@ -1,0 +1,128 @@
+import { format } from 'date-fns';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { BaseViewModel } from '../../basic/base_viewmodel';
+import { errorText, log } from '../../basic/logger';
+import { DateFormatter } from '../../basic/style/date_formatter';
+import { System } from '../../basic/system';
+import { LinkHelper } from '../../model/base/link_helper';
+import type { ParkingSpaceResponse } from '../../model/network/parking_space/parking_space_response';
+import { MemberRepository } from '../../model/repository/member_repository';
+import { ParkingSpaceRepository } from '../../model/repository/parking_space_repository';
+import { WEXARepository } from '../../model/repository/wexa_repository';
+
+/** The configuration key of the mall's parking web page. */
+export const parkingLotUrlKey = 'parking_lot_url';
+
+/**
+ * Smart parking: the member's plate number from the profile, the parking web page's address from
+ * the configuration, and the free spaces of the car parks, asked for each time tab 1 is chosen.
+ */
+export class ParkingViewmodel extends BaseViewModel {
+  private _wexaRepository: WEXARepository | null = null;
+  private _parkingSpaceRepository: ParkingSpaceRepository | null = null;
+  private _memberRepository: MemberRepository | null = null;
+  private _linkHelper: LinkHelper | null = null;
+
+  parkingSpaceResponse: ParkingSpaceResponse | null = null;
+  /** When the last car-park reply arrived ("yyyy/MM/dd HH:mm"); null before the first. */
+  parkingSpaceUpdatedAt: string | null = null;
+  parkingLotUrl = '';
+  currentTabIndex = 0;
+  carNumber: string | null = null;
+  /** A plate change is on its way: the plate button waits for it. */
+  isSavingCarNumber = false;
+
+  // Only the reply of the latest car-park request is applied.
+  private parkingSpaceRequests = 0;
+
+  constructor(private readonly now: () => Date = () => new Date()) {
+    super();
+    makeObservable(this, {
+      parkingSpaceResponse: observableRef,
+      parkingSpaceUpdatedAt: observable,
+      parkingLotUrl: observable,
+      currentTabIndex: observable,
+      carNumber: observable,
+      isSavingCarNumber: observable,
+    });
+  }
+
+  private get wexaRepository(): WEXARepository {
+    return (this._wexaRepository ??= new WEXARepository());
+  }
+
+  private get parkingSpaceRepository(): ParkingSpaceRepository {
+    return (this._parkingSpaceRepository ??= new ParkingSpaceRepository());
+  }
+
+  private get memberRepository(): MemberRepository {
+    return (this._memberRepository ??= new MemberRepository());
+  }
+
+  get linkHelper(): LinkHelper {
+    return (this._linkHelper ??= new LinkHelper());
+  }
+
+  /** The plate and the parking address, each on its own, so one failing leaves the other. */
+  initPage(): void {
+    void this.foreground(() => this._getCarNumber());
+    void this.foreground(() => this.briefConfig());
+  }
+
+  /** The member's plate from the profile; nothing for a guest. */
+  async _getCarNumber(): Promise<void> {
+    if (!System.shared.user.isUserLogin) return;
+    const profile = await this.memberRepository.getMemberProfile();
+    runInAction(() => (this.carNumber = profile.carNumber));
+  }
+
+  async briefConfig(): Promise<void> {
+    const config = await this.wexaRepository.briefConfig([parkingLotUrlKey]);
+    runInAction(() => (this.parkingLotUrl = config.get(parkingLotUrlKey) ?? ''));
+  }
+
+  selectTab(index: number): Promise<void> {
+    runInAction(() => (this.currentTabIndex = index));
+    return index === 1 ? this.parkingSpace() : Promise.resolve();
+  }
+
+  /** The free spaces, without the loading indicator; a failure is only logged and changes nothing. */
+  async parkingSpace(): Promise<void> {
+    const request = ++this.parkingSpaceRequests;
+    try {
+      const reply = await this.parkingSpaceRepository.parkingSpace();
+      if (request !== this.parkingSpaceRequests) return;
+      runInAction(() => {
+        this.parkingSpaceResponse = reply;
+        this.parkingSpaceUpdatedAt = this.getCurrentFormattedTime();
+      });
+    } catch (error) {
+      log(`ParkingViewmodel.parkingSpace: ${errorText(error)}`);
+    }
+  }
+
+  /**
+   * Saves the plate; true when the edit itself passed. The plate is then shown as saved and read
+   * again from the profile, a failure of that re-read taking its own error road.
+   */
+  async updateCarNumber(text: string): Promise<boolean> {
+    if (this.isSavingCarNumber) return false;
+    runInAction(() => (this.isSavingCarNumber = true));
+    try {
+      let saved = false;
+      await this.foreground(async () => {
+        saved = await this.memberRepository.updateCarNumber(text);
+      });
+      if (!saved) return false;
+      runInAction(() => (this.carNumber = text));
+      await this.foreground(() => this._getCarNumber());
+      return true;
+    } finally {
+      runInAction(() => (this.isSavingCarNumber = false));
+    }
+  }
+
+  getCurrentFormattedTime(): string {
+    return format(this.now(), DateFormatter.dateFormatForOBDateTimeDisplayWithoutSec);
+  }
+}
