@@ -41,6 +41,8 @@ async function swipeUp(page: Page, index = 0): Promise<void> {
 }
 
 async function leave(page: Page): Promise<void> {
+  // A tap while the list still glides only stops it: wait for the scroll to settle.
+  await page.waitForTimeout(600);
   await page.getByRole('button', { name: '返回' }).tap();
   await expect(page.getByRole('heading', { name: '會員訊息匣' })).toHaveCount(0);
 }

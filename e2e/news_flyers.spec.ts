@@ -75,6 +75,7 @@ test('a flyer: pages across chapters, swiped by touch, the catalogue, and a pinc
   const y = box.y + box.height / 2;
   await touchSwipe(page, { x: box.x + box.width - 40, y }, { x: box.x + 40, y });
   await expect(counter(page)).toHaveText('2 / 7');
+  await page.waitForTimeout(400); // the page view settles before the next swipe
   // The third page is the first of the third chapter (the second has none).
   await touchSwipe(page, { x: box.x + box.width - 40, y }, { x: box.x + 40, y });
   await expect(counter(page)).toHaveText('3 / 7');

@@ -12,10 +12,16 @@ import { ProgressSpinner } from '../../basic/components/progress_spinner';
 import { presentModally } from '../../basic/components/present_modally';
 import { useViewModel } from '../../basic/navigation/use_view_model';
 import { S } from '../../generated/l10n';
-import type { DmDetailPageProps } from './dm_detail_page';
 import { DmDetailViewModel } from './dm_detail_viewmodel';
 import { PagePicture, useNearView } from './page_picture';
 import styles from './dm_detail_screen.module.css';
+
+export interface DmDetailPageProps {
+  /** The flyer's title, shown in the title bar. */
+  title: string;
+  /** The CMS book to show. */
+  bookId: number | null;
+}
 
 // The empty views of a flyer without pages and of a book that failed to load, and its retry.
 export const noPagesText = '這份 DM 目前沒有頁面';

@@ -1,6 +1,6 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperCore } from 'swiper';
 import 'swiper/css';
@@ -92,6 +92,10 @@ const ContentPage = observer(function ContentPage({
   useLoadMoreNearEnd(scrollArea, () =>
     tab === 0 ? viewModel.publicMessageInbox(true) : viewModel.memberMessageInbox(true),
   );
+  const firstPages = viewModel.firstPagesShown[tab];
+  useLayoutEffect(() => {
+    scrollArea.current?.scrollTo({ top: 0 });
+  }, [firstPages]);
   const messages = viewModel.messagesOf(tab);
   return (
     <div ref={scrollArea} className={styles.scroll} data-inbox-tab={tab}>

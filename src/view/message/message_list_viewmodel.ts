@@ -61,6 +61,8 @@ export class MessageListViewModel extends BaseViewModel {
   latestReadMemberDate = '';
   publicReadStamp = '';
   memberReadStamp = '';
+  /** Per tab, how many first pages replaced its list: each starts the list at its top again. */
+  firstPagesShown: Record<InboxTab, number> = { 0: 0, 1: 0 };
 
   // Per tab: the number of the latest first-page load (a reply of an earlier one is dropped), and
   // whether that first page is still on its way (no next page is asked meanwhile).
@@ -77,6 +79,7 @@ export class MessageListViewModel extends BaseViewModel {
       memberMessages: observableShallow,
       publicNextOffset: observable,
       memberNextOffset: observable,
+      firstPagesShown: observable,
       applyPage: action,
       initPage: action,
     });
@@ -172,6 +175,7 @@ export class MessageListViewModel extends BaseViewModel {
     const messages = loadMore ? [...this.messagesOf(tab), ...page.messages] : page.messages;
     if (tab === 0) this.publicMessages = messages;
     else this.memberMessages = messages;
+    if (!loadMore) this.firstPagesShown[tab]++;
     this.setNextOffset(tab, page.next);
   }
 

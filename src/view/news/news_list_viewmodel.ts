@@ -1,6 +1,6 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '../../basic/base_viewmodel';
-import { errorText, log } from '../../basic/logger';
+import { errorText, log } from '../../platform/logger';
 import { LinkHelper } from '../../model/base/link_helper';
 import { HomeNewsDetailBody } from '../../model/network/qord/home_news_detail_body';
 import type { HomeNewsDetailResponse } from '../../model/network/qord/home_news_detail_response';

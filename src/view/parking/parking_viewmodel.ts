@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '../../basic/base_viewmodel';
-import { errorText, log } from '../../basic/logger';
+import { errorText, log } from '../../platform/logger';
 import { DateFormatter } from '../../basic/style/date_formatter';
 import { System } from '../../basic/system';
 import { LinkHelper } from '../../model/base/link_helper';
