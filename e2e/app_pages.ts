@@ -1,5 +1,4 @@
 import { expect, type Page } from '@playwright/test';
-
 import { closeOverlayAd, openHome } from './home_steps';
 
 // Ways into the app that several browser tests walk.
