@@ -82,6 +82,8 @@ interface BaseAppBarProps {
   leading?: 'back' | 'close' | 'none';
   /** Buttons at the trailing side. */
   actions?: ReactNode;
+  /** The back button's action in place of closing the route; the button then shows on any route. */
+  onBack?: () => void;
 }
 
 /** The white app bar with its title centred (20, weight 600). */
@@ -89,14 +91,15 @@ export const BaseAppBar = observer(function BaseAppBar({
   title,
   leading = 'back',
   actions,
+  onBack,
 }: BaseAppBarProps) {
   const route = useRoute();
-  const showLeading = leading !== 'none' && mayPop(route);
+  const showLeading = leading !== 'none' && (mayPop(route) || (leading === 'back' && onBack !== undefined));
   return (
     <header className={styles.appBar}>
       <div className={styles.appBarRow}>
         <div className={styles.appBarSide}>
-          {showLeading && (leading === 'close' ? <CloseButton /> : <BackButton />)}
+          {showLeading && (leading === 'close' ? <CloseButton /> : <BackButton onPress={onBack} />)}
         </div>
         <h1 className={styles.appBarTitle} data-app-bar-title="">
           {title}
@@ -130,15 +133,15 @@ export function AppBarIconButton({
   );
 }
 
-/** Pops the route it stands in, if that route may be popped. */
-export function BackButton() {
+/** Pops the route it stands in, if that route may be popped; or runs its own action. */
+export function BackButton({ onPress }: { onPress?: () => void }) {
   const route = useRoute();
   return (
     <button
       type="button"
       className={styles.iconButton}
       aria-label={backButtonLabel}
-      onClick={() => popIfAllowed(route)}
+      onClick={onPress ?? (() => popIfAllowed(route))}
     >
       <AssetImage path="assets/icon_arrow_left_80.png" size={24} />
     </button>

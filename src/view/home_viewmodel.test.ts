@@ -79,7 +79,9 @@ const HomeRoute = definePage('HomePage', () => null);
 /** A home view-model registered as the home page's route would register it. */
 function registeredHome(): HomeViewModel {
   Navigator.shared.push(HomeRoute);
-  return ServiceLocator.shared.register(HomeViewModel, () => new HomeViewModel());
+  return ServiceLocator.shared.register(HomeViewModel, () => new HomeViewModel(), {
+    owner: Navigator.shared.currentRoute,
+  });
 }
 
 /** Runs the action (initPage by default) and waits until the loading run it started has ended. */
@@ -131,7 +133,9 @@ describe('HomeViewModel, guest', () => {
       expect(ports.preferences.values.get('latest_update_date')).toBe('2026-07-01');
 
       Navigator.shared.replaceAll(HomeRoute);
-      const next = ServiceLocator.shared.register(HomeViewModel, () => new HomeViewModel());
+      const next = ServiceLocator.shared.register(HomeViewModel, () => new HomeViewModel(), {
+        owner: Navigator.shared.currentRoute,
+      });
       await loaded(next);
       expect(next.modalAd).toBeNull();
     });

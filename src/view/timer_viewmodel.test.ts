@@ -18,7 +18,9 @@ describe('TimerViewModel', () => {
   afterEach(() => vi.useRealTimers());
 
   it('counts down once a second below 0 and stops when its route closes', () => {
-    const timer = ServiceLocator.shared.register(TimerViewModel, () => new TimerViewModel());
+    const timer = ServiceLocator.shared.register(TimerViewModel, () => new TimerViewModel(), {
+      owner: Navigator.shared.currentRoute,
+    });
     vi.advanceTimersByTime(60_000);
     expect(timer.countDown).toBe(0);
     vi.advanceTimersByTime(1_000);

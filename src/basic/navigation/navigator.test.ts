@@ -91,25 +91,41 @@ describe('ServiceLocator', () => {
 
   it('keeps the first registration and drops later ones without creating them', () => {
     Navigator.shared.push(HomePage);
-    const first = ServiceLocator.shared.register(Counter, () => new Counter());
+    const owner = Navigator.shared.currentRoute;
+    const first = ServiceLocator.shared.register(Counter, () => new Counter(), { owner });
     const made = Counter.made;
-    expect(ServiceLocator.shared.register(Counter, () => new Counter())).toBe(first);
+    expect(ServiceLocator.shared.register(Counter, () => new Counter(), { owner })).toBe(first);
     expect(Counter.made).toBe(made);
     expect(first.onInit).toHaveBeenCalledTimes(1);
-    expect(ServiceLocator.shared.register(Counter, () => new Counter(), { tag: 't' })).not.toBe(first);
+    expect(ServiceLocator.shared.register(Counter, () => new Counter(), { owner, tag: 't' })).not.toBe(first);
   });
 
   it('deletes what a route owns when the route leaves, running onClose; permanent ones stay', () => {
     const nav = Navigator.shared;
     nav.push(HomePage);
-    const home = ServiceLocator.shared.register(Counter, () => new Counter(), { tag: 'home' });
+    const homeRoute = nav.currentRoute;
+    const home = ServiceLocator.shared.register(Counter, () => new Counter(), {
+      owner: homeRoute,
+      tag: 'home',
+    });
     const kept = ServiceLocator.shared.register(Counter, () => new Counter(), {
+      owner: homeRoute,
       tag: 'kept',
       permanent: true,
     });
     nav.push(DetailPage, { id: '1' });
-    const detail = ServiceLocator.shared.register(Counter, () => new Counter(), { tag: 'detail' });
+    const detailRoute = nav.currentRoute;
+    // The home page registers while the detail page is on top: the home's route still owns it.
+    const late = ServiceLocator.shared.register(Counter, () => new Counter(), {
+      owner: homeRoute,
+      tag: 'late',
+    });
+    const detail = ServiceLocator.shared.register(Counter, () => new Counter(), {
+      owner: detailRoute,
+      tag: 'detail',
+    });
     nav.pop();
+    expect(ServiceLocator.shared.find(Counter, 'late')).toBe(late);
     expect(detail.onClose).toHaveBeenCalledTimes(1);
     expect(ServiceLocator.shared.isRegistered(Counter, 'detail')).toBe(false);
     expect(ServiceLocator.shared.find(Counter, 'home')).toBe(home);

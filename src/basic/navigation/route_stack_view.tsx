@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { memo, Suspense, useEffect, useMemo, type ReactNode } from 'react';
 import { Navigator, type Route } from './navigator';
 import { RouteContext } from './route_context';
+import { RouteErrorBoundary } from './route_error_boundary';
 import styles from './route_stack_view.module.css';
 
 /**
@@ -11,6 +12,7 @@ import styles from './route_stack_view.module.css';
  * Each layer is a stacking context of its own at the depth `routeLayerDepth` gives it, so nothing
  * of a lower route paints above a higher one; `children` (overlays between routes) place
  * themselves between those depths.
+ * A failure while rendering a route stays inside that route's error boundary.
  */
 export const RouteStackView = observer(function RouteStackView({ children }: { children?: ReactNode }) {
   const routes = Navigator.shared.routes;
@@ -49,7 +51,9 @@ const RouteLayer = memo(function RouteLayer({ route, depth, interactive, animate
   const content = useMemo(() => route.render(), [route]);
   const body = (
     <RouteContext.Provider value={route}>
-      <Suspense fallback={null}>{content}</Suspense>
+      <RouteErrorBoundary route={route}>
+        <Suspense fallback={null}>{content}</Suspense>
+      </RouteErrorBoundary>
     </RouteContext.Provider>
   );
 

@@ -1,9 +1,10 @@
 import { Navigator, type Route } from './navigator';
 
 // The app-wide service locator. Instances are keyed by class and an optional tag; the first
-// registration wins (a later one is dropped without being created). The route on top at
-// registration owns the instance: when that route leaves the stack the instance is deleted and
-// its `onClose` runs. Permanent registrations stay for the life of the process.
+// registration wins (a later one is dropped without being created). The route of the page that
+// registers an instance (its route context, never whichever route is on top) owns it: when that
+// route leaves the stack the instance is deleted and its `onClose` runs. Permanent registrations,
+// and those made outside any route, stay until deleted.
 
 export interface Lifecycle {
   onInit?(): void;
@@ -22,6 +23,8 @@ interface Entry {
 }
 
 export interface RegisterOptions {
+  /** The route of the registering page; null outside any route. */
+  owner: Route | null;
   tag?: string;
   permanent?: boolean;
 }
@@ -51,14 +54,14 @@ export class ServiceLocator {
    * then that one is returned and `create` is not called. Runs `onInit` at once and `onReady`
    * right after the current task.
    */
-  register<T extends object>(type: ClassKey<T>, create: () => T, options: RegisterOptions = {}): T {
+  register<T extends object>(type: ClassKey<T>, create: () => T, options: RegisterOptions): T {
     const tag = options.tag ?? '';
     const existing = this.entries.get(type)?.get(tag);
     if (existing) return existing.instance as T;
     const instance = create();
     let byTag = this.entries.get(type);
     if (!byTag) this.entries.set(type, (byTag = new Map()));
-    byTag.set(tag, { instance, owner: Navigator.shared.currentRoute, permanent: options.permanent ?? false });
+    byTag.set(tag, { instance, owner: options.owner, permanent: options.permanent ?? false });
     const hooks = instance as Lifecycle;
     hooks.onInit?.();
     if (hooks.onReady) queueMicrotask(() => this.isRegisteredInstance(instance) && hooks.onReady?.());

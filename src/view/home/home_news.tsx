@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { errorText, log } from '../../platform/logger';
-import { Navigator } from '../../basic/navigation/navigator';
+import { Navigator, type Route } from '../../basic/navigation/navigator';
+import { useRoute } from '../../basic/navigation/route_context';
 import { ServiceLocator } from '../../basic/navigation/service_locator';
 import { S } from '../../generated/l10n';
 import type { HomeNewsResult } from '../../model/network/qord/home_news_result';
@@ -11,8 +12,8 @@ import { NetworkPicture } from './network_picture';
 import styles from './home_news.module.css';
 
 /** Shows a news item's detail in the in-app web view; a failed or empty detail opens nothing. */
-async function openNews(viewModel: HomeViewModel, item: HomeNewsResult): Promise<void> {
-  const news = ServiceLocator.shared.register(NewsListViewmodel, () => new NewsListViewmodel());
+async function openNews(viewModel: HomeViewModel, item: HomeNewsResult, owner: Route): Promise<void> {
+  const news = ServiceLocator.shared.register(NewsListViewmodel, () => new NewsListViewmodel(), { owner });
   try {
     await news.homeNewsDetail(item.id ?? '');
   } catch (error) {
@@ -26,6 +27,7 @@ async function openNews(viewModel: HomeViewModel, item: HomeNewsResult): Promise
 /** The latest news: the header with its link to the news page, then a row of cards. */
 export const HomeNews = observer(function HomeNews({ viewModel }: { viewModel: HomeViewModel }) {
   const items = viewModel.homeNews?.results ?? [];
+  const route = useRoute();
   return (
     <section className={styles.news}>
       <div className={styles.header}>
@@ -44,7 +46,7 @@ export const HomeNews = observer(function HomeNews({ viewModel }: { viewModel: H
             key={item.id ?? index}
             type="button"
             className={styles.card}
-            onClick={() => void openNews(viewModel, item)}
+            onClick={() => void openNews(viewModel, item, route)}
           >
             <NetworkPicture url={item.feature_image?.url ?? ''} className={styles.picture} />
             <span className={styles.date}>{item.online_datetime ?? ''}</span>
