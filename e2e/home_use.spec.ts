@@ -237,3 +237,37 @@ test.describe('at 320 px wide', () => {
     expect(new Set(tops).size).toBe(1);
   });
 });
+
+test.describe('layout shifts', () => {
+  /** The page's cumulative layout shift from its start, as the browser counts it. */
+  async function watchLayoutShift(page: Page): Promise<() => Promise<number>> {
+    await page.addInitScript(() => {
+      const counted = window as unknown as { layoutShift: number };
+      counted.layoutShift = 0;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as (PerformanceEntry & {
+          value: number;
+          hadRecentInput: boolean;
+        })[])
+          if (!entry.hadRecentInput) counted.layoutShift += entry.value;
+      }).observe({ type: 'layout-shift', buffered: true });
+    });
+    return () => page.evaluate(() => (window as unknown as { layoutShift: number }).layoutShift);
+  }
+
+  for (const [name, slowMs] of [
+    ['on a fast network', 0],
+    ['when the heart-point answer comes 1.5 s late', 1500],
+  ] as const) {
+    test(`the guest home stays in place while its parts arrive, ${name}`, async ({ page, request }) => {
+      if (slowMs > 0)
+        await control(request, 'scenario', { name: 'slow', path: '/zov/api/v1/app/main/guest', ms: slowMs });
+      const layoutShift = await watchLayoutShift(page);
+      await openHome(page);
+      await expect(page.getByRole('heading', { name: '晴空小站' })).toBeVisible();
+      await expect(page.locator('img[src*="/sandbox-assets/banner-"]').first()).toBeVisible();
+      await page.waitForTimeout(500);
+      expect(await layoutShift()).toBeLessThan(0.02);
+    });
+  }
+});

@@ -10,6 +10,45 @@ const assetsDir = join(import.meta.dirname, '..', 'public', 'assets');
 const dark = '#292929';
 const gold = '#BA8C31';
 
+/**
+ * Inside a ring of radius r and stroke width around (cx, cy), between two angles (radians,
+ * clockwise from the right, as the picture's y axis points down).
+ */
+function arc([cx, cy], r, width, from, to) {
+  return (x, y) => {
+    if (Math.abs(Math.hypot(x - cx, y - cy) - r) > width / 2) return false;
+    let angle = Math.atan2(y - cy, x - cx);
+    while (angle < from) angle += 2 * Math.PI;
+    return angle <= to;
+  };
+}
+
+/** Inside the triangle of three points. */
+function triangle(a, b, c) {
+  const side = ([x1, y1], [x2, y2], x, y) => (x2 - x1) * (y - y1) - (y2 - y1) * (x - x1);
+  return (x, y) => {
+    const [s1, s2, s3] = [side(a, b, x, y), side(b, c, x, y), side(c, a, x, y)];
+    return (s1 >= 0 && s2 >= 0 && s3 >= 0) || (s1 <= 0 && s2 <= 0 && s3 <= 0);
+  };
+}
+
+/** The reload icon: an open ring running clockwise, its arrowhead at the top pointing on round. */
+function refreshIcon(size) {
+  const k = size / 60;
+  const [cx, cy] = [30 * k, 31 * k];
+  const radius = 17 * k;
+  const top = cy - radius;
+  return draw(size, size, [
+    {
+      color: dark,
+      inside: any(
+        arc([cx, cy], radius, 5 * k, -Math.PI / 4, (3 * Math.PI) / 2 - 0.1),
+        triangle([cx + 9 * k, top], [cx - 3 * k, top - 8 * k], [cx - 3 * k, top + 8 * k]),
+      ),
+    },
+  ]);
+}
+
 /** The logo (a gold disc with two white waves and a peak) on a square of `size`. */
 const logo = (size) => draw(size, size, logoLayers(0, 0, size, gold, '#FFFFFF'));
 
@@ -20,6 +59,7 @@ const pictures = {
   'icon_x_80.png': draw(80, 80, [
     { color: dark, inside: any(segment([20, 20], [60, 60], 7), segment([60, 20], [20, 60], 7)) },
   ]),
+  'icon_refresh_80.png': refreshIcon(60),
   'img_logo_s.png': logo(120),
   'img_logo_l.png': logo(240),
 };

@@ -81,6 +81,8 @@ export class HomeViewModel extends BaseViewModel {
   modalAd: CmsListItem | null = null;
   unreadCount = 0;
   guestIsCollect: string | null = null;
+  /** The first load has answered (or failed) whether the heart-point card shows; until then its place is kept. */
+  heartPointAnswered = false;
   appMainMemberInfo: AppMainResponse | null = null;
   collectWallet: WalletExchangeQueryResponse | null = null;
   homeAd: HomeAdSearchResponse | null = null;
@@ -94,6 +96,7 @@ export class HomeViewModel extends BaseViewModel {
       modalAd: observableRef,
       unreadCount: observable,
       guestIsCollect: observable,
+      heartPointAnswered: observable,
       appMainMemberInfo: observableRef,
       collectWallet: observableRef,
       homeAd: observableRef,
@@ -135,7 +138,11 @@ export class HomeViewModel extends BaseViewModel {
   /** Starts the page's loads under the loading indicator and returns at once. */
   initPage(): void {
     void this.foreground(async () => {
-      await (this.isLogin ? this.hasLoginApi() : this.getAppMainGuest());
+      try {
+        await (this.isLogin ? this.hasLoginApi() : this.getAppMainGuest());
+      } finally {
+        runInAction(() => (this.heartPointAnswered = true));
+      }
       await this.searchCmsListItems();
       await this.homeNewsSearch();
       await this.homeAdSearch();

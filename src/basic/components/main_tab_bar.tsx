@@ -21,7 +21,10 @@ export function MainTabBar({ currentTag, tags }: MainTabBarProps) {
   };
   return (
     <nav className={styles.bar}>
-      <div className={styles.bump} />
+      <svg className={styles.bump} viewBox="0 0 120 16" preserveAspectRatio="none" aria-hidden="true">
+        {/* A bell rising 15 above the bar; its flanks meet the bar's edge level, without a corner. */}
+        <path d="M0 16 C 24 16, 30 1, 60 1 C 90 1, 96 16, 120 16 Z" />
+      </svg>
       <div className={styles.fill} />
       <div className={styles.tabs} role="tablist">
         {tags.map((tag, index) => {

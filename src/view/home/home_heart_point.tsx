@@ -15,7 +15,7 @@ function showsHeartPoint(viewModel: HomeViewModel): boolean {
 
 /** The heart-point card: the member's hearts and the rewards, or the guest's way to the campaigns. */
 export const HomeHeartPoint = observer(function HomeHeartPoint({ viewModel }: { viewModel: HomeViewModel }) {
-  if (!showsHeartPoint(viewModel)) return <div />;
+  if (!showsHeartPoint(viewModel)) return viewModel.heartPointAnswered ? <div /> : <HeartPointPlaceholder />;
   const texts = S.current;
   const member = viewModel.isLogin;
   // The page follows the login state at the tap.
@@ -44,3 +44,17 @@ export const HomeHeartPoint = observer(function HomeHeartPoint({ viewModel }: { 
     </section>
   );
 });
+
+/** The card's shape, kept while the first load has not yet said whether the card shows. */
+function HeartPointPlaceholder() {
+  return (
+    <section className={`${styles.card} ${styles.placeholder}`} aria-hidden="true">
+      <span className={styles.placeholderPicture} />
+      <div className={styles.texts}>
+        <span className={styles.placeholderTitle} />
+        <span className={styles.placeholderLine} />
+      </div>
+      <span className={styles.placeholderButton} />
+    </section>
+  );
+}
