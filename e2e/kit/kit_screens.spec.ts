@@ -218,6 +218,33 @@ test.describe('kit', () => {
     await page.goto('/');
     await expect(page.getByRole('tab', { name: '首頁', selected: true })).toBeVisible();
     await keep(page, testInfo, 'main_tab_bar');
+
+    // The raised middle rises out of the bar's edge without a corner: six columns in from where
+    // it begins, the white above the bar stands at most 3 px high (a corner stands at once).
+    const bar = (await page.getByRole('navigation').boundingBox())!;
+    const left = Math.round(bar.x + bar.width / 2 - 70);
+    const shot = await page.screenshot({ clip: { x: left, y: bar.y - 20, width: 140, height: 20 } });
+    const whiteAbove = await page.evaluate(async (png) => {
+      const picture = new Image();
+      picture.src = `data:image/png;base64,${png}`;
+      await picture.decode();
+      const canvas = document.createElement('canvas');
+      [canvas.width, canvas.height] = [picture.width, picture.height];
+      const context = canvas.getContext('2d')!;
+      context.drawImage(picture, 0, 0);
+      const { data, width, height } = context.getImageData(0, 0, picture.width, picture.height);
+      const white = (x: number, y: number) => [0, 1, 2].every((c) => data[(y * width + x) * 4 + c] >= 250);
+      return Array.from({ length: width }, (_, x) => {
+        let rows = 0;
+        while (rows < height && white(x, height - 1 - rows)) rows++;
+        return rows;
+      });
+    }, shot.toString('base64'));
+    expect(Math.max(...whiteAbove), whiteAbove.join(' ')).toBeGreaterThanOrEqual(8);
+    for (const flank of [whiteAbove, [...whiteAbove].reverse()]) {
+      const start = flank.findIndex((rows) => rows > 0);
+      expect(flank[start + 5], whiteAbove.join(' ')).toBeLessThanOrEqual(3);
+    }
     await page.getByRole('tab', { name: '我的券匣' }).click(); // logged out: the login page
     await expect(page.getByRole('heading', { name: 'LoginPage' })).toBeVisible(); // the harness's stand-in
   });
