@@ -311,6 +311,7 @@ async function outcome(call: () => Promise<unknown>): Promise<string> {
 
 const figures = { records: new Set<unknown>(), mutations: 0, crashes: 0 };
 afterAll(() => {
+  // eslint-disable-next-line no-console -- the figure is what this test reports
   console.log(
     `reply fuzz: ${figures.records.size} reply records × their mutations = ${figures.mutations} replies, ` +
       `${figures.crashes} crashes or hangs`,
