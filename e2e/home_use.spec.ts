@@ -229,7 +229,9 @@ test.describe('at 320 px wide', () => {
         return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
       });
     expect(await lines(page.getByText('會員紅利點數', { exact: true }))).toBe(1);
-    expect(await lines(page.locator('p', { hasText: '數位心心' }))).toBe(1);
+    const heartLine = page.locator('p', { hasText: '數位心心' });
+    expect(await lines(heartLine)).toBe(1);
+    expect(await heartLine.evaluate((line) => line.scrollWidth <= line.clientWidth)).toBe(true); // not cut
     const figures = page.getByRole('button', { name: /會員紅利點數|各式票券|提貨單/ });
     const tops = await figures.evaluateAll((buttons) =>
       buttons.map((button) => Math.round(button.lastElementChild!.getBoundingClientRect().top)),
