@@ -20,9 +20,16 @@ export async function requestCount(page: Page, pathEnd: string): Promise<number>
   return entries.filter((entry) => entry.path.endsWith(pathEnd)).length;
 }
 
-/** Keeps a screenshot of the page as a test artifact. */
+/** Keeps screenshots of the page as test artifacts: at the test's width, then at 320 px. */
 export async function keepScreenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `test-results/screens/${name}.png` });
+  const size = page.viewportSize();
+  if (!size) return;
+  await page.setViewportSize({ width: 320, height: size.height });
+  await page.waitForTimeout(200); // the layout settles
+  await page.screenshot({ path: `test-results/screens/${name}-320.png` });
+  await page.setViewportSize(size);
+  await page.waitForTimeout(200);
 }
 
 /** A one-finger swipe by touch from one point to another, in steps, as a finger moves. */

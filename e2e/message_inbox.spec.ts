@@ -107,7 +107,10 @@ test('a member: read marks after every page, the member tab, and badges that fol
   await expect.poll(() => requestCount(page, readMark)).toBe(3);
   await expect.poll(async () => (await requestCount(page, unreadCount)) - homeCounts).toBe(4);
 
+  const countsBeforeLeaving = await requestCount(page, unreadCount);
   await leave(page);
+  // The page closed with true: the home page counts its unread messages again.
+  await expect.poll(() => requestCount(page, unreadCount)).toBe(countsBeforeLeaving + 1);
   // Reopened, the stored stamps are the last marks: no message is new any more.
   await openInbox(page);
   await expect(badges(page, 0)).toHaveCount(0);

@@ -41,6 +41,14 @@ test('the news by category: tabs, a detail in the web view, a category without n
   await expect(page.locator('iframe')).toHaveCount(0);
 });
 
+test('a failed detail takes the error road and opens nothing', async ({ page, request }) => {
+  await openNews(page);
+  await control(request, 'scenario', { name: 'http-500', path: '/qord/api/news/detail' });
+  await newsItems(page).first().getByRole('button').tap();
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await expect(page.locator('iframe')).toHaveCount(0);
+});
+
 test('only the reply of the tab chosen last is shown', async ({ page, request }) => {
   await openNews(page);
   await control(request, 'scenario', { name: 'slow', path: '/qord/api/news/search', ms: 1500 });

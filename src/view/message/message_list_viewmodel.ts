@@ -4,8 +4,8 @@ import { System } from '../../basic/system';
 import { LinkHelper } from '../../model/base/link_helper';
 import type { MessageInboxBean } from '../../model/network/wexa/message_inbox_bean';
 import { WEXARepository } from '../../model/repository/wexa_repository';
-import { LoginPage } from '../member/login_page';
 import { Navigator } from '../../basic/navigation/navigator';
+import { PageSlots } from '../../basic/navigation/page_slots';
 
 /** The two tabs: 0 the public inbox, 1 the member's own. */
 export type InboxTab = 0 | 1;
@@ -133,7 +133,7 @@ export class MessageListViewModel extends BaseViewModel {
       return;
     }
     if (!isUserLogin()) {
-      const loggedIn = await Navigator.shared.push<boolean>(LoginPage);
+      const loggedIn = await Navigator.shared.push<boolean>(PageSlots.page('login'));
       if (this.isClosed) return;
       if (loggedIn !== true) {
         this.selectTab(0);

@@ -1,6 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { JsonValue } from '../../model/base/record_codec';
 import { StoreListResponse } from '../../model/network/qord/store_list_response';
-import { newsCategoryId, newsSearchBody } from './news_list_viewmodel';
+import { qordBase, serveTestBackend } from '../../model/repository/testing/serve_test_backend';
+import { jsonReply } from '../../model/repository/testing/test_backend';
+import { startSession } from '../../model/repository/testing/test_session';
+import { newsCategoryId, NewsListViewmodel, newsSearchBody } from './news_list_viewmodel';
 
 const store = (category: unknown) =>
   StoreListResponse.fromJson({
@@ -32,5 +36,56 @@ describe('the category id of a news tab', () => {
     expect(JSON.stringify(newsSearchBody('null').toJson())).toBe(
       '{"category_id":"null","full_content":false,"offset":0}',
     );
+  });
+});
+
+describe('the news view-model on a local backend', () => {
+  const backend = serveTestBackend();
+  beforeEach(() => startSession());
+  const storePath = `${qordBase}/api/store`;
+  const searchPath = `${qordBase}/api/news/search`;
+  const ok = { RC: 1, RM: '成功' };
+  const serveStore = (category: JsonValue) =>
+    backend.on(
+      'POST',
+      storePath,
+      jsonReply({ rcrm: ok, results: { store_info: [{ id: 'S001', category }] } }),
+    );
+  const newsItem = (title: string) => ({ id: title, title });
+
+  it('searches "null" for a first store without category', async () => {
+    serveStore(null);
+    backend.on('POST', searchPath, jsonReply({ rcrm: ok, results: [newsItem('A')] }));
+    expect(await new NewsListViewmodel().initPage()).toBe(true);
+    expect(backend.requestsTo(searchPath).map((request) => request.json)).toEqual([
+      { category_id: 'null', full_content: false, offset: 0 },
+    ]);
+  });
+
+  it('shows no tabs and the empty list for a store with an empty news list, without an error or a search', async () => {
+    serveStore({ news: [] });
+    const viewModel = new NewsListViewmodel();
+    expect(await viewModel.initPage()).toBe(true);
+    expect(backend.requestsTo(searchPath)).toHaveLength(0);
+    expect([viewModel.newsSearchResponse, viewModel.isNewsLoading]).toEqual([null, false]);
+  });
+
+  it('empties the list when a tab switch fails', async () => {
+    serveStore({
+      news: [
+        { id: 'N-A', title: 'A' },
+        { id: 'N-B', title: 'B' },
+      ],
+    });
+    backend.on('POST', searchPath, (request) =>
+      (request.json as { category_id: string }).category_id === 'N-A'
+        ? jsonReply({ rcrm: ok, results: [newsItem('A')] })
+        : jsonReply({ rcrm: { RC: 0, RM: '失敗' } }),
+    );
+    const viewModel = new NewsListViewmodel();
+    await viewModel.initPage();
+    expect(viewModel.newsSearchResponse?.results?.map((item) => item.title)).toEqual(['A']);
+    await viewModel.onTabChanged(1);
+    expect([viewModel.currentTabIndex, viewModel.newsSearchResponse]).toEqual([1, null]);
   });
 });
