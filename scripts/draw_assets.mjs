@@ -3,12 +3,15 @@
 // Run: node scripts/draw_assets.mjs
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { any, draw, logoLayers, segment } from './drawing.mjs';
+import { any, arc, disc, draw, logoLayers, nearest, not, polygon, segment } from './drawing.mjs';
 
 const assetsDir = join(import.meta.dirname, '..', 'public', 'assets');
 
 const dark = '#292929';
 const gold = '#BA8C31';
+const white = '#FFFFFF';
+const grey = '#797979';
+const darkGrey = '#4A4A4A';
 
 /**
  * Inside a ring of radius r and stroke width around (cx, cy), between two angles (radians,
@@ -62,6 +65,49 @@ const pictures = {
   'icon_refresh_80.png': refreshIcon(60),
   'img_logo_s.png': logo(120),
   'img_logo_l.png': logo(240),
+  // The mall guide's buttons: a handset, a link, a route arrow (white on gold), and the search
+  // field's search and clear icons.
+  'icon_call_white.png': draw(60, 60, [
+    {
+      color: white,
+      inside: any(
+        arc([40, 20], 25, 9, 92, 178),
+        segment([38, 46], [48, 47], 10),
+        segment([14, 22], [13, 12], 10),
+      ),
+    },
+  ]),
+  'icon_link.png': draw(60, 60, [
+    {
+      color: white,
+      inside: any(
+        (x, y) => Math.abs(Math.hypot(...nearest([17, 43], [29, 31], x, y)) - 8) <= 2.5,
+        (x, y) => Math.abs(Math.hypot(...nearest([31, 29], [43, 17], x, y)) - 8) <= 2.5,
+      ),
+    },
+  ]),
+  'icon_route_white.png': draw(60, 60, [
+    {
+      color: white,
+      inside: polygon([
+        [50, 10],
+        [32, 52],
+        [28, 32],
+        [8, 28],
+      ]),
+    },
+  ]),
+  'icon_search_80.png': draw(80, 80, [
+    { color: darkGrey, inside: any(arc([34, 34], 20, 7), segment([49, 49], [66, 66], 8)) },
+  ]),
+  'icon_x_circle_60.png': draw(60, 60, [
+    {
+      color: grey,
+      inside: (x, y) =>
+        disc([30, 30], 28)(x, y) &&
+        not(any(segment([21, 21], [39, 39], 5), segment([39, 21], [21, 39], 5)))(x, y),
+    },
+  ]),
 };
 
 for (const [name, png] of Object.entries(pictures)) {

@@ -49,6 +49,42 @@ export const any =
   (x, y) =>
     shapes.some((inside) => inside(x, y));
 
+/** The offset of the point from the nearest point of the segment. */
+export function nearest([x1, y1], [x2, y2], x, y) {
+  const [dx, dy] = [x2 - x1, y2 - y1];
+  const t = Math.max(0, Math.min(1, ((x - x1) * dx + (y - y1) * dy) / (dx * dx + dy * dy)));
+  return [x - (x1 + t * dx), y - (y1 + t * dy)];
+}
+
+/** Inside the polygon (even-odd rule). */
+export function polygon(points) {
+  return (x, y) => {
+    let inside = false;
+    for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
+      const [xi, yi] = points[i];
+      const [xj, yj] = points[j];
+      if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
+    }
+    return inside;
+  };
+}
+
+/** Inside a ring of the given stroke width, between two angles in degrees (clockwise from +x, y down). */
+export function arc([cx, cy], radius, width, from = 0, to = 360) {
+  return (x, y) => {
+    if (Math.abs(Math.hypot(x - cx, y - cy) - radius) > width / 2) return false;
+    const angle = ((Math.atan2(y - cy, x - cx) * 180) / Math.PI + 360) % 360;
+    return from <= to ? angle >= from && angle <= to : angle >= from || angle <= to;
+  };
+}
+
+export const disc =
+  ([cx, cy], radius) =>
+  (x, y) =>
+    Math.hypot(x - cx, y - cy) <= radius;
+
+export const not = (shape) => (x, y) => !shape(x, y);
+
 // The logo in its own 120 x 120 frame: a disc with two waves and a peak on it (the islet in
 // clear water).
 const logoDisc = (x, y) => Math.hypot(x - 60, y - 60) <= 58;

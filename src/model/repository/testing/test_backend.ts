@@ -22,7 +22,8 @@ export interface StubReply {
   body: string;
 }
 
-export type Responder = (request: RecordedRequest) => StubReply;
+/** A script's answer; a promise holds the reply back until it settles (late replies). */
+export type Responder = (request: RecordedRequest) => StubReply | Promise<StubReply>;
 
 const jsonType = 'application/json; charset=utf-8';
 
@@ -65,9 +66,12 @@ export class TestBackend {
         };
         this.requests.push(recorded);
         const responder = this.#routes.get(`${recorded.method} ${recorded.path}`);
-        const reply = responder ? responder(recorded) : textReply('not scripted', 404);
-        response.writeHead(reply.status, { 'Content-Type': reply.contentType });
-        response.end(reply.body);
+        void Promise.resolve(responder ? responder(recorded) : textReply('not scripted', 404)).then(
+          (reply) => {
+            response.writeHead(reply.status, { 'Content-Type': reply.contentType });
+            response.end(reply.body);
+          },
+        );
       });
     });
   }
