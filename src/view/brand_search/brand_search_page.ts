@@ -1,3 +1,4 @@
-import { placeholderPage } from '../placeholder_page';
+import { lazyPage } from '../../basic/navigation/lazy_page';
 
-export const BrandSearchPage = placeholderPage('BrandSearchPage', 'BrandSearchPage');
+/** The brand directory; its screen loads on first open. */
+export const BrandSearchPage = lazyPage('BrandSearchPage', () => import('./brand_search_screen'));

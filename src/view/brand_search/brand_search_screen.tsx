@@ -1,0 +1,151 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
+import type { Swiper as SwiperInstance } from 'swiper';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import 'swiper/css';
+import { BaseAppBar, BasePage } from '../../basic/base_page';
+import { useViewModel } from '../../basic/navigation/use_view_model';
+import { S } from '../../generated/l10n';
+import { BrandSearchViewModel, type ChipTab } from './brand_search_viewmodel';
+import { BrandGrid, FacilityGrid } from './guide_cards';
+import { MagnifierIcon } from './guide_icons';
+import { facilitiesEmptyText, ListLoading, RetryView } from './list_states';
+import { showSearchModal } from './search_modal';
+import { EmptyView } from '../../basic/components/empty_view';
+import styles from './brand_search_screen.module.css';
+
+/**
+ * The brand directory: floors, categories and facilities as three tabs. A header tap and a swipe
+ * that settles on a tab both load that tab as its header tap does.
+ */
+export default observer(function BrandSearchScreen() {
+  const s = S.current;
+  const viewModel = useViewModel(BrandSearchViewModel, () => new BrandSearchViewModel());
+  const swiper = useRef<SwiperInstance | null>(null);
+  useEffect(() => viewModel.loadFloorData(), [viewModel]);
+
+  const tapHeader = (index: number) => {
+    // Sliding to another tab reports the change; a tap on the tab shown reports it here.
+    if (swiper.current && swiper.current.activeIndex !== index) swiper.current.slideTo(index);
+    else viewModel.onTabChanged(index);
+  };
+  const headers = [s.brandsearch_tab_floor, s.brandsearch_tab_category, s.brandsearch_tab_facility];
+  return (
+    <BasePage
+      appBar={
+        <>
+          <BaseAppBar
+            title={s.brandsearch_title}
+            actions={
+              <button
+                type="button"
+                className={styles.searchButton}
+                aria-label={s.brandsearch_btn_search}
+                onClick={() => void showSearchModal()}
+              >
+                <MagnifierIcon size={24} />
+              </button>
+            }
+          />
+          <div className={styles.tabBar} role="tablist">
+            {headers.map((header, index) => (
+              <button
+                key={header}
+                type="button"
+                role="tab"
+                aria-selected={viewModel.currentTabIndex === index}
+                className={styles.tab}
+                onClick={() => tapHeader(index)}
+              >
+                {header}
+              </button>
+            ))}
+          </div>
+        </>
+      }
+      body={
+        <Swiper
+          className={styles.tabView}
+          onSwiper={(instance) => (swiper.current = instance)}
+          onSlideChange={(instance) => viewModel.onTabChanged(instance.activeIndex)}
+        >
+          <SwiperSlide className={styles.slide}>
+            <ChipTabView
+              tab={viewModel.floorTab}
+              emptyText={s.brandsearch_empty_floor}
+              onSelect={(id) => viewModel.onFloorSelected(id)}
+              onRetry={() => viewModel.loadFloorData()}
+            />
+          </SwiperSlide>
+          <SwiperSlide className={styles.slide}>
+            <ChipTabView
+              tab={viewModel.categoryTab}
+              emptyText={s.brandsearch_empty_category}
+              onSelect={(id) => viewModel.onCategorySelected(id)}
+              onRetry={() => viewModel.loadCategoryData()}
+            />
+          </SwiperSlide>
+          <SwiperSlide className={styles.slide}>
+            <FacilityTab viewModel={viewModel} />
+          </SwiperSlide>
+        </Swiper>
+      }
+    />
+  );
+});
+
+interface ChipTabViewProps {
+  tab: ChipTab;
+  emptyText: string;
+  onSelect: (id: string | null) => void;
+  onRetry: () => void;
+}
+
+/** The floors or the categories: a row of chips above the selected chip's brands. */
+const ChipTabView = observer(function ChipTabView({ tab, emptyText, onSelect, onRetry }: ChipTabViewProps) {
+  const noChips = tab.chips.length === 0;
+  let content;
+  if (tab.brands.length > 0) content = <BrandGrid brands={tab.brands} />;
+  else if (noChips && tab.storeState === 'failed') content = <RetryView onRetry={onRetry} />;
+  else if ((noChips && tab.storeState === 'loading') || tab.brandsState === 'loading')
+    content = <ListLoading />;
+  else if (tab.brandsState === 'failed') content = <RetryView onRetry={() => onSelect(tab.selectedId)} />;
+  else content = <p className={styles.emptyText}>{emptyText}</p>;
+  return (
+    <div className={styles.tabContent}>
+      {!noChips && (
+        // Swiping the chips scrolls them; it does not change the tab.
+        <div className={`${styles.chipStrip} swiper-no-swiping`}>
+          <div className={styles.chipRow}>
+            {tab.chips.map((chip, index) => (
+              <button
+                key={`${chip.id ?? ''}-${index}`}
+                type="button"
+                className={styles.chip}
+                aria-pressed={chip.id === tab.selectedId}
+                onClick={() => onSelect(chip.id)}
+              >
+                <span className={styles.chipPill}>{chip.title ?? ''}</span>
+              </button>
+            ))}
+          </div>
+        </div>
+      )}
+      {content}
+    </div>
+  );
+});
+
+/** The facilities: loading text while the request runs, the empty view, or a retry after a failure. */
+const FacilityTab = observer(function FacilityTab({ viewModel }: { viewModel: BrandSearchViewModel }) {
+  const list = viewModel.facilityList;
+  let content;
+  if (list.length > 0) content = <FacilityGrid facilities={list} />;
+  else if (viewModel.facilityState === 'loading')
+    content = <ListLoading text={S.current.brandsearch_loading_facility} />;
+  else if (viewModel.facilityState === 'failed')
+    content = <RetryView onRetry={() => viewModel.loadFacilities()} />;
+  else if (viewModel.facilityState === 'loaded') content = <EmptyView text={facilitiesEmptyText} />;
+  else content = <ListLoading text={S.current.brandsearch_loading_facility} />;
+  return <div className={styles.tabContent}>{content}</div>;
+});
