@@ -1,3 +1,4 @@
-import { placeholderPage } from '../placeholder_page';
+import { lazyPage } from '../../basic/navigation/lazy_page';
 
-export const StoreInfoPage = placeholderPage('StoreInfoPage', 'StoreInfoPage');
+/** The mall information; its screen loads on first open. */
+export const StoreInfoPage = lazyPage('StoreInfoPage', () => import('./store_info_screen'));

@@ -8,6 +8,7 @@ export class StoreInfoViewmodel extends BaseViewModel {
   private _qordRepository: QordRepository | null = null;
   /** The last store-list reply; replaced by every successful request, never cleared. */
   storeList: StoreListResponse | null = null;
+  private closed = false;
 
   constructor() {
     super();
@@ -23,9 +24,19 @@ export class StoreInfoViewmodel extends BaseViewModel {
     return this.storeList?.results?.store_info?.[0] ?? null;
   }
 
-  /** Starts the store request under the loading indicator and returns at once; watch `storeList`. */
+  override onClose(): void {
+    this.closed = true;
+  }
+
+  /**
+   * Starts the store request under the loading indicator and returns at once; watch `storeList`.
+   * A failure that arrives after the page has closed is not shown.
+   */
   initPage(): void {
-    void this.foreground(() => this.homeStore());
+    void this.foreground(
+      () => this.homeStore(),
+      () => this.closed,
+    );
   }
 
   /** Requests the store record and keeps the reply; a failure reaches the caller. */

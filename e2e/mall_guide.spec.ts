@@ -1,0 +1,369 @@
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { closeOverlayAd, openHome } from './app_home';
+import { control } from './sandbox_control';
+
+// The mall guide on the sandbox, by touch: the brand directory with its floors, categories and
+// facilities, the keyword search, the brand and facility sheets, and the mall information.
+// External launches (dialler, map, links) are recorded by the app's test hook, never opened.
+
+test.use({ hasTouch: true, actionTimeout: 10_000, navigationTimeout: 10_000 });
+test.beforeEach(async ({ request }) => control(request, 'reset'));
+test.afterEach(async ({ request }) => control(request, 'reset'));
+
+/** How often the sandbox was asked for a path. */
+async function requestsTo(request: APIRequestContext, path: string): Promise<number> {
+  const { entries } = (await (await request.get('/__control/log')).json()) as { entries: { path: string }[] };
+  return entries.filter((entry) => entry.path === path).length;
+}
+
+async function launched(page: Page): Promise<{ url: string; mode: string }[]> {
+  return page.evaluate(() => window.lumoraTestHooks!.launched());
+}
+
+/** Opens the app, records its external launches, and opens a favourite of the home page. */
+async function openFavourite(page: Page, name: string): Promise<void> {
+  await openHome(page);
+  await closeOverlayAd(page);
+  await page.evaluate(() => window.lumoraTestHooks!.recordLaunches());
+  await page.getByRole('button', { name, exact: true }).tap();
+}
+
+async function openDirectory(page: Page): Promise<void> {
+  await openFavourite(page, '品牌搜尋');
+  await expect(page.getByRole('heading', { name: '品牌搜尋' })).toBeVisible();
+}
+
+const chip = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const brandCard = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const sheet = (page: Page, name: string) => page.getByRole('region', { name, exact: true });
+
+/** A finger swipe across the element, from 80 % to 20 % of its width (or back). */
+async function swipe(page: Page, target: Locator, direction: 'left' | 'right'): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const [from, to] = direction === 'left' ? [0.8, 0.2] : [0.2, 0.8];
+  const cdp = await page.context().newCDPSession(page);
+  const at = (share: number) => [{ x: box.x + box.width * share, y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) });
+  for (let step = 1; step <= 10; step++) {
+    const share = from + ((to - from) * step) / 10;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(share) });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Keeps a screenshot at 390 and at 320 px wide, once the routes have stopped moving in. */
+async function shoot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: test.info().outputPath(`${name}-390.png`) });
+  await page.setViewportSize({ width: 320, height: 640 });
+  await page.screenshot({ path: test.info().outputPath(`${name}-320.png`) });
+  await page.setViewportSize({ width: 390, height: 844 });
+}
+
+test('browse a floor and a category, open a brand with its website, and the facilities', async ({
+  page,
+  request,
+}) => {
+  await openDirectory(page);
+  await expect(page.getByRole('tab', { name: '樓層導覽' })).toHaveAttribute('aria-selected', 'true');
+  // The first floor is selected and its brands shown.
+  await expect(page.getByRole('button', { name: 'B2', pressed: true })).toBeVisible();
+  await expect(brandCard(page, '青嵐茶舖')).toBeVisible();
+  await chip(page, '1F').tap();
+  await expect(page.getByRole('button', { name: '1F', pressed: true })).toBeVisible();
+  await expect(brandCard(page, '晨光咖啡')).toBeVisible();
+  await expect(brandCard(page, '青嵐茶舖')).toHaveCount(0);
+  await shoot(page, 'brand-directory');
+
+  await brandCard(page, '晨光咖啡').tap();
+  const brand = sheet(page, '品牌資訊');
+  await expect(brand.getByText('晨光咖啡', { exact: true })).toBeVisible();
+  await expect(brand.getByText('櫃位：1F-01')).toBeVisible();
+  await expect(brand.getByText('電話：07-536-0101')).toBeVisible();
+  await shoot(page, 'brand-sheet');
+
+  await brand.getByRole('button', { name: '撥打電話' }).tap();
+  await expect(page.getByRole('dialog', { name: '提示' })).toContainText('07-536-0101');
+  await page.getByRole('button', { name: '確定' }).tap();
+  await expect.poll(() => launched(page)).toEqual([{ url: 'tel:07-536-0101', mode: 'platformDefault' }]);
+
+  // The website opens above the sheet, which stays underneath.
+  await brand.getByRole('button', { name: '網站連結' }).tap();
+  await expect(page.getByRole('heading', { name: '晨光咖啡' })).toBeVisible();
+  await expect(page.locator('iframe')).toBeVisible();
+  await page.goBack();
+  await expect(page.locator('iframe')).toHaveCount(0);
+  await expect(brand).toBeVisible();
+  await brand.getByRole('button', { name: '關閉' }).tap();
+  await expect(brand).toHaveCount(0);
+
+  // A swipe that settles on the categories loads them as a header tap does.
+  await swipe(page, page.getByRole('list').filter({ has: brandCard(page, '晨光咖啡') }), 'left');
+  await expect(page.getByRole('tab', { name: '類別導覽' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('button', { name: '餐飲美食', pressed: true })).toBeVisible();
+  await expect(brandCard(page, '海灣麵食館')).toBeVisible();
+  // A category without brands keeps its chip selected and says so.
+  await chip(page, '休閒娛樂').tap();
+  await expect(page.getByText('選擇類別以顯示品牌')).toBeVisible();
+  await expect(page.getByRole('button', { name: '休閒娛樂', pressed: true })).toBeVisible();
+
+  await page.getByRole('tab', { name: '館內設施' }).tap();
+  await expect(brandCard(page, '服務台')).toBeVisible();
+  await page.getByRole('tab', { name: '館內設施' }).tap();
+  await expect.poll(() => requestsTo(request, '/qord/api/facility/detail')).toBe(2);
+  expect(await requestsTo(request, '/qord/api/store')).toBe(2);
+  await brandCard(page, '服務台').tap();
+  const facility = sheet(page, '設施資訊');
+  await expect(facility.getByText('位置：1F 中央廣場')).toBeVisible();
+  await expect(facility.getByRole('listitem')).toHaveText(['服務時間：營業時間內', '分機：100']);
+  await expect(facility.getByRole('listitem').first()).toHaveCSS('margin-bottom', '4px');
+  await expect(facility.locator('ul')).toHaveCSS('padding-left', '20px');
+  await shoot(page, 'facility-sheet');
+
+  // The picture opens its preview above the sheet.
+  await facility.getByRole('button', { name: '服務台' }).tap();
+  // The card's, the sheet's and the preview's pictures.
+  await expect(page.locator('img[src*="facility-info.svg"]')).toHaveCount(3);
+  await expect(page.locator('img[src*="facility-info.svg"]').last()).toBeVisible();
+  await page.getByRole('button', { name: '關閉' }).last().tap();
+  await expect(facility).toBeVisible();
+  await page.goBack();
+  await expect(facility).toHaveCount(0);
+});
+
+test('hostile facility HTML neither runs nor restyles the app; its web link opens outside', async ({
+  page,
+}) => {
+  await openDirectory(page);
+  await page.getByRole('tab', { name: '館內設施' }).tap();
+  await brandCard(page, '親子廁所').tap();
+  const facility = sheet(page, '設施資訊');
+  await expect(facility.getByText('設有兒童馬桶、尿布台與')).toBeVisible();
+  await expect(facility.locator('script, style, form, input, [onerror]')).toHaveCount(0);
+  expect(
+    await page.evaluate(() => (window as { __facilityScript?: boolean }).__facilityScript),
+  ).toBeUndefined();
+  await expect(page.locator('body')).not.toHaveCSS('background-color', 'rgb(255, 0, 0)');
+  await expect(facility.getByText('設施資訊')).not.toHaveCSS('color', 'rgb(0, 255, 0)');
+
+  await facility.getByText('立即預約').tap();
+  await facility.getByRole('link', { name: '樓層指南' }).tap();
+  await expect
+    .poll(() => launched(page))
+    .toEqual([{ url: expect.stringMatching(/\/sandbox-pages\/garden\.html$/), mode: 'external' }]);
+  expect(
+    await page.evaluate(() => (window as { __facilityScript?: boolean }).__facilityScript),
+  ).toBeUndefined();
+
+  // A facility without detail shows only its picture and name; one with an empty picture its icon.
+  await facility.getByRole('button', { name: '關閉' }).tap();
+  await brandCard(page, '停車繳費機').tap();
+  await expect(facility.getByText('停車繳費機')).toBeVisible();
+  await expect(facility.getByText('設施介紹')).toHaveCount(0);
+  await expect(facility.getByText(/^位置：/)).toHaveCount(0);
+  await facility.getByRole('button', { name: '關閉' }).tap();
+  await expect(brandCard(page, '失物招領').locator('img')).toHaveCount(0);
+  await expect(brandCard(page, '失物招領').locator('svg')).toBeVisible();
+});
+
+test('search a keyword; the terms survive closing the sheet and reloading; 清除 removes them', async ({
+  page,
+}) => {
+  await openDirectory(page);
+  await page.getByRole('button', { name: '搜尋', exact: true }).tap();
+  const search = sheet(page, '搜尋');
+  await expect(search.getByText('你的紀錄為空')).toBeVisible();
+  const field = search.getByRole('searchbox', { name: '請輸入搜尋關鍵字' });
+
+  await field.fill('   ');
+  await field.press('Enter');
+  await expect(search.getByText('你的紀錄為空')).toBeVisible();
+
+  await field.fill('咖啡');
+  await field.press('Enter');
+  await expect(search.getByText('搜尋結果（2）')).toBeVisible();
+  await expect(brandCard(page, '晨光咖啡').last()).toBeVisible();
+  // After a search the trailing button clears the field; the keyboard's search key searches.
+  await field.fill('不存在的品牌');
+  await expect(search.getByRole('button', { name: '搜尋', exact: true })).toHaveCount(0);
+  await field.press('Enter');
+  await expect(search.getByText('搜尋結果（0）')).toBeVisible();
+  await expect(search.getByText('沒有找到相關結果')).toBeVisible();
+  await shoot(page, 'search-sheet');
+
+  // The clear button empties the field and shows the terms, newest first.
+  await search.getByRole('button', { name: '清除' }).tap();
+  await expect(field).toHaveValue('');
+  const terms = search.getByRole('listitem');
+  await expect(terms).toHaveText(['不存在的品牌', '咖啡']);
+
+  // A tap on a term searches it again and moves it to the front; its card opens the brand.
+  await terms.filter({ hasText: '咖啡' }).getByRole('button').tap();
+  await expect(field).toHaveValue('咖啡');
+  await expect(search.getByText('搜尋結果（2）')).toBeVisible();
+  await search.getByRole('button', { name: '晨光咖啡' }).tap();
+  await expect(sheet(page, '品牌資訊').getByText('櫃位：1F-01')).toBeVisible();
+  await page.goBack();
+  await page.goBack();
+  await expect(search).toHaveCount(0);
+
+  await page.reload();
+  await expect(page.getByText('港灣夏日音樂祭').first()).toBeVisible();
+  await page.getByRole('button', { name: '品牌搜尋', exact: true }).tap();
+  await page.getByRole('button', { name: '搜尋', exact: true }).tap();
+  await expect(terms).toHaveText(['咖啡', '不存在的品牌']);
+  await search.getByRole('button', { name: '清除' }).tap();
+  await expect(search.getByText('你的紀錄為空')).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.brand_search_history'))).toBeNull();
+});
+
+test('a failed search keeps what the sheet showed; an empty reply says nothing was found', async ({
+  page,
+  request,
+}) => {
+  await openDirectory(page);
+  await page.getByRole('button', { name: '搜尋', exact: true }).tap();
+  const search = sheet(page, '搜尋');
+  const field = search.getByRole('searchbox');
+  await field.fill('咖啡');
+  await field.press('Enter');
+  await expect(search.getByText('搜尋結果（2）')).toBeVisible();
+
+  await control(request, 'scenario', { name: 'http-500', path: '/qord/api/brand/search' });
+  await field.fill('茶');
+  await field.press('Enter');
+  await page.getByRole('dialog').getByRole('button', { name: '確定' }).tap();
+  await expect(search.getByText('搜尋結果（2）')).toBeVisible();
+  await expect(search.getByText('沒有找到相關結果')).toHaveCount(0);
+
+  await control(request, 'scenario', { name: 'empty', path: '/qord/api/brand/search' });
+  await field.fill('咖啡');
+  await field.press('Enter');
+  await expect(search.getByText('搜尋結果（0）')).toBeVisible();
+  await expect(search.getByText('沒有找到相關結果')).toBeVisible();
+});
+
+test('a late reply for a chip no longer selected is dropped', async ({ page, request }) => {
+  await openDirectory(page);
+  await expect(brandCard(page, '青嵐茶舖')).toBeVisible();
+  await control(request, 'scenario', { name: 'slow', path: '/qord/api/brand/search', ms: 1500 });
+  await chip(page, '2F').tap();
+  await chip(page, '3F').tap();
+  await expect(brandCard(page, '紳仕西服')).toBeVisible();
+  await expect.poll(() => requestsTo(request, '/qord/api/brand/search'), { timeout: 5000 }).toBe(3);
+  await page.waitForTimeout(1800);
+  await expect(brandCard(page, '紳仕西服')).toBeVisible();
+  await expect(brandCard(page, '風尚女裝')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: '3F', pressed: true })).toBeVisible();
+});
+
+test('a double tap on a brand card opens one sheet; a failing picture shows the placeholder', async ({
+  page,
+  request,
+}) => {
+  await openDirectory(page);
+  await chip(page, '7F').tap();
+  const broken = brandCard(page, '星空景觀酒吧');
+  await expect(broken.locator('svg')).toBeVisible();
+  await expect(broken.locator('img')).toBeHidden();
+
+  await control(request, 'scenario', { name: 'slow', path: '/qord/api/brand/detail', ms: 600 });
+  await broken.tap();
+  await broken.tap();
+  await expect(sheet(page, '品牌資訊')).toHaveCount(1);
+  await expect(sheet(page, '品牌資訊').getByText('電話：(07) 536-0123')).toBeVisible();
+  expect(await requestsTo(request, '/qord/api/brand/detail')).toBe(1);
+
+  // Its address is not a web address: the web page says so instead of loading it.
+  await sheet(page, '品牌資訊').getByRole('button', { name: '網站連結' }).tap();
+  await expect(page.frameLocator('iframe').getByRole('heading', { name: 'Invalid URL' })).toBeVisible();
+  await page.goBack();
+
+  // The brand with empty code, floor, title and url: dashes, no floor row, a blank page.
+  await page.goBack();
+  await chip(page, '1F').tap();
+  await page
+    .getByRole('listitem')
+    .filter({ has: page.locator('img[src*="brand-popup"]') })
+    .getByRole('button')
+    .tap();
+  const empty = sheet(page, '品牌資訊');
+  await expect(empty.getByText('櫃位：-')).toBeVisible();
+  await expect(empty.getByText('電話：-')).toBeVisible();
+  await expect(empty.getByText(/^樓層：/)).toHaveCount(0);
+  await empty.getByRole('button', { name: '撥打電話' }).tap();
+  await expect(page.getByRole('dialog', { name: '無法撥打電話' })).toContainText('未提供電話號碼');
+});
+
+test('failure roads: the store, the brands of a chip and the facilities', async ({ page, request }) => {
+  await control(request, 'scenario', { name: 'http-500', path: '/qord/api/store' });
+  await openDirectory(page);
+  await page.getByRole('dialog').getByRole('button', { name: '確定' }).tap();
+  await expect(page.getByText('選擇樓層以顯示品牌')).toHaveCount(0);
+  await page.getByRole('button', { name: '重新載入' }).tap();
+  await expect(brandCard(page, '青嵐茶舖')).toBeVisible();
+
+  await control(request, 'scenario', { name: 'http-500', path: '/qord/api/brand/search' });
+  await chip(page, '1F').tap();
+  await page.getByRole('dialog').getByRole('button', { name: '確定' }).tap();
+  await expect(page.getByRole('button', { name: '1F', pressed: true })).toBeVisible();
+  await expect(brandCard(page, '青嵐茶舖')).toHaveCount(0);
+  await page.getByRole('button', { name: '重新載入' }).tap();
+  await expect(brandCard(page, '晨光咖啡')).toBeVisible();
+
+  await control(request, 'scenario', { name: 'empty', path: '/qord/api/facility/detail' });
+  await page.getByRole('tab', { name: '館內設施' }).tap();
+  await expect(page.getByText('目前沒有館內設施資訊')).toBeVisible();
+  await expect(page.getByText('館內設施載入中...')).toHaveCount(0);
+
+  await control(request, 'clear');
+  await control(request, 'scenario', { name: 'empty', path: '/qord/api/store' });
+  await page.reload();
+  await expect(page.getByText('港灣夏日音樂祭').first()).toBeVisible();
+  await page.getByRole('button', { name: '品牌搜尋', exact: true }).tap();
+  await expect(page.getByText('選擇樓層以顯示品牌')).toBeVisible();
+});
+
+test('the mall information: address, hours, the service call and the map', async ({ page }) => {
+  await openFavourite(page, '本館資訊');
+  await expect(page.getByRole('heading', { name: '本館資訊' })).toBeVisible();
+  await expect(page.getByText('本館地址：806 高雄市前鎮區成功二路 88號')).toBeVisible();
+  await expect(page.getByText('本館電話：07-5360888')).toBeVisible();
+  await expect(page.getByText(/^營業時間：/)).toHaveCSS('white-space', 'pre-line');
+  await shoot(page, 'store-info');
+
+  await page.getByRole('button', { name: '客服' }).tap();
+  const confirm = page.getByRole('alertdialog', { name: '提示' });
+  await expect(confirm).toContainText('是否要撥打電話？');
+  await expect(confirm).toContainText('07-5360888');
+  await confirm.getByRole('button', { name: '確定' }).tap();
+  await page.getByRole('button', { name: '導航' }).tap();
+  await expect
+    .poll(() => launched(page))
+    .toEqual([
+      { url: 'tel:075360888', mode: 'platformDefault' },
+      { url: 'https://www.google.com/maps/search/?api=1&query=22.6042,120.3013', mode: 'external' },
+    ]);
+});
+
+test('the mall information without a store: the cannot-dial notice and the fixed map place', async ({
+  page,
+  request,
+}) => {
+  await control(request, 'scenario', { name: 'empty', path: '/qord/api/store' });
+  await openFavourite(page, '本館資訊');
+  await expect(page.getByText('營業時間：', { exact: true })).toBeVisible();
+  await expect(page.getByText('本館電話：-', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: '客服' }).tap();
+  await expect(page.getByText('無法撥打電話')).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await page.getByRole('button', { name: '導航' }).tap();
+  await expect
+    .poll(() => launched(page))
+    .toEqual([
+      { url: 'https://www.google.com/maps/search/?api=1&query=22.991049,120.233067', mode: 'external' },
+    ]);
+});
