@@ -1,5 +1,5 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { closeOverlayAd, openHome } from './app_home';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { homeWithoutAd, keepScreenshot, requestCount, touchSwipe } from './app_pages';
 import { control } from './sandbox_control';
 
 // The mall guide on the sandbox, by touch: the brand directory with its floors, categories and
@@ -10,20 +10,13 @@ test.use({ hasTouch: true, actionTimeout: 10_000, navigationTimeout: 10_000 });
 test.beforeEach(async ({ request }) => control(request, 'reset'));
 test.afterEach(async ({ request }) => control(request, 'reset'));
 
-/** How often the sandbox was asked for a path. */
-async function requestsTo(request: APIRequestContext, path: string): Promise<number> {
-  const { entries } = (await (await request.get('/__control/log')).json()) as { entries: { path: string }[] };
-  return entries.filter((entry) => entry.path === path).length;
-}
-
 async function launched(page: Page): Promise<{ url: string; mode: string }[]> {
   return page.evaluate(() => window.lumoraTestHooks!.launched());
 }
 
 /** Opens the app, records its external launches, and opens a favourite of the home page. */
 async function openFavourite(page: Page, name: string): Promise<void> {
-  await openHome(page);
-  await closeOverlayAd(page);
+  await homeWithoutAd(page);
   await page.evaluate(() => window.lumoraTestHooks!.recordLaunches());
   await page.getByRole('button', { name, exact: true }).tap();
 }
@@ -42,31 +35,19 @@ async function swipe(page: Page, target: Locator, direction: 'left' | 'right'): 
   const box = (await target.boundingBox())!;
   const y = box.y + box.height / 2;
   const [from, to] = direction === 'left' ? [0.8, 0.2] : [0.2, 0.8];
-  const cdp = await page.context().newCDPSession(page);
-  const at = (share: number) => [{ x: box.x + box.width * share, y }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) });
-  for (let step = 1; step <= 10; step++) {
-    const share = from + ((to - from) * step) / 10;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(share) });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  await touchSwipe(page, { x: box.x + box.width * from, y }, { x: box.x + box.width * to, y });
 }
 
 /** Keeps a screenshot at 390 and at 320 px wide, once the routes have stopped moving in. */
 async function shoot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(400);
-  await page.screenshot({ path: test.info().outputPath(`${name}-390.png`) });
+  await keepScreenshot(page, `${name}-390`);
   await page.setViewportSize({ width: 320, height: 640 });
-  await page.screenshot({ path: test.info().outputPath(`${name}-320.png`) });
+  await keepScreenshot(page, `${name}-320`);
   await page.setViewportSize({ width: 390, height: 844 });
 }
 
-test('browse a floor and a category, open a brand with its website, and the facilities', async ({
-  page,
-  request,
-}) => {
+test('browse a floor and a category, open a brand with its website, and the facilities', async ({ page }) => {
   await openDirectory(page);
   await expect(page.getByRole('tab', { name: '樓層導覽' })).toHaveAttribute('aria-selected', 'true');
   // The first floor is selected and its brands shown.
@@ -113,8 +94,8 @@ test('browse a floor and a category, open a brand with its website, and the faci
   await page.getByRole('tab', { name: '館內設施' }).tap();
   await expect(brandCard(page, '服務台')).toBeVisible();
   await page.getByRole('tab', { name: '館內設施' }).tap();
-  await expect.poll(() => requestsTo(request, '/qord/api/facility/detail')).toBe(2);
-  expect(await requestsTo(request, '/qord/api/store')).toBe(2);
+  await expect.poll(() => requestCount(page, '/qord/api/facility/detail')).toBe(2);
+  expect(await requestCount(page, '/qord/api/store')).toBe(2);
   await brandCard(page, '服務台').tap();
   const facility = sheet(page, '設施資訊');
   await expect(facility.getByText('位置：1F 中央廣場')).toBeVisible();
@@ -253,7 +234,7 @@ test('a late reply for a chip no longer selected is dropped', async ({ page, req
   await chip(page, '2F').tap();
   await chip(page, '3F').tap();
   await expect(brandCard(page, '紳仕西服')).toBeVisible();
-  await expect.poll(() => requestsTo(request, '/qord/api/brand/search'), { timeout: 5000 }).toBe(3);
+  await expect.poll(() => requestCount(page, '/qord/api/brand/search'), { timeout: 5000 }).toBe(3);
   await page.waitForTimeout(1800);
   await expect(brandCard(page, '紳仕西服')).toBeVisible();
   await expect(brandCard(page, '風尚女裝')).toHaveCount(0);
@@ -275,7 +256,7 @@ test('a double tap on a brand card opens one sheet; a failing picture shows the 
   await broken.tap();
   await expect(sheet(page, '品牌資訊')).toHaveCount(1);
   await expect(sheet(page, '品牌資訊').getByText('電話：(07) 536-0123')).toBeVisible();
-  expect(await requestsTo(request, '/qord/api/brand/detail')).toBe(1);
+  expect(await requestCount(page, '/qord/api/brand/detail')).toBe(1);
 
   // Its address is not a web address: the web page says so instead of loading it.
   await sheet(page, '品牌資訊').getByRole('button', { name: '網站連結' }).tap();

@@ -55,7 +55,6 @@ export class BrandSearchViewModel extends BaseViewModel {
   /** True while a brand's detail loads: card taps are ignored meanwhile. */
   isLoadingDetail = false;
   private facilityRequest = 0;
-  private closed = false;
 
   constructor() {
     super();
@@ -107,10 +106,6 @@ export class BrandSearchViewModel extends BaseViewModel {
     return this.categoryTab.isLoaded;
   }
 
-  override onClose(): void {
-    this.closed = true;
-  }
-
   /** A header tap, or a swipe that settled on a tab. */
   onTabChanged(index: number): void {
     this.currentTabIndex = index;
@@ -148,7 +143,7 @@ export class BrandSearchViewModel extends BaseViewModel {
     const request = ++this.facilityRequest;
     this.facilityState = 'loading';
     let reply: readonly FacilityInfo[] = [];
-    void this.run(async () => {
+    void this.foreground(async () => {
       reply = (await this.qordRepository.facilityDetail()).results ?? [];
     }).then((succeeded) =>
       runInAction(() => {
@@ -162,7 +157,7 @@ export class BrandSearchViewModel extends BaseViewModel {
   /** The brands matching a keyword; null when the request failed (its error has been shown). */
   async searchBrands(keyword: string): Promise<BrandInfo[] | null> {
     let result: BrandInfo[] = [];
-    const succeeded = await this.run(async () => {
+    const succeeded = await this.foreground(async () => {
       const reply = await this.qordRepository.brandSearch(
         new BrandSearchBody({ keyword, full_content: false, offset: 0 }),
       );
@@ -177,7 +172,7 @@ export class BrandSearchViewModel extends BaseViewModel {
     runInAction(() => (this.isLoadingDetail = true));
     let result: BrandInfo | null = null;
     try {
-      await this.run(async () => {
+      await this.foreground(async () => {
         result = (await this.qordRepository.brandDetail(new BrandDetailBody({ id }))).results;
       });
     } finally {
@@ -201,10 +196,10 @@ export class BrandSearchViewModel extends BaseViewModel {
   private loadChipRow(tab: ChipTab): void {
     if (tab.storeState === 'loaded' || tab.storeState === 'loading') return;
     runInAction(() => (tab.storeState = 'loading'));
-    void this.run(() => this._loadStoreData()).then((succeeded) =>
+    void this.foreground(() => this._loadStoreData()).then((succeeded) =>
       runInAction(() => {
         tab.storeState = succeeded ? 'loaded' : 'failed';
-        if (succeeded && !this.closed && tab.chips.length > 0) this.selectChip(tab, tab.chips[0].id);
+        if (succeeded && !this.isClosed && tab.chips.length > 0) this.selectChip(tab, tab.chips[0].id);
       }),
     );
   }
@@ -225,7 +220,7 @@ export class BrandSearchViewModel extends BaseViewModel {
       tab.brandsState = 'loading';
     });
     let brands: readonly BrandInfo[] = [];
-    void this.run(async () => {
+    void this.foreground(async () => {
       const reply = await this.qordRepository.brandSearch(
         new BrandSearchBody({ [tab.chipKey]: [id], full_content: false, offset: 0 }),
       );
@@ -237,10 +232,5 @@ export class BrandSearchViewModel extends BaseViewModel {
         tab.brandsState = succeeded ? 'loaded' : 'failed';
       }),
     );
-  }
-
-  /** The foreground runner; once the page has closed, a failure is no longer shown. */
-  private run(task: () => Promise<void>): Promise<boolean> {
-    return this.foreground(task, () => this.closed);
   }
 }

@@ -1,5 +1,6 @@
 import { EmptyView } from '../../basic/components/empty_view';
 import { FilledButton } from '../../basic/components/filled_button';
+import { ProgressSpinner } from '../../basic/components/progress_spinner';
 import styles from './list_states.module.css';
 
 // Texts of the directory's list states that the message catalogue does not hold.
@@ -10,8 +11,8 @@ export const retryLabel = '重新載入';
 /** A list whose request runs. */
 export function ListLoading({ text }: { text?: string }) {
   return (
-    <div className={styles.centred} role="status" aria-busy="true">
-      <span className={styles.spinner} />
+    <div className={styles.centred}>
+      <ProgressSpinner label={text} />
       {text && <p className={styles.text}>{text}</p>}
     </div>
   );

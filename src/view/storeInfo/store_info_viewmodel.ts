@@ -8,7 +8,6 @@ export class StoreInfoViewmodel extends BaseViewModel {
   private _qordRepository: QordRepository | null = null;
   /** The last store-list reply; replaced by every successful request, never cleared. */
   storeList: StoreListResponse | null = null;
-  private closed = false;
 
   constructor() {
     super();
@@ -24,19 +23,9 @@ export class StoreInfoViewmodel extends BaseViewModel {
     return this.storeList?.results?.store_info?.[0] ?? null;
   }
 
-  override onClose(): void {
-    this.closed = true;
-  }
-
-  /**
-   * Starts the store request under the loading indicator and returns at once; watch `storeList`.
-   * A failure that arrives after the page has closed is not shown.
-   */
+  /** Starts the store request under the loading indicator and returns at once; watch `storeList`. */
   initPage(): void {
-    void this.foreground(
-      () => this.homeStore(),
-      () => this.closed,
-    );
+    void this.foreground(() => this.homeStore());
   }
 
   /** Requests the store record and keeps the reply; a failure reaches the caller. */
