@@ -100,6 +100,9 @@ describe('BrandDetailModal', () => {
     ServiceLocator.shared.register(
       WebviewViewmodel,
       () => new WebviewViewmodel('https://old.example/', '舊'),
+      {
+        owner: null,
+      },
     );
     open(brand);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '網站連結' })));

@@ -1,6 +1,7 @@
 import { showCupertinoAlert } from '../../basic/components/cupertino_alert';
 import { showSnackBar } from '../../basic/components/snack_bar';
 import { telAddress } from '../../basic/helpers/tel_address';
+import type { Route } from '../../basic/navigation/navigator';
 import { ServiceLocator } from '../../basic/navigation/service_locator';
 import { S } from '../../generated/l10n';
 import type { Location } from '../../model/network/qord/store_list_response';
@@ -25,10 +26,13 @@ export function mapPosition(location: Location | null | undefined): [number, num
 /**
  * Calls the mall's service number after a confirmation. The number is read from the latest store
  * reply at the tap; without an area code or number (no reply yet, or a failed request) there is
- * nothing to dial, and the snack bar says so instead of the confirmation.
+ * nothing to dial, and the snack bar says so instead of the confirmation. A view-model registered
+ * here belongs to `owner`, the route of the tap.
  */
-export async function callStore(): Promise<void> {
-  const viewModel = ServiceLocator.shared.register(StoreInfoViewmodel, () => new StoreInfoViewmodel());
+export async function callStore(owner: Route | null): Promise<void> {
+  const viewModel = ServiceLocator.shared.register(StoreInfoViewmodel, () => new StoreInfoViewmodel(), {
+    owner,
+  });
   const tel = viewModel.store?.tel;
   const areaCode = tel?.area_code ?? '';
   const number = tel?.number ?? '';

@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { BaseAppBar, BasePage } from '../../basic/base_page';
 import { PictureLabelButton } from '../../basic/components/picture_label_button';
 import { errorText, log } from '../../platform/logger';
+import { useRoute } from '../../basic/navigation/route_context';
 import { useViewModel } from '../../basic/navigation/use_view_model';
 import { S } from '../../generated/l10n';
 import { NetworkPicture } from '../home/network_picture';
@@ -53,13 +54,14 @@ const StoreBody = observer(function StoreBody({ viewModel }: { viewModel: StoreI
 
 const BottomButtons = observer(function BottomButtons({ viewModel }: { viewModel: StoreInfoViewmodel }) {
   const s = S.current;
+  const route = useRoute();
   const failed = (what: string) => (error: unknown) => log(`StoreInfoPage.${what}: ${errorText(error)}`);
   return (
     <div className={styles.bottomBar}>
       <PictureLabelButton
         picture="assets/icon_call_white.png"
         label={s.store_info_service}
-        onPress={() => void callStore().catch(failed('callStore'))}
+        onPress={() => void callStore(route).catch(failed('callStore'))}
       />
       <PictureLabelButton
         picture="assets/icon_route_white.png"
