@@ -7,6 +7,7 @@ bash scripts/setup.sh --browser
 
 echo "== type check"; npm run --silent typecheck
 echo "== lint"; npm run --silent lint
+echo "== entry size"; node --import tsx scripts/check_entry_size.ts
 echo "== unit and integration tests"; npm run --silent test:unit
 echo "== browser tests"; npm run --silent test:e2e
 # The browser tests leave the sandbox build in dist/; the shell takes it and the plugins.

@@ -29,6 +29,10 @@ export const SplashPage = definePage('SplashPage', function SplashPage() {
   const viewModel = useViewModel(SplashViewmodel, () => new SplashViewmodel());
 
   useEffect(() => {
+    // The home screen's code downloads while the start-up runs, so the home renders at once.
+    HomePage.preload().catch((error: unknown) =>
+      log(`SplashPage: loading the home page: ${errorText(error)}`),
+    );
     // Home replaces the splash once nothing (such as the update dialog) stands above it.
     const stopGoingHome = when(
       () => viewModel.goHome && Navigator.shared.currentRoute === route,

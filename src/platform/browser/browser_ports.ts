@@ -11,9 +11,11 @@ import { BrowserPushMessaging } from './browser_push_messaging';
 import { BrowserLocalNotifications } from './browser_local_notifications';
 import { browserAppLinks } from './browser_app_links';
 import { browserWebView } from './browser_web_view';
+import { preloadPluginWebCode } from './plugin_web_code';
 
-/** The ports of the browser. */
+/** The ports of the browser; their plugins' web code starts loading at once. */
 export function browserPorts(): Ports {
+  preloadPluginWebCode();
   return {
     preferences: capacitorPreferences(),
     secureStore: indexedDbSecureStore(),
