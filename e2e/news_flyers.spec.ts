@@ -78,6 +78,9 @@ test('a flyer: pages across chapters, swiped by touch, the catalogue, and a pinc
   await keepScreenshot(page, 'dm-list');
   await page.getByRole('button', { name: /夏季號 DM/ }).tap();
   await expect(counter(page)).toHaveText('1 / 7');
+  // Pictures load for the page shown and its neighbours only.
+  const loadedPages = page.locator('.swiper').last().locator('.swiper-slide img');
+  await expect(loadedPages).toHaveCount(2);
   const viewer = page.locator('.swiper').last();
   const box = (await viewer.boundingBox())!;
   const y = box.y + box.height / 2;
@@ -96,6 +99,7 @@ test('a flyer: pages across chapters, swiped by touch, the catalogue, and a pinc
   await sheet.getByRole('listitem').nth(5).getByRole('button').tap();
   await expect(sheet).toHaveCount(0);
   await expect(counter(page)).toHaveText('6 / 7');
+  await expect(loadedPages).toHaveCount(3);
 
   // Pinch open by touch, then a swipe pans the page instead of turning it.
   const session = await page.context().newCDPSession(page);

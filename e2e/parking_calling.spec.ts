@@ -60,10 +60,14 @@ test('a member changes the plate: the field keeps capitals and digits, and a fai
   await field.pressSequentially('ab-12c');
   await expect(field).toHaveValue('AB12C');
   await keepScreenshot(page, 'parking-plate-dialog');
-  // The re-read after the save fails; the save itself passed.
+  // The re-read after the save fails; the save itself passed. While the save runs, the plate
+  // button waits.
   await control(request, 'scenario', { name: 'http-500', path: '/zov/api/v1/app/member/profile/query' });
+  await control(request, 'scenario', { name: 'slow', path: '/zov/api/v1/app/member/profile/edit', ms: 1500 });
   await dialog.getByRole('button', { name: '確定' }).tap();
+  await expect(page.getByRole('button', { name: '修改' })).toBeDisabled();
   await expect(page.getByText('設定成功')).toBeVisible();
+  expect(await requestCount(page, '/member/profile/edit')).toBe(1);
   await expect(page.getByText('已綁定車牌號碼：AB12C')).toBeVisible();
   await page.getByRole('dialog').getByRole('button', { name: '確定' }).tap();
 
@@ -72,6 +76,18 @@ test('a member changes the plate: the field keeps capitals and digits, and a fai
   await field.fill('AB1');
   await expect(dialog.getByText('請輸入汽車車牌號碼、只能輸入英文和數字')).toBeVisible();
   await expect(dialog.getByRole('button', { name: '確定' })).toBeDisabled();
+});
+
+test('without the parking address the web link is not tappable; the car parks still load', async ({
+  page,
+  request,
+}) => {
+  await control(request, 'scenario', { name: 'missing-config', key: 'parking_lot_url' });
+  await homeWithoutAd(page);
+  await page.getByRole('button', { name: '智慧停車' }).tap();
+  await page.getByRole('tab', { name: '停車場資訊' }).tap();
+  await expect(carParkCards(page)).toHaveCount(4);
+  await expect(page.getByRole('button', { name: '澄嶼購物中心官網' })).toBeDisabled();
 });
 
 test('the calling numbers: one card per counter, a refresh asks once more, a failure keeps the cards', async ({
