@@ -17,7 +17,7 @@ const darkGrey = '#4A4A4A';
  * Inside a ring of radius r and stroke width around (cx, cy), between two angles (radians,
  * clockwise from the right, as the picture's y axis points down).
  */
-function arc([cx, cy], r, width, from, to) {
+function arcRadians([cx, cy], r, width, from, to) {
   return (x, y) => {
     if (Math.abs(Math.hypot(x - cx, y - cy) - r) > width / 2) return false;
     let angle = Math.atan2(y - cy, x - cx);
@@ -45,7 +45,7 @@ function refreshIcon(size) {
     {
       color: dark,
       inside: any(
-        arc([cx, cy], radius, 5 * k, -Math.PI / 4, (3 * Math.PI) / 2 - 0.1),
+        arcRadians([cx, cy], radius, 5 * k, -Math.PI / 4, (3 * Math.PI) / 2 - 0.1),
         triangle([cx + 9 * k, top], [cx - 3 * k, top - 8 * k], [cx - 3 * k, top + 8 * k]),
       ),
     },
