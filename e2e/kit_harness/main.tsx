@@ -244,8 +244,9 @@ async function main(): Promise<void> {
   Navigator.shared.push(KitHarnessPage);
   createRoot(document.getElementById('root')!).render(
     <div style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
-      <RouteStackView />
-      <GuideOverlayHost />
+      <RouteStackView>
+        <GuideOverlayHost />
+      </RouteStackView>
       <ToastHost />
       <SnackBarHost />
     </div>,
