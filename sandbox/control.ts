@@ -37,7 +37,8 @@ const HELP = {
       'both stand until clear or reset, or for `times` requests',
     switches:
       'name: force-0013 | missing-config (key) | newer-version (version, default 1.1.0) | ' +
-      'missing-term (key: a term type) | term-variant (key: a seeded variant) | login-without-token',
+      'missing-term (key: a term type) | term-variant (key: a seeded variant) | login-without-token | ' +
+      'profile-edit-ignored',
   },
   'POST /__control/clock':
     'advanceMs: N moves the clock (SMS codes, token lives, seed windows) by N ms (may be negative); ' +
@@ -99,6 +100,8 @@ function scenario(context: ControlContext, body: Buffer): Reply {
     state.scenarios.termVariants.add(key);
   } else if (name === 'login-without-token') {
     state.scenarios.loginWithoutAccessToken = true;
+  } else if (name === 'profile-edit-ignored') {
+    state.scenarios.profileEditsIgnored = true;
   } else if (name === 'newer-version') {
     const version = textOf(request, 'version') ?? '1.1.0';
     if (!/^\d{1,4}\.\d{1,4}\.\d{1,4}(\+\d{1,6})?$/.test(version))

@@ -29,6 +29,8 @@ export class Scenarios {
   readonly termVariants = new Set<string>();
   /** The WEXA member login answers success without a member access token. */
   loginWithoutAccessToken = false;
+  /** The ZOV profile edit answers "0000" but keeps the stored values. */
+  profileEditsIgnored = false;
 
   addFault(fault: Fault): void {
     this.faults.push(fault);
@@ -50,6 +52,7 @@ export class Scenarios {
     this.missingTerms.clear();
     this.termVariants.clear();
     this.loginWithoutAccessToken = false;
+    this.profileEditsIgnored = false;
   }
 
   describe() {
@@ -60,6 +63,7 @@ export class Scenarios {
       missingTerms: [...this.missingTerms],
       termVariants: [...this.termVariants],
       loginWithoutAccessToken: this.loginWithoutAccessToken,
+      profileEditsIgnored: this.profileEditsIgnored,
     };
   }
 }

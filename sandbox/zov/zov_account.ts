@@ -223,7 +223,9 @@ export function profileEdit(call: ZovCall): ZovOutcome {
     if (stored === undefined) return zovFail('badRequest', `欄位 ${name} 不可修改或格式錯誤`);
     changes.push([name, stored]);
   }
-  for (const [name, value] of changes) member.profile[name] = value;
+  if (!call.state.scenarios.profileEditsIgnored) {
+    for (const [name, value] of changes) member.profile[name] = value;
+  }
   return zovOk();
 }
 

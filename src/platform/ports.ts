@@ -109,6 +109,20 @@ export interface CrashCollectionPort {
   setCollectionEnabled(enabled: boolean): Promise<void>;
 }
 
+/** The system settings of the app. */
+export interface AppSettingsPort {
+  /** Opens the system page of this app's notification settings; nothing where there is none. */
+  openNotificationSettings(): Promise<void>;
+}
+
+/** The app store's in-app review. */
+export interface AppReviewPort {
+  /** Whether the review can be asked for on this device now. */
+  isAvailable(): Promise<boolean>;
+  /** Asks the store to show its review prompt. */
+  request(): Promise<void>;
+}
+
 export interface Ports {
   readonly preferences: PreferencesPort;
   readonly secureStore: SecureStorePort;
@@ -125,4 +139,6 @@ export interface Ports {
   readonly webView: WebViewPort;
   /** The device's HTTP client for the backends; null where the web view's fetch is used. */
   readonly nativeHttp: NativeHttpPort | null;
+  readonly appSettings: AppSettingsPort;
+  readonly appReview: AppReviewPort;
 }

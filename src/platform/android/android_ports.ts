@@ -9,6 +9,8 @@ import { appLauncher } from './app_launcher';
 import { biometricLocalAuth } from './biometric_local_auth';
 import { capacitorHttp } from './capacitor_http';
 import { androidCloudApp, crashlyticsCollection } from './cloud_services';
+import { androidAppSettings } from './android_app_settings';
+import { browserAppReview } from '../browser/browser_app_services';
 import { InAppBrowserWebViewController } from './in_app_browser_web_view';
 import { PushNotificationsMessaging } from './push_notifications_messaging';
 import { secureStorageStore } from './secure_storage_store';
@@ -33,5 +35,8 @@ export function androidPorts(): Ports {
     localAuth: biometricLocalAuth(),
     webView: { createController: async () => new InAppBrowserWebViewController() },
     nativeHttp: capacitorHttp(),
+    appSettings: androidAppSettings(),
+    // No store-review plugin yet: the review is never available.
+    appReview: browserAppReview(),
   };
 }

@@ -12,6 +12,7 @@ import { BrowserLocalNotifications } from './browser_local_notifications';
 import { browserAppLinks } from './browser_app_links';
 import { browserWebView } from './browser_web_view';
 import { preloadPluginWebCode } from './plugin_web_code';
+import { browserAppReview, browserAppSettings } from './browser_app_services';
 
 /** The ports of the browser; their plugins' web code starts loading at once. */
 export function browserPorts(): Ports {
@@ -32,5 +33,7 @@ export function browserPorts(): Ports {
     localAuth: new ScriptedLocalAuth(),
     webView: browserWebView(),
     nativeHttp: null,
+    appSettings: browserAppSettings(),
+    appReview: browserAppReview(),
   };
 }

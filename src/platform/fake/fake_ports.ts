@@ -1,5 +1,7 @@
 import { withoutQuery } from '../logger';
 import type {
+  AppReviewPort,
+  AppSettingsPort,
   CloudAppOptions,
   CloudAppPort,
   CrashCollectionPort,
@@ -135,6 +137,29 @@ export class FakeCrashCollection implements CrashCollectionPort {
   }
 }
 
+export class FakeAppSettings implements AppSettingsPort {
+  /** How often the notification settings were opened. */
+  notificationSettingsOpened = 0;
+
+  async openNotificationSettings(): Promise<void> {
+    this.notificationSettingsOpened++;
+  }
+}
+
+export class FakeAppReview implements AppReviewPort {
+  available = false;
+  /** How often the review was asked for. */
+  requests = 0;
+
+  async isAvailable(): Promise<boolean> {
+    return this.available;
+  }
+
+  async request(): Promise<void> {
+    this.requests++;
+  }
+}
+
 export interface FakePorts extends Ports {
   readonly preferences: MemoryKeyValueStore;
   readonly secureStore: MemoryKeyValueStore;
@@ -149,6 +174,8 @@ export interface FakePorts extends Ports {
   readonly appLinks: FakeAppLinks;
   readonly localAuth: ScriptedLocalAuth;
   readonly webView: FakeWebView;
+  readonly appSettings: FakeAppSettings;
+  readonly appReview: FakeAppReview;
 }
 
 export interface FakePortsSetup {
@@ -175,5 +202,7 @@ export function createFakePorts(setup: FakePortsSetup = {}): FakePorts {
     localAuth: new ScriptedLocalAuth(),
     webView: new FakeWebView(),
     nativeHttp: null,
+    appSettings: new FakeAppSettings(),
+    appReview: new FakeAppReview(),
   };
 }

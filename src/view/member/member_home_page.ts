@@ -1,3 +1,4 @@
-import { placeholderPage } from '../placeholder_page';
+import { lazyPage } from '../../basic/navigation/lazy_page';
 
-export const MemberHomePage = placeholderPage('MemberHomePage', 'MemberHomePage');
+/** The member tab: greeting, amounts, points and coupons, and the ways to every member screen. */
+export const MemberHomePage = lazyPage('MemberHomePage', () => import('./member_home_screen'));

@@ -3,7 +3,9 @@ import { BaseViewModel, type ApiExceptionClaim } from '../../basic/base_viewmode
 import { AreaHelper } from '../../basic/helpers/area_helper';
 import { NotificationHelper } from '../../basic/helpers/notification_helper';
 import { System } from '../../basic/system';
-import type { AreaCity } from '../../model/local/area_city';
+import { AreaCity } from '../../model/local/area_city';
+import { AreaDistrict } from '../../model/local/area_district';
+import type { ApiException } from '../../model/network/base/api_exception';
 import { TermType } from '../../model/network/wexa/brief_term_body';
 import type { TermDetail } from '../../model/network/wexa/brief_term_response';
 import type { AppMemberMainResponse } from '../../model/network/zov/app_page/app_member_main_response';
@@ -22,6 +24,19 @@ import { ZOVReturnCode } from '../../model/network/zov/zov_return_code';
 import { MemberRepository } from '../../model/repository/member_repository';
 import { WEXARepository } from '../../model/repository/wexa_repository';
 import type { DurationFilter } from './duration_filter';
+import { logOutOnThisPhone } from './member_logout';
+
+/**
+ * How an account deletion ended: refused by ZOV (nothing changed), cancelled at ZOV but not voided
+ * at WEXA, or done. Once cancelled, the member is logged out on the phone either way.
+ */
+export interface AccountDeletion {
+  outcome: 'refused' | 'cancelledNotVoided' | 'done';
+  /** The WEXA refusal of the void, not shown yet. */
+  voidFailure: ApiException | null;
+  /** The text of a logout step that failed (both tokens were emptied all the same). */
+  logoutFailure: string | null;
+}
 
 /** The values of the registration form, as the page reads them. */
 export interface RegisterFormValues {
@@ -216,6 +231,136 @@ export class MemberViewModel extends BaseViewModel {
     runInAction(() => (this.existingMobile = ''));
   }
 
+  // ---- member home ----
+
+  /** Loads the member home (and the profile once, for the carrier prompt); nobody waits for it. */
+  initMemberHomePage(): void {
+    void this.foreground(async () => {
+      const main = await this.memberRepository.getMemberMainPage();
+      if (!this.memberProfile) this.memberProfile = await this.memberRepository.getMemberProfile();
+      runInAction(() => (this.memberMainPage = main));
+    });
+  }
+
+  /** True when ZOV saved the carrier; the profile is read again for the next prompt. */
+  updateCarrierNo(carrierNo: string): Promise<boolean> {
+    return this.foreground(async () => {
+      await this.memberRepository.updateCarrierNo(carrierNo);
+      this.memberProfile = await this.memberRepository.getMemberProfile();
+    });
+  }
+
+  // ---- profile ----
+
+  /** Loads the cities and the profile, then sets `profileLoaded`, which fills the form. */
+  initMemberProfilePage(): void {
+    void this.foreground(async () => {
+      runInAction(() => (this.profileLoaded = false));
+      const cities = await AreaHelper.instance.getAreaInfoList();
+      runInAction(() => (this.areaList = cities));
+      const profile = await this.memberRepository.getMemberProfile();
+      this.memberProfile = profile;
+      runInAction(() => {
+        this.name = profile.name;
+        this.accountId = profile.accountId;
+        this.email = profile.email;
+        this.birthday = profile.birthday;
+        this.cityAndDistrict = cityOfZipCode(cities, profile.zipCode) ?? this.cityAndDistrict;
+        this.address = profile.address;
+        this.allowDM = profile.allowDM;
+        this.profileLoaded = true;
+      });
+    });
+  }
+
+  /** True when ZOV saved e-mail and address; the profile is not read again. */
+  updateMemberProfile(
+    addressDetail: string | null,
+    email: string | null,
+    city: AreaCity | null,
+  ): Promise<boolean> {
+    return this.foreground(() => this.memberRepository.updateProfile(addressDetail, email, city));
+  }
+
+  /** True when ZOV changed the password. */
+  updatePassword(oldPassword: string, newPassword: string): Promise<boolean> {
+    return this.foreground(() => this.memberRepository.updatePassword(oldPassword, newPassword));
+  }
+
+  /** Reads the profile again for the account row; nobody waits for it. */
+  refreshAccountInfo(): void {
+    void this.foreground(async () => {
+      const profile = await this.memberRepository.getMemberProfile();
+      this.memberProfile = profile;
+      runInAction(() => (this.accountId = profile.accountId));
+    });
+  }
+
+  // ---- settings, terms and deletion ----
+
+  /** Saves the DM consent, then shows what the reloaded profile says. */
+  updateAllowDM(allow: boolean): Promise<boolean> {
+    return this.foreground(async () => {
+      await this.memberRepository.updateAllowDM(allow);
+      const profile = await this.memberRepository.getMemberProfile();
+      this.memberProfile = profile;
+      runInAction(() => (this.allowDM = profile.allowDM));
+    });
+  }
+
+  /** Loads the three documents of the terms page; nobody waits for it. */
+  initTermsPage(): void {
+    void this.foreground(async () => {
+      const types = [TermType.memberPrivilege, TermType.register, TermType.cathayBankWallet];
+      const information = await this.wexaRepository.briefTerm(types);
+      runInAction(() => {
+        for (const entry of information ?? []) {
+          const term = entry.terms?.[0] ?? null;
+          if (entry.type === TermType.memberPrivilege) this.memberPrivilegeTerm = term;
+          else if (entry.type === TermType.register) this.registerTerm = term;
+          else if (entry.type === TermType.cathayBankWallet) this.cathayBankWalletTerm = term;
+        }
+      });
+    });
+  }
+
+  /** The account-deletion term; null without one or after a failure (shown by the error road). */
+  async loadMemberVoidTerm(): Promise<TermDetail | null> {
+    let term: TermDetail | null = null;
+    await this.foreground(async () => {
+      const information = await this.wexaRepository.briefTerm([TermType.memberVoid]);
+      term = information?.find((entry) => entry.type === TermType.memberVoid)?.terms?.[0] ?? null;
+    });
+    return term;
+  }
+
+  /**
+   * Deletes the account: cancels it at ZOV with the tokens read first, then logs the member out on
+   * the phone (the User's listeners told) and voids the member at WEXA. Once ZOV has cancelled, the
+   * logout happens whatever follows; a refused WEXA void is handed back unshown, so that the page
+   * shows it once it has left the member screens.
+   */
+  async deleteMemberAccount(): Promise<AccountDeletion> {
+    const user = System.shared.user;
+    const memberToken = user.zovUser.currentLoginUserToken;
+    const accessToken = user.wexaUser.accessToken;
+    let cancelled = false;
+    await this.foreground(async () => {
+      cancelled = (await this.memberRepository.cancelAccount(memberToken)).isSuccess;
+    });
+    if (!cancelled) return { outcome: 'refused', voidFailure: null, logoutFailure: null };
+    const logoutFailure = await logOutOnThisPhone();
+    let voidFailure: ApiException | null = null;
+    const voided = await this.foreground(
+      () => this.wexaRepository.memberVoid(accessToken),
+      (exception) => {
+        voidFailure = exception;
+        return true;
+      },
+    );
+    return { outcome: voided ? 'done' : 'cancelledNotVoided', voidFailure, logoutFailure };
+  }
+
   // ---- SMS codes ----
 
   /** Sends the same registration again for a new code; its reply is not kept. */
@@ -292,6 +437,22 @@ export class MemberViewModel extends BaseViewModel {
     await NotificationHelper.instance.checkAndUpdateCurrentPushToken({ forceUpdate: true });
     return true;
   }
+}
+
+/**
+ * A copy of the city that has a district of this postal code, that district selected; the last
+ * such city of the list wins. Null without a match or a code.
+ */
+function cityOfZipCode(cities: readonly AreaCity[], zipCode: number | null): AreaCity | null {
+  if (zipCode === null) return null;
+  let found: AreaCity | null = null;
+  for (const city of cities) {
+    const district = city.district.find((candidate) => candidate.code === zipCode);
+    if (!district) continue;
+    found = AreaCity.fromJson(city.toJson());
+    found.selectedDistrict = AreaDistrict.fromJson(district.toJson());
+  }
+  return found;
 }
 
 /** The district's code as decimal digits; null without a district. */

@@ -6,10 +6,10 @@ import { TermWebView } from './term_web_view';
 import styles from './term_web_view.module.css';
 
 /**
- * The reading sheet of a registration term: only its close icon or its agree button closes it
- * (no drag, no tap outside). The agree button runs `onAgree` once the sheet has closed.
+ * The reading sheet of a term: only its close icon or its agree button closes it (no drag, no tap
+ * outside). With `onAgree` it has the agree button, which runs `onAgree` once the sheet has closed.
  */
-export function showTermSheet(term: TermDetail, onAgree: () => void): Promise<unknown> {
+export function showTermSheet(term: TermDetail, onAgree?: () => void): Promise<unknown> {
   return presentModally(
     () => (
       <div className={styles.sheetContent}>
@@ -19,7 +19,7 @@ export function showTermSheet(term: TermDetail, onAgree: () => void): Promise<un
     term.title ?? '',
     {
       enableDismissOrDrag: false,
-      isBtnShown: true,
+      isBtnShown: onAgree !== undefined,
       bottomButtonText: S.current.register_a_term_agree,
       bottomButtonStyle: BaseButtonStyle.filledButtonPrimary,
       onBottomButtonClick: onAgree,

@@ -1,0 +1,43 @@
+import { showCupertinoAlert } from '../../basic/components/cupertino_alert';
+import { showSnackBar } from '../../basic/components/snack_bar';
+import { ServiceLocator } from '../../basic/navigation/service_locator';
+import { S } from '../../generated/l10n';
+import { Platform } from '../../platform/platform';
+import { StoreInfoViewmodel } from '../storeInfo/store_info_viewmodel';
+
+const checks = 6;
+const checkPauseMs = 500;
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** A telephone part of the store record with only digits, "+" and "-" left. */
+export function cleanPhonePart(text: string | null | undefined): string {
+  return (text ?? '').replace(/[^0-9+-]/g, '');
+}
+
+/**
+ * Offers to call the mall's customer service at the number of its store record, which is asked
+ * for anew and awaited up to six times half a second. Either part missing: the snack bar.
+ */
+export async function callCustomerService(): Promise<void> {
+  const storeInfo = ServiceLocator.shared.register(StoreInfoViewmodel, () => new StoreInfoViewmodel());
+  storeInfo.initPage();
+  for (let check = 0; check < checks && !storeInfo.store?.tel?.number; check++) await pause(checkPauseMs);
+  const areaCode = cleanPhonePart(storeInfo.store?.tel?.area_code);
+  const number = cleanPhonePart(storeInfo.store?.tel?.number);
+  const texts = S.current;
+  if (areaCode === '' || number === '') {
+    showSnackBar(texts.g_error, texts.setting_e_no_customer_phone);
+    return;
+  }
+  const call = await showCupertinoAlert<boolean>({
+    title: texts.g_hint,
+    content: texts.store_info_call(areaCode, number),
+    actions: [{ label: texts.g_ok, result: true }],
+  });
+  if (call !== true) return;
+  const address = `tel:${areaCode}${number}`;
+  const launcher = Platform.current.launcher;
+  if (await launcher.canLaunch(address)) await launcher.launch(address, 'platformDefault');
+  else showSnackBar(texts.g_error, texts.setting_e_cannot_make_call);
+}
