@@ -1,0 +1,242 @@
+import { expect, test, type Page } from '@playwright/test';
+import { demoMember, field, fillLogin, keep, openGuestHome, smsCode } from './member_pages';
+import { control, forceCode } from './sandbox_control';
+
+// The member area on the sandbox, by touch: member home, profile with password and mobile
+// change, settings with logout and account deletion, terms.
+
+test.use({ hasTouch: true });
+test.beforeEach(async ({ request }) => control(request, 'reset'));
+test.afterEach(async ({ request }) => control(request, 'reset'));
+
+const sparseMember = { account: '0933000111', password: 'Sparse2024' };
+
+/** Logs in on the guest home and opens the member tab. */
+async function openMemberHome(page: Page, member = demoMember): Promise<void> {
+  await openGuestHome(page);
+  await page.evaluate(({ account, password }) => window.lumoraTestHooks?.logIn(account, password), member);
+  await page.getByRole('tab', { name: '會員專區' }).tap();
+  await expect(page.getByText('消費歷程')).toBeVisible();
+}
+
+async function openSettings(page: Page, member = demoMember): Promise<void> {
+  await openMemberHome(page, member);
+  await page.getByRole('button', { name: '設定' }).tap();
+  await expect(page.getByRole('heading', { name: '設定' })).toBeVisible();
+}
+
+const dialog = (page: Page) => page.getByRole('dialog').last();
+
+test('the member home shows the member and sets the invoice carrier', async ({ page }, testInfo) => {
+  await openMemberHome(page);
+  await expect(page.getByRole('heading', { name: '陳雅婷 您好！' })).toBeVisible();
+  await expect(page.getByText('128,600')).toBeVisible();
+  await keep(page, testInfo, 'member_home_page');
+
+  await page.getByRole('button', { name: '手機條碼載具' }).tap();
+  const prompt = dialog(page);
+  const input = prompt.getByRole('textbox');
+  await expect(input).toHaveValue('/ABC1234');
+  for (const wrong of ['ABC1234', '/abc1234']) {
+    await input.fill(wrong);
+    await expect(prompt.getByText('請輸入正確格式')).toBeVisible();
+    await expect(prompt.getByRole('button', { name: '確認' })).toBeDisabled();
+  }
+  await input.fill('/XYZ7890');
+  await prompt.getByRole('button', { name: '確認' }).tap();
+  await expect(page.getByText('修改成功')).toBeVisible();
+  await page.getByRole('button', { name: '手機條碼載具' }).tap();
+  await expect(dialog(page).getByRole('textbox')).toHaveValue('/XYZ7890');
+});
+
+test('a sparse member sees the placeholders of what the backend leaves out', async ({ page }, testInfo) => {
+  await openMemberHome(page, sparseMember);
+  await expect(page.getByRole('heading', { name: '您好！' })).toBeVisible();
+  await keep(page, testInfo, 'member_home_sparse');
+  await page.getByRole('button', { name: '查詢 VIP 權益' }).tap();
+  await page.getByRole('button', { name: '會員資料' }).tap();
+  await expect(page.getByRole('heading', { name: '會員資料' })).toBeVisible();
+  await expect(page.getByRole('button', { name: /通訊地址/ })).toContainText('請選擇縣市');
+});
+
+test('the profile saves e-mail and address, which a new visit shows', async ({ page }, testInfo) => {
+  await openMemberHome(page);
+  await page.getByRole('button', { name: '會員資料' }).tap();
+  await expect(field(page, 'name')).toHaveValue('陳雅婷');
+  await expect(field(page, 'birthday')).toHaveValue('1990/05/12');
+  await keep(page, testInfo, 'member_profile_page');
+  await field(page, 'email').fill('yating@example.org');
+  await field(page, 'addressDetail').fill('中山一路 1 號');
+  await page.getByRole('button', { name: '儲存' }).tap();
+  await expect(page.getByText('修改成功')).toBeVisible();
+
+  await page.getByRole('button', { name: '返回' }).tap();
+  await page.getByRole('button', { name: '會員資料' }).tap();
+  await expect(field(page, 'email')).toHaveValue('yating@example.org');
+  await expect(field(page, 'addressDetail')).toHaveValue('中山一路 1 號');
+});
+
+test('a new password logs in afterwards; the old one no longer does', async ({ page }) => {
+  await openMemberHome(page);
+  await page.getByRole('button', { name: '會員資料' }).tap();
+  await page.getByRole('button', { name: /密碼/ }).tap();
+  const change = dialog(page);
+  await change.locator('input[name="editOldPassword"]').fill(demoMember.password);
+  await change.locator('input[name="editNewPassword"]').fill('Changed2025');
+  await change.locator('input[name="editNewPasswordCheck"]').fill('Changed2026');
+  await change.getByRole('button', { name: '確定' }).tap();
+  await expect(change.getByText('密碼與確認密碼不同')).toBeVisible();
+  await change.locator('input[name="editNewPasswordCheck"]').fill('Changed2025');
+  await change.getByRole('button', { name: '確定' }).tap();
+  await expect(page.getByText('修改成功')).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  await page.getByRole('button', { name: '返回' }).tap();
+  await page.getByRole('button', { name: '設定' }).tap();
+  await page.getByRole('button', { name: '會員登出' }).tap();
+  await dialog(page).getByRole('button', { name: '確定' }).tap();
+  await expect(page.getByText('尚未登入會員')).toBeVisible();
+  await page.getByRole('button', { name: '登入 / 註冊' }).tap();
+  await fillLogin(page, demoMember.account, demoMember.password);
+  await page.getByRole('button', { name: '登入', exact: true }).tap();
+  await expect(dialog(page)).toContainText('帳號或密碼錯誤');
+  await dialog(page).getByRole('button', { name: '確定' }).tap();
+  await fillLogin(page, demoMember.account, 'Changed2025');
+  await page.getByRole('button', { name: '登入', exact: true }).tap();
+  await expect(page.getByText('陳雅婷 您好！')).toBeVisible();
+});
+
+test('the mobile changes through the SMS code and the account row shows it', async ({ page }, testInfo) => {
+  await openMemberHome(page);
+  await page.getByRole('button', { name: '會員資料' }).tap();
+  await page.getByRole('button', { name: /帳號/ }).tap();
+  const change = dialog(page);
+  await change.locator('input[name="editMobile"]').fill('0966777888');
+  await change.locator('input[name="editMobilePassword"]').fill(demoMember.password);
+  await change.getByRole('button', { name: '確定修改並傳送簡訊驗證碼' }).tap();
+  await expect(
+    page.getByText('已傳送簡訊驗證碼至 0966777888，若您未收到驗證碼，請按下方「重新寄送驗證碼」。'),
+  ).toBeVisible();
+  await keep(page, testInfo, 'edit_mobile_verify_page');
+  await field(page, 'verifyCode').fill(smsCode);
+  await page.getByRole('button', { name: '驗證', exact: true }).tap();
+  await expect(page.getByRole('heading', { name: '會員資料' })).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: /帳號/ })).toContainText('0966777888');
+});
+
+test('settings: the DM switch shows what the profile keeps', async ({ page, request }, testInfo) => {
+  await openSettings(page);
+  const dm = page.getByRole('switch', { name: '接收線上 DM' });
+  await expect(dm).toHaveAttribute('aria-checked', 'true');
+  await keep(page, testInfo, 'setting_page');
+  await dm.tap();
+  await expect(dm).toHaveAttribute('aria-checked', 'false');
+  await control(request, 'scenario', { name: 'profile-edit-ignored' });
+  await dm.tap();
+  // The edit answered "0000" but the profile kept "X": the switch stays off.
+  await expect
+    .poll(async () => {
+      const { entries } = (await (await request.get('/__control/log')).json()) as {
+        entries: { path: string }[];
+      };
+      return entries.filter((entry) => entry.path.endsWith('/member/profile/query')).length;
+    })
+    .toBeGreaterThanOrEqual(3);
+  await expect(dm).toHaveAttribute('aria-checked', 'false');
+});
+
+test('terms: each document opens in the sandboxed frame', async ({ page }, testInfo) => {
+  await openSettings(page);
+  await page.getByRole('button', { name: '條款與細則' }).tap();
+  await expect(page.getByRole('heading', { name: '條款與細則' })).toBeVisible();
+  await keep(page, testInfo, 'terms_page');
+  await page.getByRole('button', { name: '隱私權條款' }).tap();
+  await expect(page.getByRole('heading', { name: '隱私權保護政策', level: 2 })).toBeVisible();
+  await expect(page.locator('iframe')).toHaveAttribute('sandbox', 'allow-forms allow-popups allow-scripts');
+  await expect(page.frameLocator('iframe').getByRole('heading', { name: '隱私權保護政策' })).toBeVisible();
+});
+
+/** Scrolls the deletion term, found by a text of it, to `fromEnd` px before its end. */
+async function scrollTerm(page: Page, text: string, fromEnd: number): Promise<void> {
+  await page
+    .getByText(text)
+    .locator('..')
+    .evaluate((element, gap) => {
+      element.scrollTop = element.scrollHeight - element.clientHeight - gap;
+    }, fromEnd);
+}
+
+/** Opens the deletion sheet of the settings page. */
+async function openDeletionSheet(page: Page) {
+  await page.getByRole('button', { name: '刪除帳號' }).tap();
+  return page.getByRole('button', { name: '我已閱讀完並同意刪除帳號' });
+}
+
+test('the deletion button unlocks 20 px before the end of a long term, and stays unlocked', async ({
+  page,
+  request,
+}, testInfo) => {
+  await control(request, 'scenario', { name: 'term-variant', key: 'member_void-long' });
+  await openSettings(page);
+  const confirm = await openDeletionSheet(page);
+  await expect(confirm).toBeDisabled();
+  await keep(page, testInfo, 'delete_account_sheet');
+  await scrollTerm(page, '第 24 項', 40);
+  await page.waitForTimeout(200);
+  await expect(confirm).toBeDisabled();
+  await scrollTerm(page, '第 24 項', 20);
+  await expect(confirm).toBeEnabled();
+  await scrollTerm(page, '第 24 項', 100_000);
+  await page.waitForTimeout(200);
+  await expect(confirm).toBeEnabled();
+});
+
+test('a short term unlocks at once', async ({ page, request }) => {
+  await control(request, 'scenario', { name: 'term-variant', key: 'member_void-short' });
+  await openSettings(page);
+  await expect(await openDeletionSheet(page)).toBeEnabled();
+});
+
+test('a deleted account lands on the guest home and can no longer log in', async ({ page }) => {
+  await openSettings(page);
+  const confirm = await openDeletionSheet(page);
+  await scrollTerm(page, '如有任何疑問', 0);
+  await expect(confirm).toBeEnabled();
+  await confirm.tap();
+  await expect(dialog(page)).toContainText('您即將刪除帳號');
+  await dialog(page).getByRole('button', { name: '確定' }).tap();
+  const notice = dialog(page);
+  await expect(notice).toContainText('已刪除帳號並登出會員');
+  await notice.getByRole('button', { name: '聯繫客服' }).tap();
+  const offer = page.getByRole('alertdialog');
+  await expect(offer).toContainText('是否要撥打電話？');
+  await expect(offer).toContainText('07-5360888');
+  await page.mouse.click(10, 10);
+  await expect(offer).toHaveCount(0);
+  await expect(page.getByText('尚未登入會員')).toBeVisible();
+  await expect(page.getByRole('button', { name: '返回' })).toHaveCount(0);
+
+  await page.getByRole('button', { name: '登入 / 註冊' }).tap();
+  await fillLogin(page, demoMember.account, demoMember.password);
+  await page.getByRole('button', { name: '登入', exact: true }).tap();
+  await expect(dialog(page)).toContainText('帳號或密碼錯誤');
+});
+
+test('a refused WEXA void still logs out everywhere: home first, then its message and the notice', async ({
+  page,
+  request,
+}) => {
+  await forceCode(request, '/wexa/api/member/void', 'E99', '註銷服務暫停');
+  await openSettings(page);
+  await openDeletionSheet(page);
+  await scrollTerm(page, '如有任何疑問', 0);
+  await page.getByRole('button', { name: '我已閱讀完並同意刪除帳號' }).tap();
+  await dialog(page).getByRole('button', { name: '確定' }).tap();
+  await expect(dialog(page)).toContainText('註銷服務暫停');
+  await expect(page.getByRole('dialog')).toHaveCount(1);
+  await dialog(page).getByRole('button', { name: '確定' }).tap();
+  await expect(dialog(page)).toContainText('已刪除帳號並登出會員');
+  await dialog(page).getByRole('button', { name: '取消' }).tap();
+  await expect(page.getByText('尚未登入會員')).toBeVisible();
+});
