@@ -240,3 +240,31 @@ test('a refused WEXA void still logs out everywhere: home first, then its messag
   await dialog(page).getByRole('button', { name: '取消' }).tap();
   await expect(page.getByText('尚未登入會員')).toBeVisible();
 });
+
+test('a failing member home request shows the server message and leaves the placeholders', async ({
+  page,
+  request,
+}) => {
+  await forceCode(request, '/zov/api/v1/app/member/main', '0001', '會員資料暫時無法取得');
+  await openGuestHome(page);
+  await page.evaluate(
+    ({ account, password }) => window.lumoraTestHooks?.logIn(account, password),
+    demoMember,
+  );
+  await page.getByRole('tab', { name: '會員專區' }).tap();
+  await expect(dialog(page)).toContainText('會員資料暫時無法取得');
+  await dialog(page).getByRole('button', { name: '確定' }).tap();
+  await expect(page.getByRole('heading', { name: '您好！' })).toBeVisible();
+  await expect(page.getByText('今年度全館消費金額').locator('..')).toHaveText('今年度全館消費金額 - 元');
+});
+
+test('a term type left out of the reply leaves only its row inert', async ({ page, request }) => {
+  await control(request, 'scenario', { name: 'missing-term', key: 'member_privilege' });
+  await openSettings(page);
+  await page.getByRole('button', { name: '條款與細則' }).tap();
+  await page.getByRole('button', { name: '服務條款' }).tap();
+  await page.waitForTimeout(300);
+  await expect(page.locator('iframe')).toHaveCount(0);
+  await page.getByRole('button', { name: '電子錢包條款' }).tap();
+  await expect(page.frameLocator('iframe').getByRole('heading', { name: '電子錢包條款' })).toBeVisible();
+});
