@@ -1,5 +1,6 @@
 import { showCupertinoAlert } from '../../basic/components/cupertino_alert';
 import { showSnackBar } from '../../basic/components/snack_bar';
+import type { Route } from '../../basic/navigation/navigator';
 import { ServiceLocator } from '../../basic/navigation/service_locator';
 import { S } from '../../generated/l10n';
 import { Platform } from '../../platform/platform';
@@ -17,10 +18,13 @@ export function cleanPhonePart(text: string | null | undefined): string {
 
 /**
  * Offers to call the mall's customer service at the number of its store record, which is asked
- * for anew and awaited up to six times half a second. Either part missing: the snack bar.
+ * for anew and awaited up to six times half a second. Either part missing: the snack bar. The
+ * store view-model is registered for `owner`, the page the call is made from.
  */
-export async function callCustomerService(): Promise<void> {
-  const storeInfo = ServiceLocator.shared.register(StoreInfoViewmodel, () => new StoreInfoViewmodel());
+export async function callCustomerService(owner: Route | null): Promise<void> {
+  const storeInfo = ServiceLocator.shared.register(StoreInfoViewmodel, () => new StoreInfoViewmodel(), {
+    owner,
+  });
   storeInfo.initPage();
   for (let check = 0; check < checks && !storeInfo.store?.tel?.number; check++) await pause(checkPauseMs);
   const areaCode = cleanPhonePart(storeInfo.store?.tel?.area_code);

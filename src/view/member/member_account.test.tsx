@@ -133,7 +133,7 @@ describe('callCustomerService', () => {
 
   it('offers the parts joined by "-", and dials them joined directly', async () => {
     answerStore({ area_code: '(07)', number: '536 0888' });
-    const call = callCustomerService();
+    const call = callCustomerService(Navigator.shared.currentRoute);
     const offer = await screen.findByRole('alertdialog');
     expect(offer.textContent).toContain('是否要撥打電話？\n07-5360888');
     act(() => screen.getByRole('button', { name: '確定' }).click());
@@ -144,7 +144,7 @@ describe('callCustomerService', () => {
   it('without a number says so in the snack bar and dials nothing', async () => {
     render(<SnackBarHost />);
     answerStore({ area_code: '07', number: '轉接中' });
-    await callCustomerService();
+    await callCustomerService(Navigator.shared.currentRoute);
     await screen.findByText('無法取得客服電話');
     expect(ports.launcher.launched).toEqual([]);
   });

@@ -78,7 +78,8 @@ export default observer(function SettingScreen() {
         cancelTitle: texts.g_cancel,
       },
     );
-    if (call) await callCustomerService();
+    // The home page is on top now: the call is made from it.
+    if (call) await callCustomerService(Navigator.shared.currentRoute);
   });
 
   return (
