@@ -81,3 +81,16 @@ test('a WEXA login without an access token keeps the login page open and stores 
   await page.reload();
   await expect(page.getByText('尚未登入會員')).toBeVisible();
 });
+
+test('forgot password for a number without an account shows the server message and stays', async ({
+  page,
+}) => {
+  await openLogin(page);
+  await page.getByRole('button', { name: '忘記密碼' }).tap();
+  await page.getByRole('textbox', { name: '手機號碼' }).fill('0900000000');
+  await page.getByRole('button', { name: '確定' }).tap();
+  const alert = page.getByRole('dialog');
+  await expect(alert).toContainText('查無此帳號');
+  await alert.getByRole('button', { name: '確定' }).tap();
+  await expect(page.getByRole('heading', { name: '忘記密碼' })).toBeVisible();
+});
