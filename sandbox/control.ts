@@ -6,6 +6,7 @@ import { DAY_MS, zovTime } from './clock';
 import type { JsonObject, Reply } from './http_io';
 import { jsonReply, parseJsonObject } from './http_io';
 import type { RequestLog } from './request_log';
+import type { SecretLedger } from './secret_ledger';
 import type { Fault, FaultName } from './scenarios';
 import type { SandboxState } from './state';
 import { isPlainText, shapeError, textOf } from './validate';
@@ -18,6 +19,7 @@ export interface ControlContext {
   reset(): void;
   clock: MovableClock;
   log: RequestLog;
+  ledger: SecretLedger;
 }
 
 const FAULTS: readonly FaultName[] = ['force-9902', 'force-0028', 'not-json', 'http-500', 'slow'];
@@ -44,6 +46,10 @@ const HELP = {
     'advanceMs: N moves the clock (SMS codes, token lives, seed windows) by N ms (may be negative); ' +
     'reset: true puts it back; answers now (yyyy/MM/dd HH:mm:ss) and nowMs',
   'POST /__control/clear': 'turns every scenario off',
+  'POST /__control/app-log':
+    "lines: the app's log lines (the sandbox build forwards them); kept across resets",
+  'GET /__control/log-scan':
+    'the forwarded lines that hold a secret the sandbox handed out or received: line number and kind',
   'GET /__control/scenarios': 'the scenarios in force',
   'GET /__control/log': 'the request log',
 };
@@ -131,6 +137,15 @@ function clock(context: ControlContext, body: Buffer): Reply {
   return jsonReply(reply);
 }
 
+function appLog(context: ControlContext, body: Buffer): Reply {
+  const request = parseJsonObject(body);
+  const lines = request?.lines;
+  if (!Array.isArray(lines) || lines.length > 1000 || !lines.every((line) => typeof line === 'string'))
+    return error('expected {"lines": [text, …]}');
+  context.ledger.addLines(lines as string[]);
+  return jsonReply({ ok: true });
+}
+
 function isJsonRequest(contentType: string): boolean {
   return contentType.split(';')[0].trim().toLowerCase() === 'application/json';
 }
@@ -160,6 +175,10 @@ export function handleControl(
       return jsonReply({ ok: true });
     case 'GET /__control/scenarios':
       return jsonReply(context.state().scenarios.describe());
+    case 'POST /__control/app-log':
+      return appLog(context, body);
+    case 'GET /__control/log-scan':
+      return jsonReply(context.ledger.scan() as unknown as JsonObject);
     case 'GET /__control/log':
       return jsonReply({ entries: context.log.list() });
     default:

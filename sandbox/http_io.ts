@@ -11,6 +11,8 @@ export interface ApiRequest {
   path: string;
   headers: IncomingHttpHeaders;
   body: Buffer;
+  /** Told of each secret only the handler sees, such as a decrypted password. */
+  onSecret?: (kind: string, value: string) => void;
 }
 
 export interface Reply {

@@ -17,6 +17,7 @@ import { PAGE_PREFIX, PAGE_SECURITY, pageReply } from './sandbox_pages';
 import { ORIGIN_PLACEHOLDER } from './seed';
 import { checkSeed } from './seed_check';
 import { settings } from './settings';
+import { SecretLedger } from './secret_ledger';
 import { SandboxState } from './state';
 import { appFileReply } from './static_app';
 import { handleWexa } from './wexa/wexa_gateway';
@@ -137,8 +138,14 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
   let state = new SandboxState(now);
   const log = new RequestLog();
   const closing = new AbortController();
+  const ledger = new SecretLedger();
+  ledger.add('smsCode', state.seed.members.smsCode);
+  for (const member of state.seed.members.members) ledger.add('password', member.password);
+  for (const [kind, value] of Object.entries(settings))
+    if (/key|secret|iv/i.test(kind)) ledger.add(kind, String(value));
   const control = {
     state: () => state,
+    ledger,
     reset: () => {
       clock.reset();
       state = new SandboxState(now);
@@ -161,6 +168,7 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
     let reply: Reply;
     try {
       const body = await readBody(request, MAX_BODY_BYTES);
+      ledger.addFrom(parseJsonObject(body));
       const slow = current.scenarios.take('slow', path);
       if (slow) await delay(slow.ms, undefined, { signal: closing.signal });
       reply =
@@ -170,6 +178,7 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
           path: inner,
           headers: request.headers,
           body,
+          onSecret: (kind, value) => ledger.add(kind, value),
         });
     } catch (error) {
       if (!(error instanceof BodyTooLargeError)) throw error;
@@ -179,6 +188,7 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
       reply = { ...reply, body: reply.body.replaceAll(ORIGIN_PLACEHOLDER, origin) };
     }
     let json = typeof reply.body === 'string' ? parseJsonObject(reply.body) : null;
+    ledger.addFrom(json);
     // An empty list reply shows no following page either.
     if (
       json &&
@@ -217,7 +227,7 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
     const backend = backendOf(path);
     if (backend) return api(backend, request, path, url.origin);
     if (path.startsWith(CONTROL_PREFIX)) {
-      const body = await readBody(request, 4096);
+      const body = await readBody(request, MAX_BODY_BYTES);
       return handleControl(control, method, path, header(request.headers, 'content-type'), body);
     }
     if (method !== 'GET' && method !== 'HEAD') return textReply('method not allowed', 405);

@@ -1,6 +1,7 @@
 import { BaseAppBar, BasePage } from './basic/base_page';
 import { definePage, Navigator } from './basic/navigation/navigator';
 import { PageSlots } from './basic/navigation/page_slots';
+import { addLogSink } from './platform/logger';
 import { Platform } from './platform/platform';
 import type { LaunchMode } from './platform/ports';
 
@@ -57,7 +58,40 @@ declare global {
   }
 }
 
+const LOG_FLUSH_MS = 250;
+
+/**
+ * Sends the app's log lines to the sandbox that serves it, so that a browser test can scan the
+ * whole run's log for secrets. Lines go in batches; a failed send is dropped, never logged.
+ */
+function forwardLogLines(): void {
+  const address = '/__control/app-log';
+  let batch: string[] = [];
+  const take = () => {
+    const body = JSON.stringify({ lines: batch });
+    batch = [];
+    return body;
+  };
+  addLogSink((line) => {
+    if (batch.length === 0) {
+      setTimeout(() => {
+        if (batch.length === 0) return;
+        const body = take();
+        fetch(address, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body }).catch(
+          () => undefined,
+        );
+      }, LOG_FLUSH_MS);
+    }
+    batch.push(line);
+  });
+  // A page that goes away sends its last lines as a beacon, which outlives it.
+  window.addEventListener('pagehide', () => {
+    if (batch.length > 0) navigator.sendBeacon(address, new Blob([take()], { type: 'application/json' }));
+  });
+}
+
 export function installTestHooks(): void {
+  forwardLogLines();
   window.lumoraTestHooks = {
     pushProbePage: () => void Navigator.shared.push(ProbePage),
     logIn,

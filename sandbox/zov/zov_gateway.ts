@@ -176,6 +176,9 @@ function appCall(state: SandboxState, request: ApiRequest, path: string): JsonOb
     return fail(zovFail('checksum'));
   }
   if (!decryptFields(own, endpoint.encrypted ?? [], token)) return fail(zovFail('undecryptable'));
+  for (const field of endpoint.encrypted ?? []) {
+    if (typeof own[field] === 'string') request.onSecret?.(field, own[field]);
+  }
   return runZovEndpoint(state, path, own);
 }
 
