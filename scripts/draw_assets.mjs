@@ -3,7 +3,17 @@
 // Run: node scripts/draw_assets.mjs
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { any, arc, disc, draw, logoLayers, nearest, not, polygon, segment } from './drawing.mjs';
+import {
+  any,
+  arc as arcInDegrees,
+  disc,
+  draw,
+  logoLayers,
+  nearest,
+  not,
+  polygon,
+  segment,
+} from './drawing.mjs';
 
 const assetsDir = join(import.meta.dirname, '..', 'public', 'assets');
 
@@ -63,6 +73,24 @@ const pictures = {
     { color: dark, inside: any(segment([20, 20], [60, 60], 7), segment([60, 20], [20, 60], 7)) },
   ]),
   'icon_refresh_80.png': refreshIcon(60),
+  // The point and transaction histories: the white back arrow and chevron of the gold header and
+  // the dark expiry bar, and the filter icon of the app bar.
+  'icon_arrow_left_white.png': draw(80, 80, [
+    { color: white, inside: any(segment([50, 16], [26, 40], 7), segment([26, 40], [50, 64], 7)) },
+  ]),
+  'icon_chevron_right_16_white.png': draw(48, 48, [
+    { color: white, inside: any(segment([19, 12], [31, 24], 4), segment([31, 24], [19, 36], 4)) },
+  ]),
+  'icon_filter_80.png': draw(80, 80, [
+    {
+      color: dark,
+      inside: any(
+        segment([14, 24], [66, 24], 6),
+        segment([24, 40], [56, 40], 6),
+        segment([34, 56], [46, 56], 6),
+      ),
+    },
+  ]),
   'img_logo_s.png': logo(120),
   'img_logo_l.png': logo(240),
   // The mall guide's buttons: a handset, a link, a route arrow (white on gold), and the search
@@ -71,7 +99,7 @@ const pictures = {
     {
       color: white,
       inside: any(
-        arc([40, 20], 25, 9, 92, 178),
+        arcInDegrees([40, 20], 25, 9, 92, 178),
         segment([38, 46], [48, 47], 10),
         segment([14, 22], [13, 12], 10),
       ),
@@ -98,7 +126,7 @@ const pictures = {
     },
   ]),
   'icon_search_80.png': draw(80, 80, [
-    { color: darkGrey, inside: any(arc([34, 34], 20, 7), segment([49, 49], [66, 66], 8)) },
+    { color: darkGrey, inside: any(arcInDegrees([34, 34], 20, 7), segment([49, 49], [66, 66], 8)) },
   ]),
   'icon_x_circle_60.png': draw(60, 60, [
     {

@@ -1,14 +1,12 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '../../basic/base_viewmodel';
+import type { LoadState } from '../../basic/load_state';
 import { BrandDetailBody } from '../../model/network/qord/brand_detail_body';
 import type { BrandInfo } from '../../model/network/qord/brand_info';
 import { BrandSearchBody } from '../../model/network/qord/brand_search_body';
 import type { FacilityInfo } from '../../model/network/qord/facility_detail_response';
 import type { StoreCategoryItem } from '../../model/network/qord/store_list_response';
 import { QordRepository } from '../../model/repository/qord_repository';
-
-/** Where a load stands: not started, running, done, or failed (its error already shown). */
-export type LoadState = 'idle' | 'loading' | 'loaded' | 'failed';
 
 /** Which id list of the brand search a chip row fills. */
 type ChipKey = 'brand_floor_category_ids' | 'brand_type_category_ids';

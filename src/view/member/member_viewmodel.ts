@@ -1,6 +1,7 @@
 import { makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { BaseViewModel, type ApiExceptionClaim } from '../../basic/base_viewmodel';
 import { AreaHelper } from '../../basic/helpers/area_helper';
+import type { LoadState } from '../../basic/load_state';
 import { NotificationHelper } from '../../basic/helpers/notification_helper';
 import { System } from '../../basic/system';
 import { AreaCity } from '../../model/local/area_city';
@@ -136,6 +137,7 @@ export class MemberViewModel extends BaseViewModel {
       selectedDurationFilter: observable,
       transStartDate: observableRef,
       transEndDate: observableRef,
+      pointHistoryState: observable,
     });
   }
 
@@ -145,6 +147,32 @@ export class MemberViewModel extends BaseViewModel {
 
   protected get wexaRepository(): WEXARepository {
     return (this._wexaRepository ??= new WEXARepository());
+  }
+
+  // ---- point history ----
+
+  /** The point history's load; a failed first load shows a retry instead of the empty text. */
+  pointHistoryState: LoadState = 'idle';
+  private pointHistoryRequest = 0;
+
+  /** Loads the last 90 days of points; only the latest request's reply is applied. */
+  initPointHistoryPage(): void {
+    const request = ++this.pointHistoryRequest;
+    runInAction(() => (this.pointHistoryState = 'loading'));
+    void this.foreground(async () => {
+      const reply = await this.memberRepository.getMemberPointHistory();
+      if (request !== this.pointHistoryRequest) return;
+      runInAction(() => {
+        this.totalPoints = reply.totalPointsWithFormat;
+        this.nearExpiryPoints = reply.nearExpiryPointsWithFormat;
+        this.pointBalances = reply.balances ?? [];
+        this.pointTrans = reply.trans ?? [];
+      });
+    }).then((succeeded) => {
+      if (request === this.pointHistoryRequest) {
+        runInAction(() => (this.pointHistoryState = succeeded ? 'loaded' : 'failed'));
+      }
+    });
   }
 
   // ---- login and password ----

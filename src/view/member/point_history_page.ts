@@ -1,3 +1,4 @@
-import { placeholderPage } from '../placeholder_page';
+import { lazyPage } from '../../basic/navigation/lazy_page';
 
-export const PointHistoryPage = placeholderPage('PointHistoryPage', 'PointHistoryPage');
+/** The member's bonus points; its screen loads on first open. */
+export const PointHistoryPage = lazyPage('PointHistoryPage', () => import('./point_history_screen'));

@@ -1,0 +1,69 @@
+import { expect, test, type Page } from '@playwright/test';
+import { homeWithoutAd, keepScreenshot } from './app_pages';
+import { control } from './sandbox_control';
+
+// The member's histories on the sandbox, by touch: the bonus points with their collapsing header,
+// expiry bar and sheets.
+
+test.use({ hasTouch: true });
+test.beforeEach(async ({ request }) => control(request, 'reset'));
+test.afterEach(async ({ request }) => control(request, 'reset'));
+
+async function openPoints(page: Page): Promise<void> {
+  await homeWithoutAd(page, { member: true });
+  await page.getByRole('button', { name: '點數紀錄', exact: true }).tap();
+  await expect(page.getByRole('heading', { name: '會員紅利點數' })).toBeVisible();
+}
+
+test('the point history: total, expiry bar, transactions and their sheets; the header collapses', async ({
+  page,
+}) => {
+  await openPoints(page);
+  await expect(page.getByText('12,800').last()).toBeVisible();
+  await expect(page.getByRole('button', { name: /^即將到期點數/ })).toBeVisible();
+  const cards = page.getByRole('listitem').filter({ hasText: '交易型態' });
+  await expect(cards.first()).toContainText('1F-01 晨光咖啡');
+  await expect(cards.first()).toContainText('+46 點');
+  // The transaction of 95 days ago lies outside the 90 days asked for.
+  await expect(cards.filter({ hasText: 'AB09990095' })).toHaveCount(0);
+  await page.waitForTimeout(400);
+  await keepScreenshot(page, 'point-history-390');
+
+  // Scrolling collapses the header to its toolbar and fades the total out; back up, it returns.
+  const total = page.getByText('12,800').last().locator('..');
+  await page.mouse.move(195, 600);
+  await page.mouse.wheel(0, 400);
+  await expect(total).toHaveCSS('opacity', '0');
+  await expect(page.getByRole('button', { name: /^即將到期點數/ })).toBeInViewport();
+  await page.mouse.wheel(0, -1000);
+  await expect(total).toHaveCSS('opacity', '1');
+
+  await cards.first().getByRole('button').tap();
+  const detail = page.getByRole('region', { name: '點數記錄詳情' });
+  await expect(detail.getByText('點數來源')).toBeVisible();
+  await expect(detail.getByText('消費回饋')).toBeVisible();
+  await detail.getByRole('button', { name: '關閉' }).last().tap();
+  await expect(detail).toHaveCount(0);
+
+  await page.getByRole('button', { name: /^即將到期點數/ }).tap();
+  const expiring = page.getByRole('region', { name: '即將到期點數' });
+  await expect(expiring.getByRole('listitem')).toHaveCount(3);
+  await page.goBack();
+  await expect(expiring).toHaveCount(0);
+  await page.getByRole('button', { name: '返回' }).tap();
+  await expect(page.getByRole('heading', { name: '會員紅利點數' })).toHaveCount(0);
+});
+
+test('the point history: an empty reply says so; a failed first load offers a retry', async ({
+  page,
+  request,
+}) => {
+  await control(request, 'scenario', { name: 'http-500', path: '/zov/api/v1/app/member/wallet/history' });
+  await openPoints(page);
+  await page.getByRole('dialog').getByRole('button', { name: '確定' }).tap();
+  await expect(page.getByText('您還沒有點數紀錄哦！')).toHaveCount(0);
+  await control(request, 'scenario', { name: 'empty', path: '/zov/api/v1/app/member/wallet/history' });
+  await page.getByRole('button', { name: '重新載入' }).tap();
+  await expect(page.getByText('您還沒有點數紀錄哦！')).toBeVisible();
+  await expect(page.getByRole('button', { name: /^即將到期點數/ })).toHaveCount(0);
+});

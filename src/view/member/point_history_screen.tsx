@@ -1,0 +1,202 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState, type CSSProperties } from 'react';
+import { BasePage } from '../../basic/base_page';
+import { AssetImage } from '../../basic/components/asset_image';
+import { EmptyView } from '../../basic/components/empty_view';
+import { FilledButton } from '../../basic/components/filled_button';
+import { InlineTile, InlineTileAlign } from '../../basic/components/inline_tile';
+import { presentModally } from '../../basic/components/present_modally';
+import { ProgressSpinner } from '../../basic/components/progress_spinner';
+import { useRoute } from '../../basic/navigation/route_context';
+import { useViewModel } from '../../basic/navigation/use_view_model';
+import { DateFormatter } from '../../basic/style/date_formatter';
+import { S } from '../../generated/l10n';
+import type { WalletTrans } from '../../model/network/zov/member_info/member_wallet_history_response';
+import { MemberViewModel } from './member_viewmodel';
+import styles from './point_history_screen.module.css';
+
+/** How far the header collapses: from 135 to the 56 of its toolbar (the status bar's inset aside). */
+const collapseRange = 135 - 56;
+
+// Texts of the failed first load that the message catalogue does not hold.
+export const pointsLoadFailedText = '點數紀錄載入失敗';
+export const retryLabel = '重新載入';
+
+/**
+ * The member's bonus points: the total in a collapsing header, the soon-expiring points pinned
+ * under it, and the transactions of the last 90 days with their detail sheets.
+ */
+export default observer(function PointHistoryScreen() {
+  const viewModel = useViewModel(MemberViewModel, () => new MemberViewModel());
+  const [collapse, setCollapse] = useState(0);
+  useEffect(() => viewModel.initPointHistoryPage(), [viewModel]);
+  return (
+    <BasePage
+      safeAreaTop={false}
+      backgroundColor="#fff"
+      body={
+        <div
+          className={styles.scroll}
+          onScroll={(event) =>
+            setCollapse(Math.min(collapseRange, Math.max(0, event.currentTarget.scrollTop)))
+          }
+        >
+          <Header viewModel={viewModel} collapse={collapse} />
+          <div className={styles.headerSpace} />
+          <ExpiryBar viewModel={viewModel} />
+          <p className={styles.hint}>{S.current.pointhistory_hint}</p>
+          <Transactions viewModel={viewModel} />
+        </div>
+      }
+    />
+  );
+});
+
+/**
+ * The gold header over the top of the list, shrinking from 135 to 56 while the list scrolls. The
+ * total shows while the header is more than half expanded, whatever the status bar's inset.
+ */
+const Header = observer(function Header({
+  viewModel,
+  collapse,
+}: {
+  viewModel: MemberViewModel;
+  collapse: number;
+}) {
+  const route = useRoute();
+  const s = S.current;
+  const style = {
+    '--collapse': `${collapse}px`,
+    '--expanded': String(1 - collapse / collapseRange),
+  } as CSSProperties;
+  return (
+    <header className={styles.header} style={style}>
+      <div className={styles.gradient} />
+      <div className={styles.toolbar}>
+        <button type="button" className={styles.back} aria-label="返回" onClick={() => route.close()}>
+          <AssetImage path="assets/icon_arrow_left_white.png" size={24} />
+        </button>
+        <h1 className={styles.title}>{s.pointhistory_title}</h1>
+        <span className={styles.back} />
+      </div>
+      <p className={collapse < collapseRange / 2 ? styles.total : `${styles.total} ${styles.hidden}`}>
+        <span className={styles.totalValue}> {viewModel.totalPoints} </span>
+        {s.g_pointunit}
+      </p>
+    </header>
+  );
+});
+
+const ExpiryBar = observer(function ExpiryBar({ viewModel }: { viewModel: MemberViewModel }) {
+  if (viewModel.pointBalances.length === 0) return null;
+  return (
+    <button type="button" className={styles.expiryBar} onClick={() => void showExpiringPoints(viewModel)}>
+      {S.current.pointhistory_expiredpoints(viewModel.nearExpiryPoints)}
+      <AssetImage path="assets/icon_chevron_right_16_white.png" size={16} />
+    </button>
+  );
+});
+
+/** The transactions; the empty text only after a successful load, a retry after a failed first one. */
+const Transactions = observer(function Transactions({ viewModel }: { viewModel: MemberViewModel }) {
+  const list = viewModel.pointTrans;
+  if (list.length > 0) {
+    return (
+      <ul className={styles.list}>
+        {list.map((trans, index) => (
+          <li key={index}>
+            <button type="button" className={styles.card} onClick={() => void showTransDetail(trans)}>
+              <TransLines trans={trans} />
+            </button>
+          </li>
+        ))}
+      </ul>
+    );
+  }
+  if (viewModel.pointHistoryState === 'failed') {
+    return (
+      <div className={styles.state}>
+        <EmptyView text={pointsLoadFailedText} />
+        <FilledButton
+          label={retryLabel}
+          onPress={() => viewModel.initPointHistoryPage()}
+          className={styles.retry}
+        />
+      </div>
+    );
+  }
+  if (viewModel.pointHistoryState === 'loaded') return <EmptyView text={S.current.pointhistory_empty} />;
+  return (
+    <div className={styles.state}>
+      <ProgressSpinner />
+    </div>
+  );
+});
+
+/** The three parts of a transaction, on its card and in its sheet. */
+function TransLines({ trans }: { trans: WalletTrans }) {
+  const s = S.current;
+  return (
+    <>
+      <span className={styles.cardRow}>
+        <span className={styles.counter}>{trans.counterName ?? '-'}</span>
+        <span className={styles.points}>
+          {trans.transPointsWithSigned} {s.g_pointunit}
+        </span>
+      </span>
+      <span className={styles.line}>{s.pointhistory_txntype(trans.tranType ?? '')}</span>
+      <span className={styles.line}>
+        {s.pointhistory_txndate(DateFormatter.getDateTimeDisplayTextWithoutSec(trans.tranTimeDateTime))}
+      </span>
+      {trans.invoiceNo ? (
+        <span className={styles.line}>{s.pointhistory_txninvoice(trans.invoiceNo)}</span>
+      ) : null}
+    </>
+  );
+}
+
+function showTransDetail(trans: WalletTrans): Promise<unknown> {
+  const s = S.current;
+  return presentModally(
+    () => (
+      <div className={styles.sheet}>
+        <div className={styles.sheetLines}>
+          <TransLines trans={trans} />
+        </div>
+        <h3 className={styles.sheetHeading}>{s.pointhistory_pointsource}</h3>
+        {trans.wallets?.map((source, index) => (
+          <InlineTile
+            key={index}
+            title={source.sourceName ?? '-'}
+            titleWidth={-1}
+            value={`${source.qtyWithSigned} ${s.g_pointunit}`}
+            align={InlineTileAlign.scattered}
+          />
+        ))}
+      </div>
+    ),
+    s.pointhistory_pointtxndetailtitle,
+    { isBtnShown: true },
+  );
+}
+
+/** The expiring points as they are when the sheet opens. */
+function showExpiringPoints(viewModel: MemberViewModel): Promise<unknown> {
+  const s = S.current;
+  const balances = [...viewModel.pointBalances];
+  return presentModally(
+    () => (
+      <ul className={styles.sheetList}>
+        {balances.map((balance, index) => (
+          <li key={index} className={styles.balance}>
+            <span>{s.pointhistory_expireddate(balance.expireDate ?? '-')}</span>
+            <span className={styles.balanceQty}>{balance.qtyWithFormat}</span>
+            <span>{s.g_pointunit}</span>
+          </li>
+        ))}
+      </ul>
+    ),
+    s.pointhistory_expiredtitle,
+    { isBtnShown: true },
+  );
+}
