@@ -31,7 +31,7 @@ test('a gated favourite leads through the login onto its page', async ({ page })
   await page.getByRole('button', { name: '點數紀錄' }).tap();
   await fillLogin(page, demoMember.account, demoMember.password);
   await page.getByRole('button', { name: '登入', exact: true }).tap();
-  await expect(page.getByRole('heading', { name: 'PointHistoryPage' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '會員紅利點數' })).toBeVisible();
 });
 
 test('a wrong password shows the server message and leaves the login page as it was', async ({ page }) => {
