@@ -10,6 +10,8 @@ import type { SecretLedger } from './secret_ledger';
 import type { Fault, FaultName } from './scenarios';
 import type { SandboxState } from './state';
 import { isPlainText, shapeError, textOf } from './validate';
+import { applyWalletScenario, WALLET_SCENARIO_HELP, WALLET_SCENARIOS } from './wallet_scenarios';
+import { scanAtCashier } from './zov/cashier';
 import { replaceAllSessions } from './zov/sessions';
 
 export const CONTROL_PREFIX = '/__control/';
@@ -41,10 +43,12 @@ const HELP = {
       'name: force-0013 | missing-config (key) | newer-version (version, default 1.1.0) | ' +
       'missing-term (key: a term type) | term-variant (key: a seeded variant) | login-without-token | ' +
       'profile-edit-ignored',
+    wallet: WALLET_SCENARIO_HELP,
   },
   'POST /__control/clock':
     'advanceMs: N moves the clock (SMS codes, token lives, seed windows) by N ms (may be negative); ' +
     'reset: true puts it back; answers now (yyyy/MM/dd HH:mm:ss) and nowMs',
+  'POST /__control/scan': 'payload: a coupon or voucher QR text; the cashier checks and uses up its tokens',
   'POST /__control/clear': 'turns every scenario off',
   'POST /__control/app-log':
     "lines: the app's log lines (the sandbox build forwards them); kept across resets",
@@ -89,6 +93,9 @@ function scenario(context: ControlContext, body: Buffer): Reply {
       Object.assign(fault, { code, message });
     }
     state.scenarios.addFault(fault);
+  } else if (WALLET_SCENARIOS.includes(name)) {
+    const failure = applyWalletScenario(state.scenarios.wallet, request);
+    if (failure) return error(failure);
   } else if (name === 'force-0013') {
     replaceAllSessions(state);
   } else if (name === 'missing-config') {
@@ -173,6 +180,12 @@ export function handleControl(
     case 'POST /__control/clear':
       context.state().scenarios.clear();
       return jsonReply({ ok: true });
+    case 'POST /__control/scan': {
+      const request = parseJsonObject(body);
+      const payload = request ? textOf(request, 'payload') : null;
+      if (!isPlainText(payload, 4000)) return error('expected {"payload": QR text}');
+      return jsonReply(scanAtCashier(context.state(), payload));
+    }
     case 'GET /__control/scenarios':
       return jsonReply(context.state().scenarios.describe());
     case 'POST /__control/app-log':

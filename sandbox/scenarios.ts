@@ -1,5 +1,6 @@
 // Switches the tests turn on through the control endpoint: faults of the next matching requests,
 // standing reply changes by path, and standing changes of the configuration values.
+import { WalletScenarios } from './wallet_scenarios';
 
 /** Faults and reply changes that hit requests whose path starts with `path` (any backend request without one). */
 export type FaultName =
@@ -31,6 +32,7 @@ export class Scenarios {
   loginWithoutAccessToken = false;
   /** The ZOV profile edit answers "0000" but keeps the stored values. */
   profileEditsIgnored = false;
+  readonly wallet = new WalletScenarios();
 
   addFault(fault: Fault): void {
     this.faults.push(fault);
@@ -53,6 +55,7 @@ export class Scenarios {
     this.termVariants.clear();
     this.loginWithoutAccessToken = false;
     this.profileEditsIgnored = false;
+    this.wallet.clear();
   }
 
   describe() {
@@ -64,6 +67,7 @@ export class Scenarios {
       termVariants: [...this.termVariants],
       loginWithoutAccessToken: this.loginWithoutAccessToken,
       profileEditsIgnored: this.profileEditsIgnored,
+      wallet: this.wallet.describe(),
     };
   }
 }

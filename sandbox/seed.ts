@@ -152,7 +152,13 @@ export interface SeedCounter {
 export interface Seed {
   members: { smsCode: string; members: SeedMember[]; newMember: SeedNewMember };
   rewards: {
-    couponBoxTypes: { codeId: string; codeName: string; ticketType: 'coupon' | 'voucher' }[];
+    /** A type with a `scenario` shows only while the "coupon-type" switch of that key is on. */
+    couponBoxTypes: {
+      codeId: string;
+      codeName: string;
+      ticketType: 'coupon' | 'voucher';
+      scenario?: string;
+    }[];
     collectExchangeTypes: { codeId: string; codeName: string }[];
     heartsOpen: boolean;
     heartExchangeDeadline: string;

@@ -49,6 +49,8 @@ export interface RedeemGrant {
   walletId: string;
   qty: number;
   expiresAt: number;
+  /** Set once the cashier has taken it. */
+  used: boolean;
 }
 
 export class SandboxState {

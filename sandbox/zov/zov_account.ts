@@ -5,6 +5,7 @@ import type { JsonObject } from '../http_io';
 import { hashPassword, passwordMatches, sameSecret } from '../sandbox_crypto';
 import type { Member, PendingSignup, SandboxState } from '../state';
 import { isMobile, isPassword, isPlainText, shapeError, textOf } from '../validate';
+import { shownCouponBoxTypes } from './zov_coupons';
 import type { ZovCall } from './zov_call';
 import { memberOf } from './zov_call';
 import type { ZovOutcome } from './zov_outcome';
@@ -182,9 +183,9 @@ export function forgotPassword({ state, body }: ZovCall): ZovOutcome {
 }
 
 export function codeDefinitions({ state, body }: ZovCall): ZovOutcome {
-  const { couponBoxTypes, collectExchangeTypes } = state.seed.rewards;
+  const { collectExchangeTypes } = state.seed.rewards;
   const types: Record<string, { codeId: string; codeName: string }[]> = {
-    CouponBoxType: couponBoxTypes,
+    CouponBoxType: shownCouponBoxTypes(state),
     CollectExchangeType: collectExchangeTypes,
   };
   const defs = types[textOf(body, 'codeType') ?? ''] ?? [];

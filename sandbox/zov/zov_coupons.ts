@@ -4,7 +4,7 @@ import { SECOND_MS, zovTime } from '../clock';
 import type { JsonObject } from '../http_io';
 import { randomDigits } from '../sandbox_crypto';
 import type { SeedVoucher } from '../seed';
-import type { Member } from '../state';
+import type { Member, SandboxState } from '../state';
 import { intOf, shapeError, textOf } from '../validate';
 import type { ZovCall } from './zov_call';
 import { memberOf } from './zov_call';
@@ -30,9 +30,7 @@ export function couponBox(call: ZovCall): ZovOutcome {
     return zovFail('badRequest', '僅支援 Available 狀態');
   const wanted = filterCodes(filters, 'CouponBoxType');
   const member = memberOf(call);
-  const types = call.state.seed.rewards.couponBoxTypes.filter(
-    (type) => !wanted || wanted.includes(type.codeId),
-  );
+  const types = shownCouponBoxTypes(call.state).filter((type) => !wanted || wanted.includes(type.codeId));
   return zovOk({
     types: types.map((type) => ({
       typeName: type.codeName,
@@ -50,7 +48,7 @@ export function couponBox(call: ZovCall): ZovOutcome {
                 image: c.image,
                 note: c.note,
                 status: 'Available',
-                amount: c.amount,
+                amount: totalAmount(c.amount, c.balance),
               }))
           : null,
       vouchers:
@@ -67,6 +65,17 @@ export function couponBox(call: ZovCall): ZovOutcome {
           : null,
     })),
   });
+}
+
+/** The coupon-box types of the seed, without those behind a switch that is off. */
+export function shownCouponBoxTypes(state: SandboxState) {
+  const shown = state.scenarios.wallet.shownTypeSwitches;
+  return state.seed.rewards.couponBoxTypes.filter((type) => !type.scenario || shown.has(type.scenario));
+}
+
+/** A coupon's amount is the value of one unit in the seed; the reply gives the units held in total. */
+function totalAmount(unitAmount: string, balance: number): string {
+  return /^\d+$/.test(unitAmount) ? String(Number(unitAmount) * balance) : unitAmount;
 }
 
 function newRedeemToken(call: ZovCall): string {
@@ -102,9 +111,10 @@ export function redeemToken(call: ZovCall): ZovOutcome {
   if (qty < 1 || qty > item.held) return zovFail('badQuantity', '使用張數不可大於持有張數');
   const token = newRedeemToken(call);
   const expiresAt = call.now + REDEEM_TOKEN_LIFE_MS;
-  call.state.redeemTokens.set(token, { memberId: member.memberId, walletId, qty, expiresAt });
+  call.state.redeemTokens.set(token, { memberId: member.memberId, walletId, qty, expiresAt, used: false });
+  const leftOut = call.state.scenarios.wallet.takeRedeemTokenLeftOut();
   return zovOk({
-    redeemToken: token,
+    ...(leftOut ? {} : { redeemToken: token }),
     name: item.name,
     expireTime: item.expireDate || zovTime(expiresAt),
     redeemQty: qty,

@@ -52,14 +52,22 @@ export function memberMain(call: ZovCall): ZovOutcome {
   });
 }
 
-/** Every call hands out fresh card tokens that live a few minutes. */
+/**
+ * Every call hands out fresh card tokens that live a few minutes, or as the wallet switches say:
+ * another life, no expiry time, an expired token, or no cards at all.
+ */
 export function memberCards(call: ZovCall): ZovOutcome {
   const member = memberOf(call);
-  const tokenExpireTime = zovTime(call.now + CARD_TOKEN_LIFE_MS);
+  const switches = call.state.scenarios.wallet;
+  const life =
+    switches.cardToken === 'expired' ? -60 * SECOND_MS : (switches.cardTokenLifeMs ?? CARD_TOKEN_LIFE_MS);
+  const expiry: JsonObject =
+    switches.cardToken === 'undated' ? {} : { tokenExpireTime: zovTime(call.now + life) };
+  const cards = switches.noCards ? [] : member.cards;
   return zovOk({
     pointQty: grouped(pointsOf(member)),
     couponQty: String(couponCountOf(member, call.now)),
-    memberCards: member.cards.map((card) => ({ ...card, cardToken: randomDigits(20), tokenExpireTime })),
+    memberCards: cards.map((card) => ({ ...card, cardToken: randomDigits(20), ...expiry })),
   });
 }
 

@@ -160,7 +160,7 @@ export class User extends ChangeNotifier {
 }
 
 function defaultCardText(categoryName: string | null, cardNumber: string | null): string {
-  return `${categoryName}_${cardNumber}`;
+  return `${categoryName ?? ''}_${cardNumber ?? ''}`;
 }
 
 function readFavouriteEntry(stored: string): FavouriteEntry | null {

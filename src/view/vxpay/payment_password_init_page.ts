@@ -1,7 +1,8 @@
+import { lazyPage } from '../../basic/navigation/lazy_page';
 import type { PaymentPasswordInitPageProps } from '../../basic/navigation/page_slots';
-import { placeholderPage } from '../placeholder_page';
 
-export const PaymentPasswordInitPage = placeholderPage<PaymentPasswordInitPageProps>(
+/** Sets the payment lock's first password; closes with true once it is stored. */
+export const PaymentPasswordInitPage = lazyPage<PaymentPasswordInitPageProps>(
   'PaymentPasswordInitPage',
-  'PaymentPasswordInitPage',
+  () => import('./payment_password_init_screen'),
 );

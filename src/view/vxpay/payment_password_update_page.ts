@@ -1,7 +1,8 @@
+import { lazyPage } from '../../basic/navigation/lazy_page';
 import type { PaymentPasswordUpdatePageProps } from '../../basic/navigation/page_slots';
-import { placeholderPage } from '../placeholder_page';
 
-export const PaymentPasswordUpdatePage = placeholderPage<PaymentPasswordUpdatePageProps>(
+/** Changes the payment lock's password after checking the old one; closes with true once stored. */
+export const PaymentPasswordUpdatePage = lazyPage<PaymentPasswordUpdatePageProps>(
   'PaymentPasswordUpdatePage',
-  'PaymentPasswordUpdatePage',
+  () => import('./payment_password_update_screen'),
 );

@@ -1,3 +1,4 @@
-import { placeholderPage } from '../placeholder_page';
+import { lazyPage } from '../../basic/navigation/lazy_page';
 
-export const VXPayHomePage = placeholderPage('VXPayHomePage', 'VXPayHomePage');
+/** The member's wallet: the member card with its QR code and the vouchers. */
+export const VXPayHomePage = lazyPage('VXPayHomePage', () => import('./vxpay_home_screen'));

@@ -1,0 +1,91 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { BaseAppBar, BasePage } from '../../basic/base_page';
+import { AssetImage, assetUrl } from '../../basic/components/asset_image';
+import { QrCodeView } from '../../basic/components/qr_code_view';
+import { useViewModel } from '../../basic/navigation/use_view_model';
+import { formatThousands } from '../../basic/style/number_pattern';
+import { S } from '../../generated/l10n';
+import type { MyCouponDiscountPageProps } from './my_coupon_discount_page';
+import { MyCouponDiscountViewModel, type VoucherQrState } from './my_coupon_discount_viewmodel';
+import styles from './my_coupon_discount_screen.module.css';
+
+/** The header amount: grouped by thousands when it is a whole number, else as sent. */
+export function _format(amount: string | null): string {
+  if (!amount) return '';
+  const plain = amount.replaceAll(',', '');
+  if (!/^[-+]?\d+$/.test(plain)) return amount;
+  return formatThousands(Number(plain));
+}
+
+// What the QR area says while it has no complete set of tokens to show.
+const placeholderTexts: Record<Exclude<VoucherQrState, 'shown'>, string> = {
+  waiting: '付款條碼產生中',
+  failed: '暫時無法取得付款條碼，請點選下方更新',
+  noWallets: '此票券沒有可付款的項目',
+};
+
+const qrSize = 160;
+const quietZone = 10;
+
+/** The voucher's payment QR with its count-down and refresh row. */
+const MyCouponDiscountPage = observer(function MyCouponDiscountPage({
+  voucher,
+  backgroundImage,
+}: MyCouponDiscountPageProps) {
+  const viewModel = useViewModel(MyCouponDiscountViewModel, () => new MyCouponDiscountViewModel());
+  useEffect(() => {
+    void viewModel.getQrCode(voucher);
+  }, [viewModel, voucher]);
+  const state = viewModel.qrState;
+  return (
+    <BasePage
+      appBar={<BaseAppBar title={S.current.mycoupondiscount_title(voucher.voucherName ?? '')} />}
+      backgroundColor="#4A4A4A"
+      body={
+        <div className={styles.body}>
+          <section className={styles.card}>
+            <header
+              className={styles.header}
+              style={{ backgroundImage: `url(${assetUrl(backgroundImage)})` }}
+            >
+              <span className={styles.name}>{voucher.voucherName ?? ''}</span>
+              <span className={styles.amount}>
+                <strong>{_format(voucher.voucherAmount)}</strong> {S.current.g_unitdollar}
+              </span>
+            </header>
+            <div className={styles.code}>
+              {state === 'shown' ? (
+                <QrCodeView
+                  data={viewModel.qrPayload}
+                  size={qrSize}
+                  quietZone={quietZone}
+                  background="#FFFFFF"
+                  label={S.current.mycouponlist_b_qrcode}
+                />
+              ) : (
+                <div
+                  className={styles.placeholder}
+                  style={{ width: qrSize, height: qrSize, margin: quietZone }}
+                >
+                  {placeholderTexts[state]}
+                </div>
+              )}
+            </div>
+            <p className={styles.desc}>{S.current.mycoupon_discount_desc}</p>
+            <button
+              type="button"
+              className={styles.refresh}
+              onClick={() => void viewModel.refreshNow(voucher)}
+            >
+              <AssetImage path="assets/icon_refresh_80.png" size={20} />
+              <span>{S.current.mycoupon_discount_refresh(viewModel.countdownText)}</span>
+            </button>
+          </section>
+        </div>
+      }
+    />
+  );
+});
+
+export default MyCouponDiscountPage;

@@ -1,0 +1,114 @@
+import { observer } from 'mobx-react-lite';
+import { AssetImage, assetUrl } from '../../basic/components/asset_image';
+import { EmptyView } from '../../basic/components/empty_view';
+import { presentModally } from '../../basic/components/present_modally';
+import { ProgressSpinner } from '../../basic/components/progress_spinner';
+import { Navigator } from '../../basic/navigation/navigator';
+import { useViewModel } from '../../basic/navigation/use_view_model';
+import { S } from '../../generated/l10n';
+import type { VoucherBean } from '../../model/network/zov/my_coupon/coupon_box_response';
+import { MyCouponDiscountPage } from './my_coupon_discount_page';
+import { MyCouponListViewModel, walletIdsOf, type LoadState } from './my_coupon_list_viewmodel';
+import { HistoryBottomSheet, TrustBottomSheet } from './voucher_sheets';
+import styles from './my_voucher_list_page.module.css';
+
+/** The pictures of a voucher card by its position: _01 for even positions, _02 for odd ones. */
+export function voucherPictures(position: number): { background: string; qrHeader: string } {
+  const number = position % 2 === 0 ? '01' : '02';
+  return {
+    background: `assets/img_evoucher_bg_${number}.png`,
+    qrHeader: `assets/img_evoucher_bg_qrcode_${number}.png`,
+  };
+}
+
+/** The vouchers of one coupon-box type; the empty code id shows the empty view. */
+export const MyVoucherListPage = observer(function MyVoucherListPage({
+  codeId,
+  state,
+}: {
+  codeId: string;
+  /** Where the list's load stands; the empty view shows only once it has answered. */
+  state: LoadState;
+}) {
+  const viewModel = useViewModel(MyCouponListViewModel, () => new MyCouponListViewModel());
+  const vouchers = codeId === '' ? [] : viewModel.rxVouchersOf(codeId);
+  let content;
+  if (vouchers.length > 0) {
+    content = (
+      <ul className={styles.list}>
+        {vouchers.map((voucher, position) => (
+          <li key={position}>
+            <VoucherItem viewModel={viewModel} codeId={codeId} voucher={voucher} position={position} />
+          </li>
+        ))}
+      </ul>
+    );
+  } else if (state === 'loading') {
+    content = <ProgressSpinner />;
+  } else {
+    content = <EmptyView text={state === 'failed' ? S.current.g_e_network : S.current.mycouponlist_empty} />;
+  }
+  return <div className={styles.ground}>{content}</div>;
+});
+
+interface VoucherItemProps {
+  viewModel: MyCouponListViewModel;
+  codeId: string;
+  voucher: VoucherBean;
+  position: number;
+}
+
+function VoucherItem({ viewModel, codeId, voucher, position }: VoucherItemProps) {
+  const pictures = voucherPictures(position);
+  const wallets = walletIdsOf(voucher);
+  const name = voucher.voucherName ?? '';
+  const openHistory = () => {
+    if (wallets.length === 0) return;
+    viewModel.openVoucherSheet(voucher);
+    void viewModel.getHistory(wallets);
+    void presentModally(
+      () => <HistoryBottomSheet viewModel={viewModel} />,
+      S.current.mycoupon_history_title,
+    ).then(() => viewModel.closeVoucherSheet(voucher));
+  };
+  const openTrust = () => {
+    viewModel.openVoucherSheet(voucher);
+    viewModel.setTrustNoteByVoucherIndex(codeId, position);
+    void presentModally(
+      () => <TrustBottomSheet viewModel={viewModel} codeId={codeId} voucherIndex={position} />,
+      S.current.mycouponlist_trust_title,
+    ).then(() => viewModel.closeVoucherSheet(voucher));
+  };
+  return (
+    <article className={styles.card} style={{ backgroundImage: `url(${assetUrl(pictures.background)})` }}>
+      <div className={styles.titleRow}>
+        <h3 className={styles.name}>{name}</h3>
+        <button
+          type="button"
+          className={styles.qrButton}
+          onClick={() =>
+            void Navigator.shared.push(MyCouponDiscountPage, { voucher, backgroundImage: pictures.qrHeader })
+          }
+        >
+          {S.current.mycouponlist_b_qrcode}
+          <AssetImage path="assets/icon_qrcode_gray800.png" size={16} />
+        </button>
+      </div>
+      <p className={styles.amount}>
+        <strong>{voucher.voucherAmount ?? ''}</strong> {S.current.g_unitdollar}
+      </p>
+      <div className={styles.buttons}>
+        {_buildVoucherButton(openHistory, S.current.mycouponlist_b_voucher_history(name))}
+        {_buildVoucherButton(openTrust, S.current.mycouponlist_b_trust)}
+      </div>
+    </article>
+  );
+}
+
+function _buildVoucherButton(onTap: () => void, text: string) {
+  return (
+    <button type="button" className={styles.frosted} onClick={onTap}>
+      <span className={styles.frostedText}>{text}</span>
+    </button>
+  );
+}

@@ -1,0 +1,126 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { EmptyView } from '../../basic/components/empty_view';
+import { ProgressSpinner } from '../../basic/components/progress_spinner';
+import { SwipeTabView, TabBar } from '../../basic/components/tab_view';
+import { S } from '../../generated/l10n';
+import type { VoucherHistoryBean } from '../../model/network/zov/my_coupon/voucher_history_response';
+import type { LoadState, MyCouponListViewModel } from './my_coupon_list_viewmodel';
+import styles from './voucher_sheets.module.css';
+
+const detailTab = 1;
+
+/** The trust sheet of the voucher at that position of the type's own list: rules and trust details. */
+export const TrustBottomSheet = observer(function TrustBottomSheet({
+  viewModel,
+  codeId,
+  voucherIndex,
+}: {
+  viewModel: MyCouponListViewModel;
+  codeId: string;
+  voucherIndex: number;
+}) {
+  const [index, setIndex] = useState(0);
+  const show = (next: number) => {
+    setIndex(next);
+    if (next === detailTab) viewModel.onTrustTabChanged(codeId, voucherIndex);
+  };
+  return (
+    <div className={styles.sheet}>
+      <TabBar
+        labels={[S.current.mycouponlist_trust_tab_rules, S.current.mycouponlist_trust_tab_detail]}
+        index={index}
+        onTap={show}
+      />
+      <SwipeTabView
+        index={index}
+        onSwipe={show}
+        pages={[
+          <TrustRules key="rules" viewModel={viewModel} />,
+          <TrustDetail key="detail" viewModel={viewModel} />,
+        ]}
+      />
+    </div>
+  );
+});
+
+const TrustRules = observer(function TrustRules({ viewModel }: { viewModel: MyCouponListViewModel }) {
+  const note = viewModel.trustNote.trim();
+  if (note === '') return <EmptyView text={S.current.mycouponlist_trust_detail_empty} />;
+  return (
+    <div className={styles.scroll}>
+      <p className={styles.note}>{note}</p>
+    </div>
+  );
+});
+
+const TrustDetail = observer(function TrustDetail({ viewModel }: { viewModel: MyCouponListViewModel }) {
+  const details = viewModel.voucherTrustDetails;
+  if (details.length === 0) {
+    return <EmptyState state={viewModel.trustState} empty={S.current.mycouponlist_trust_detail_empty} />;
+  }
+  return (
+    <ul className={styles.list}>
+      {details.map((detail, index) => (
+        <li key={index} className={styles.card}>
+          <p className={styles.line}>{S.current.mycouponlist_trust_voucherno(detail.voucherNo ?? '')}</p>
+          <p className={styles.minor}>{S.current.mycouponlist_trust_end_date(detail.trustEndDate ?? '')}</p>
+        </li>
+      ))}
+    </ul>
+  );
+});
+
+/** A list without entries: a spinner while it loads, else the empty or the failure text. */
+function EmptyState({ state, empty, plain = false }: { state: LoadState; empty: string; plain?: boolean }) {
+  if (state === 'loading') return <ProgressSpinner />;
+  const text = state === 'failed' ? S.current.g_e_network : empty;
+  return plain ? <p className={styles.plainEmpty}>{text}</p> : <EmptyView text={text} />;
+}
+
+/** The month header of a history entry: the first seven characters of its time, as sent. */
+export function _getYearMonth(tranTime: string | null): string {
+  return tranTime && tranTime.length >= 7 ? tranTime.slice(0, 7) : '';
+}
+
+/** The use history of the voucher whose sheet is open, with a header above each new month. */
+export const HistoryBottomSheet = observer(function HistoryBottomSheet({
+  viewModel,
+}: {
+  viewModel: MyCouponListViewModel;
+}) {
+  const entries = viewModel.voucherHistory;
+  if (entries.length === 0) {
+    return <EmptyState state={viewModel.historyState} empty={S.current.mycouponhistory_empty_record} plain />;
+  }
+  return (
+    <ul className={styles.list}>
+      {entries.map((entry, index) => {
+        const month = _getYearMonth(entry.tranTime);
+        const header = index === 0 || month !== _getYearMonth(entries[index - 1].tranTime);
+        return (
+          <li key={index}>
+            {header && <h3 className={styles.month}>{month}</h3>}
+            <HistoryItem history={entry} />
+          </li>
+        );
+      })}
+    </ul>
+  );
+});
+
+function HistoryItem({ history }: { history: VoucherHistoryBean }) {
+  const texts = S.current;
+  return (
+    <div className={styles.card}>
+      <div className={styles.row}>
+        <span className={styles.line}>{history.shopName ?? ''}</span>
+        <span className={styles.amount}>{`${history.tranAmount ?? ''} ${texts.g_unitdollar}`}</span>
+      </div>
+      <p className={styles.minor}>{history.tranMemo ?? ''}</p>
+      <p className={styles.minor}>{texts.mycoupon_history_counter(history.counterName ?? '')}</p>
+      <p className={styles.minor}>{texts.mycoupon_history_date(history.tranTime ?? '')}</p>
+      <p className={styles.minor}>{texts.mycoupon_history_type(history.tranType ?? '')}</p>
+    </div>
+  );
+}

@@ -1,0 +1,94 @@
+import { useRef, type ReactNode } from 'react';
+import { BaseAppBar, BasePage } from '../../basic/base_page';
+import { FilledButton } from '../../basic/components/filled_button';
+import { CustomErrorTextFormWithHideItem } from '../../basic/form/custom_error_text_form_with_hide_item';
+import { Form } from '../../basic/form/form_context';
+import type { FormStore } from '../../basic/form/form_store';
+import { saveAndValidateOrToast } from '../../basic/form/form_submit';
+import { frameFieldName, type HideItemFrame } from '../../basic/form/frame_field';
+import type { TextInputAction } from '../../basic/form/text_input_options';
+import { Validators } from '../../basic/form/validators';
+import { PaymentPasswordHelper } from '../../basic/helpers/payment_password_helper';
+import { S } from '../../generated/l10n';
+import styles from './payment_password_form.module.css';
+
+/** The frame of both payment password pages: white, the title, the form and its buttons. */
+export function PaymentPasswordFrame({
+  title,
+  form,
+  children,
+}: {
+  title: string;
+  form: FormStore;
+  children: ReactNode;
+}) {
+  return (
+    <BasePage
+      appBar={<BaseAppBar title={title} />}
+      backgroundColor="#FFFFFF"
+      body={
+        <div className={styles.body}>
+          <Form store={form}>{children}</Form>
+        </div>
+      }
+    />
+  );
+}
+
+interface PasswordFieldProps {
+  name: string;
+  title: string;
+  hint: string;
+  action: TextInputAction;
+}
+
+/** A 4-digit password field with its show/hide eye and live error line. */
+export function PaymentPasswordField({ name, title, hint, action }: PasswordFieldProps) {
+  return (
+    <CustomErrorTextFormWithHideItem
+      name={name}
+      title={title}
+      hint={hint}
+      required
+      textInputType="number"
+      textInputAction={action}
+      autofillHints={['newPassword']}
+      errorValidator={(text) => Validators.paymentPassword(text, title)}
+    />
+  );
+}
+
+/** Marks the mismatch on the check field and on its error line. */
+export function markMismatch(form: FormStore, checkFieldName: string): void {
+  const text = S.current.paymentpassword_e_passworddiffwithcheck;
+  form.invalidateField(checkFieldName, text);
+  const frameName = frameFieldName(checkFieldName);
+  if (form.hasValue(frameName)) {
+    const frame = form.getValue<HideItemFrame>(frameName) ?? {};
+    form.didChange(frameName, { ...frame, mapErrorText: text });
+  }
+}
+
+/**
+ * The confirm button's run: the loading indicator while it lasts, the form checked first, and
+ * further taps ignored until it ends.
+ */
+export function useConfirm(form: FormStore, handle: () => Promise<void>): () => Promise<void> {
+  const running = useRef(false);
+  return async () => {
+    if (running.current) return;
+    running.current = true;
+    const helper = PaymentPasswordHelper.instance;
+    helper.showLoadingHud();
+    try {
+      if (saveAndValidateOrToast(form)) await handle();
+    } finally {
+      helper.popLoadingHud();
+      running.current = false;
+    }
+  };
+}
+
+export function ConfirmButton({ onPress }: { onPress: () => void }) {
+  return <FilledButton label={S.current.g_ok} onPress={onPress} className={styles.confirm} />;
+}

@@ -1,0 +1,57 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { BaseAppBar, BasePage } from '../../basic/base_page';
+import { SwipeTabView, TabBar } from '../../basic/components/tab_view';
+import { log } from '../../basic/logger';
+import { useViewModel } from '../../basic/navigation/use_view_model';
+import { S } from '../../generated/l10n';
+import { MyCouponListViewModel } from '../mycoupon/my_coupon_list_viewmodel';
+import { MyVoucherListPage } from '../mycoupon/my_voucher_list_page';
+import { MemberCardPage } from './member_card_page';
+import { MemberCardViewModel } from './member_card_viewmodel';
+import styles from './vxpay_home_screen.module.css';
+
+/** The pay home: the member card tab and the voucher tab of the first type that holds vouchers. */
+const VXPayHomePage = observer(function VXPayHomePage() {
+  const couponList = useViewModel(MyCouponListViewModel, () => new MyCouponListViewModel());
+  const memberCard = useViewModel(MemberCardViewModel, () => new MemberCardViewModel());
+  const [tab, setTab] = useState(0);
+  useEffect(() => {
+    void memberCard.initVXPayMemberCardPage();
+    void couponList.initMyVoucherListPage();
+  }, [memberCard, couponList]);
+  const codeId = couponList.voucherCodeId ?? '';
+  useEffect(() => log(`codeId: ${codeId}`), [codeId]);
+  const voucherState = codeId === '' ? couponList.voucherSearchState : couponList.stateOf(codeId);
+  return (
+    <BasePage
+      appBar={
+        <div>
+          <BaseAppBar />
+          <TabBar
+            labels={[S.current.vxpayhome_tab_card, S.current.vxpayhome_tab_voucher]}
+            index={tab}
+            onTap={setTab}
+          />
+        </div>
+      }
+      backgroundColor="#4A4A4A"
+      resizeToAvoidBottomInset={false}
+      body={
+        <SwipeTabView
+          className={styles.tabs}
+          index={tab}
+          onSwipe={setTab}
+          pages={[
+            <MemberCardPage key="card" />,
+            <div key="voucher" className={styles.voucherTab}>
+              <MyVoucherListPage codeId={codeId} state={voucherState} />
+            </div>,
+          ]}
+        />
+      }
+    />
+  );
+});
+
+export default VXPayHomePage;
