@@ -67,21 +67,25 @@ export function SwipeTabView({ index, onSwipe, pages, className }: SwipeTabViewP
     const instance = swiper.current;
     if (instance && !instance.destroyed && instance.activeIndex !== index) instance.slideTo(index);
   }, [index]);
+  // The carousel raises itself (z-index 1): kept inside its own stacking context, it stays below
+  // the dialogs and sheets above its route.
   return (
-    <Swiper
-      className={className ? `${styles.pages} ${className}` : styles.pages}
-      initialSlide={index}
-      onSwiper={(instance) => (swiper.current = instance)}
-      onSlideChange={(instance) => {
-        if (instance.activeIndex !== index) onSwipe(instance.activeIndex);
-      }}
-      touchStartPreventDefault={false}
-    >
-      {pages.map((page, position) => (
-        <SwiperSlide key={position} className={styles.page}>
-          {page}
-        </SwiperSlide>
-      ))}
-    </Swiper>
+    <div className={className ? `${styles.pages} ${className}` : styles.pages}>
+      <Swiper
+        className={styles.swiper}
+        initialSlide={index}
+        onSwiper={(instance) => (swiper.current = instance)}
+        onSlideChange={(instance) => {
+          if (instance.activeIndex !== index) onSwipe(instance.activeIndex);
+        }}
+        touchStartPreventDefault={false}
+      >
+        {pages.map((page, position) => (
+          <SwiperSlide key={position} className={styles.page}>
+            {page}
+          </SwiperSlide>
+        ))}
+      </Swiper>
+    </div>
   );
 }

@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { BaseAppBar, BasePage } from '../../basic/base_page';
-import { AssetImage, assetUrl } from '../../basic/components/asset_image';
+import { assetUrl } from '../../basic/components/asset_image';
 import { QrCodeView } from '../../basic/components/qr_code_view';
 import { useViewModel } from '../../basic/navigation/use_view_model';
 import { formatThousands } from '../../basic/style/number_pattern';
 import { S } from '../../generated/l10n';
+import { RefreshRow } from '../refresh_row';
 import type { MyCouponDiscountPageProps } from './my_coupon_discount_page';
 import { MyCouponDiscountViewModel, type VoucherQrState } from './my_coupon_discount_viewmodel';
 import styles from './my_coupon_discount_screen.module.css';
@@ -73,14 +74,11 @@ const MyCouponDiscountPage = observer(function MyCouponDiscountPage({
               )}
             </div>
             <p className={styles.desc}>{S.current.mycoupon_discount_desc}</p>
-            <button
-              type="button"
-              className={styles.refresh}
-              onClick={() => void viewModel.refreshNow(voucher)}
-            >
-              <AssetImage path="assets/icon_refresh_80.png" size={20} />
-              <span>{S.current.mycoupon_discount_refresh(viewModel.countdownText)}</span>
-            </button>
+            <RefreshRow onTap={() => void viewModel.refreshNow(voucher)}>
+              <span className={styles.refreshText}>
+                {S.current.mycoupon_discount_refresh(viewModel.countdownText)}
+              </span>
+            </RefreshRow>
           </section>
         </div>
       }

@@ -198,23 +198,32 @@ export class MyCouponListViewModel extends PageViewModel {
   }
 
   async getVoucherTrustInfo(wallets: WalletBean[]): Promise<void> {
-    const key = voucherKey(wallets);
-    runInAction(() => (this.trustState = 'loading'));
-    const completed = await this.foregroundWhileOpen(async () => {
+    await this.loadForOpenVoucher(wallets, 'trustState', async () => {
       const reply = await this.memberRepository.voucherTrustInfo(this.memberToken, wallets);
-      if (key === this.openVoucherKey) this.voucherTrustDetails.replace(reply.trustDetail ?? []);
+      return () => this.voucherTrustDetails.replace(reply.trustDetail ?? []);
     });
-    if (key === this.openVoucherKey) runInAction(() => (this.trustState = completed ? 'loaded' : 'failed'));
   }
 
   async getHistory(wallets: WalletBean[]): Promise<void> {
-    const key = voucherKey(wallets);
-    runInAction(() => (this.historyState = 'loading'));
-    const completed = await this.foregroundWhileOpen(async () => {
+    await this.loadForOpenVoucher(wallets, 'historyState', async () => {
       const reply = await this.memberRepository.voucherHistory(this.memberToken, wallets);
-      if (key === this.openVoucherKey) this.voucherHistory.replace(reply.trans ?? []);
+      return () => this.voucherHistory.replace(reply.trans ?? []);
     });
-    if (key === this.openVoucherKey) runInAction(() => (this.historyState = completed ? 'loaded' : 'failed'));
+  }
+
+  /** Loads for the voucher of these wallets; what it gives is applied only while that voucher's sheet is open. */
+  private async loadForOpenVoucher(
+    wallets: WalletBean[],
+    stateKey: 'trustState' | 'historyState',
+    load: () => Promise<() => void>,
+  ): Promise<void> {
+    const key = voucherKey(wallets);
+    runInAction(() => (this[stateKey] = 'loading'));
+    const completed = await this.foregroundWhileOpen(async () => {
+      const apply = await load();
+      if (key === this.openVoucherKey) runInAction(apply);
+    });
+    if (key === this.openVoucherKey) runInAction(() => (this[stateKey] = completed ? 'loaded' : 'failed'));
   }
 
   private voucherAt(codeId: string, index: number): VoucherBean | null {

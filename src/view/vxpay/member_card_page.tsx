@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { QrCodeView } from '../../basic/components/qr_code_view';
-import { AssetImage } from '../../basic/components/asset_image';
 import { TwoRowItem } from '../../basic/components/two_row_item';
 import { Navigator } from '../../basic/navigation/navigator';
 import { useViewModel } from '../../basic/navigation/use_view_model';
@@ -8,6 +7,7 @@ import { DateFormatter } from '../../basic/style/date_formatter';
 import { S } from '../../generated/l10n';
 import type { MemberCardInfo } from '../../model/network/zov/app_page/membercard_info';
 import { MyCouponListPage } from '../mycoupon/my_coupon_list_page';
+import { RefreshRow } from '../refresh_row';
 import { CardPicture } from './card_picture';
 import { MemberCardViewModel } from './member_card_viewmodel';
 import { CardSelectorType, SelectedCardInfoRowWidget } from './selected_card_info_row_widget';
@@ -59,18 +59,12 @@ const CenterWidget = observer(function CenterWidget({ viewModel }: { viewModel: 
       </div>
       <QrCodeView data={viewModel.qrPayload} size={140} label={S.current.vxpayhome_tab_card} />
       <p className={styles.cardNumber}>{S.current.vxpayhome_card_cardno(card?.cardNumber ?? '')}</p>
-      <button
-        type="button"
-        className={styles.refresh}
-        aria-busy={viewModel.isReloading}
-        onClick={() => void viewModel.refreshByMember()}
-      >
-        <AssetImage path="assets/icon_refresh_80.png" size={20} />
+      <RefreshRow busy={viewModel.isReloading} onTap={() => void viewModel.refreshByMember()}>
         <span>{S.current.vxpayhome_card_refresh}</span>
         <span className={styles.countDown}>
           {DateFormatter.getSecondToMinSecText(viewModel.observeMemberTokenCountDownSec)}
         </span>
-      </button>
+      </RefreshRow>
     </div>
   );
 });

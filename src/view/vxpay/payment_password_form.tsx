@@ -12,30 +12,49 @@ import { PaymentPasswordHelper } from '../../basic/helpers/payment_password_help
 import { S } from '../../generated/l10n';
 import styles from './payment_password_form.module.css';
 
-/** The frame of both payment password pages: white, the title, the form and its buttons. */
-export function PaymentPasswordFrame({
-  title,
-  form,
-  children,
-}: {
+interface PaymentPasswordFormPageProps {
   title: string;
   form: FormStore;
-  children: ReactNode;
-}) {
+  /** The text above the fields, when there is one. */
+  hint?: string;
+  fields: readonly PasswordFieldProps[];
+  onConfirm: () => void;
+  /** Shown under the confirm button. */
+  footer?: ReactNode;
+}
+
+/** Both payment password pages: white, the title, the 4-digit fields and the confirm button. */
+export function PaymentPasswordFormPage({
+  title,
+  form,
+  hint,
+  fields,
+  onConfirm,
+  footer,
+}: PaymentPasswordFormPageProps) {
   return (
     <BasePage
       appBar={<BaseAppBar title={title} />}
       backgroundColor="#FFFFFF"
       body={
         <div className={styles.body}>
-          <Form store={form}>{children}</Form>
+          <Form store={form}>
+            {hint && <p className={styles.hint}>{hint}</p>}
+            {fields.map((field) => (
+              <PaymentPasswordField key={field.name} {...field} />
+            ))}
+            <div className={styles.actions}>
+              <FilledButton label={S.current.g_ok} onPress={onConfirm} className={styles.confirm} />
+              {footer}
+            </div>
+          </Form>
         </div>
       }
     />
   );
 }
 
-interface PasswordFieldProps {
+export interface PasswordFieldProps {
   name: string;
   title: string;
   hint: string;
@@ -43,7 +62,7 @@ interface PasswordFieldProps {
 }
 
 /** A 4-digit password field with its show/hide eye and live error line. */
-export function PaymentPasswordField({ name, title, hint, action }: PasswordFieldProps) {
+function PaymentPasswordField({ name, title, hint, action }: PasswordFieldProps) {
   return (
     <CustomErrorTextFormWithHideItem
       name={name}
@@ -87,8 +106,4 @@ export function useConfirm(form: FormStore, handle: () => Promise<void>): () => 
       running.current = false;
     }
   };
-}
-
-export function ConfirmButton({ onPress }: { onPress: () => void }) {
-  return <FilledButton label={S.current.g_ok} onPress={onPress} className={styles.confirm} />;
 }

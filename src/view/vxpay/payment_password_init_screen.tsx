@@ -5,14 +5,7 @@ import { PaymentPasswordHelper } from '../../basic/helpers/payment_password_help
 import { useRoute } from '../../basic/navigation/route_context';
 import { S } from '../../generated/l10n';
 import type { PaymentPasswordInitPageProps } from '../../basic/navigation/page_slots';
-import {
-  ConfirmButton,
-  PaymentPasswordField,
-  PaymentPasswordFrame,
-  markMismatch,
-  useConfirm,
-} from './payment_password_form';
-import styles from './payment_password_form.module.css';
+import { PaymentPasswordFormPage, markMismatch, useConfirm } from './payment_password_form';
 
 /** Sets the first payment password: the entry and its check must be the same four digits. */
 export default function PaymentPasswordInitPage({
@@ -35,23 +28,25 @@ export default function PaymentPasswordInitPage({
   const confirm = useConfirm(form, handlePaymentPasswordData);
   const texts = S.current;
   return (
-    <PaymentPasswordFrame title={texts.paymentpassword_title} form={form}>
-      <p className={styles.hint}>{texts.paymentpassword_hint}</p>
-      <PaymentPasswordField
-        name={passwordFieldName}
-        title={texts.paymentpassword_password}
-        hint={texts.paymentpassword_p_password}
-        action="next"
-      />
-      <PaymentPasswordField
-        name={passwordCheckFieldName}
-        title={texts.paymentpassword_passwordcheck}
-        hint={texts.paymentpassword_p_passwordcheck}
-        action="done"
-      />
-      <div className={styles.actions}>
-        <ConfirmButton onPress={() => void confirm()} />
-      </div>
-    </PaymentPasswordFrame>
+    <PaymentPasswordFormPage
+      title={texts.paymentpassword_title}
+      form={form}
+      hint={texts.paymentpassword_hint}
+      fields={[
+        {
+          name: passwordFieldName,
+          title: texts.paymentpassword_password,
+          hint: texts.paymentpassword_p_password,
+          action: 'next',
+        },
+        {
+          name: passwordCheckFieldName,
+          title: texts.paymentpassword_passwordcheck,
+          hint: texts.paymentpassword_p_passwordcheck,
+          action: 'done',
+        },
+      ]}
+      onConfirm={() => void confirm()}
+    />
   );
 }

@@ -6,13 +6,7 @@ import { PaymentPasswordHelper } from '../../basic/helpers/payment_password_help
 import { useRoute } from '../../basic/navigation/route_context';
 import { S } from '../../generated/l10n';
 import type { PaymentPasswordUpdatePageProps } from '../../basic/navigation/page_slots';
-import {
-  ConfirmButton,
-  PaymentPasswordField,
-  PaymentPasswordFrame,
-  markMismatch,
-  useConfirm,
-} from './payment_password_form';
+import { PaymentPasswordFormPage, markMismatch, useConfirm } from './payment_password_form';
 import styles from './payment_password_form.module.css';
 
 /** Changes the payment password: the new pair must match before the old one is compared. */
@@ -43,27 +37,31 @@ export default function PaymentPasswordUpdatePage({
   const confirm = useConfirm(form, handlePaymentPasswordUpdateData);
   const texts = S.current;
   return (
-    <PaymentPasswordFrame title={texts.paymentpasswordupdate_title} form={form}>
-      <PaymentPasswordField
-        name={oldPasswordFieldName}
-        title={texts.paymentpasswordupdate_oldpwd}
-        hint={texts.paymentpasswordupdate_p_oldpwd}
-        action="next"
-      />
-      <PaymentPasswordField
-        name={newPasswordFieldName}
-        title={texts.paymentpasswordupdate_newpwd}
-        hint={texts.paymentpasswordupdate_p_newpwd}
-        action="next"
-      />
-      <PaymentPasswordField
-        name={newPasswordCheckFieldName}
-        title={texts.paymentpassword_passwordcheck}
-        hint={texts.paymentpassword_p_passwordcheck}
-        action="done"
-      />
-      <div className={styles.actions}>
-        <ConfirmButton onPress={() => void confirm()} />
+    <PaymentPasswordFormPage
+      title={texts.paymentpasswordupdate_title}
+      form={form}
+      fields={[
+        {
+          name: oldPasswordFieldName,
+          title: texts.paymentpasswordupdate_oldpwd,
+          hint: texts.paymentpasswordupdate_p_oldpwd,
+          action: 'next',
+        },
+        {
+          name: newPasswordFieldName,
+          title: texts.paymentpasswordupdate_newpwd,
+          hint: texts.paymentpasswordupdate_p_newpwd,
+          action: 'next',
+        },
+        {
+          name: newPasswordCheckFieldName,
+          title: texts.paymentpassword_passwordcheck,
+          hint: texts.paymentpassword_p_passwordcheck,
+          action: 'done',
+        },
+      ]}
+      onConfirm={() => void confirm()}
+      footer={
         <button
           type="button"
           className={styles.forget}
@@ -71,7 +69,7 @@ export default function PaymentPasswordUpdatePage({
         >
           {texts.paymentpasswordupdate_b_forgetpwd}
         </button>
-      </div>
-    </PaymentPasswordFrame>
+      }
+    />
   );
 }

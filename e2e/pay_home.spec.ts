@@ -1,0 +1,144 @@
+import { expect, test, type Page } from '@playwright/test';
+import { control } from './sandbox_control';
+import { demoMember, nextReply, openAsMember, readQrCode, swipe } from './wallet_helpers';
+
+// The pay home on the sandbox: the member card's QR code as the cashier reads it, its count-down
+// and renewal, switching the card and the default card, the failure roads.
+
+test.use({ hasTouch: true });
+test.beforeEach(async ({ request }) => control(request, 'reset'));
+test.afterEach(async ({ request }) => control(request, 'reset'));
+
+interface CardReply {
+  pointQty: string;
+  couponQty: string;
+  memberCards: { categoryName: string; cardNumber: string; cardToken: string; tokenExpireTime: string }[];
+}
+
+/** Opens the pay home from the main tab bar; gives the card reply it showed. */
+async function openPayHome(page: Page): Promise<CardReply> {
+  const reply = nextReply(page, '/membercard');
+  await page.getByRole('tab', { name: '澄嶼 Pay' }).tap();
+  return (await (await reply).json()) as CardReply;
+}
+
+const memberCardQr = (page: Page) => page.getByRole('img', { name: '澄嶼會員卡' });
+const refreshRow = (page: Page) => page.getByRole('button', { name: /^更新/ });
+
+function payloadOf(card: CardReply['memberCards'][number]): string {
+  return JSON.stringify({
+    CardToken: card.cardToken,
+    TokenExpireTime: card.tokenExpireTime,
+    CarrierId: demoMember.carrierId,
+  });
+}
+
+test('the member card shows a QR code that reads back as the card reply, with the figures', async ({
+  page,
+}, testInfo) => {
+  await openAsMember(page);
+  const reply = await openPayHome(page);
+  const card = reply.memberCards[0];
+  await expect(page.getByText(`卡號：${card.cardNumber}`)).toBeVisible();
+  await expect.poll(() => readQrCode(page, memberCardQr(page))).toBe(payloadOf(card));
+  await expect(page.getByText(reply.pointQty).last()).toBeVisible();
+  await expect(page.getByRole('button', { name: /^各式票券/ }).last()).toContainText(reply.couponQty);
+  await expect(refreshRow(page)).toContainText(/0[23]:[0-5]\d/);
+  await page.screenshot({ path: testInfo.outputPath('pay-home-390.png') });
+
+  // The refresh row renews the token.
+  const next = nextReply(page, '/membercard');
+  await refreshRow(page).tap();
+  const renewed = (await (await next).json()) as CardReply;
+  await expect.poll(() => readQrCode(page, memberCardQr(page))).toBe(payloadOf(renewed.memberCards[0]));
+
+  await page.setViewportSize({ width: 320, height: 640 });
+  await page.screenshot({ path: testInfo.outputPath('pay-home-320.png') });
+});
+
+test('the count-down runs from 05:00 by the clock and renews the cards once the token has expired', async ({
+  page,
+  request,
+}) => {
+  await control(request, 'scenario', { name: 'card-token-life', ms: 300_000 });
+  await page.clock.install();
+  await openAsMember(page);
+  const first = await openPayHome(page);
+  await expect(refreshRow(page)).toContainText('05:00');
+  await page.clock.fastForward(60_000);
+  await expect(refreshRow(page)).toContainText(/0[34]:[0-5]\d/);
+
+  const renewal = nextReply(page, '/membercard');
+  await page.clock.fastForward(300_000);
+  const renewed = (await (await renewal).json()) as CardReply;
+  expect(renewed.memberCards[0].cardToken).not.toBe(first.memberCards[0].cardToken);
+  await expect(refreshRow(page)).toContainText(/05:00|04:5\d/);
+  await expect.poll(() => readQrCode(page, memberCardQr(page))).toBe(payloadOf(renewed.memberCards[0]));
+});
+
+test('switching the card by touch in the sheet and marking the default card', async ({ page }, testInfo) => {
+  await openAsMember(page);
+  await openPayHome(page);
+  await expect(page.getByText('卡號：8806100000012')).toBeVisible();
+
+  await page.getByRole('button', { name: '切換卡別' }).tap();
+  const sheet = page.getByRole('region', { name: '選擇會員卡' });
+  await expect(sheet.getByText('澄嶼聯名卡')).toBeVisible();
+  await page.waitForTimeout(400); // the sheet rises
+  await swipe(page, sheet.locator('.swiper').first(), 'left');
+  const active = sheet.locator('.swiper-slide-active');
+  await expect(active).toContainText('澄嶼聯名卡');
+  await active.getByRole('button', { name: '預設卡片' }).tap();
+  await expect(active.getByRole('button', { name: '預設卡片' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(
+    sheet.locator('.swiper-slide').first().getByRole('button', { name: '預設卡片' }),
+  ).toHaveAttribute('aria-pressed', 'false');
+  await page.screenshot({ path: testInfo.outputPath('card-sheet-390.png') });
+  const reload = nextReply(page, '/membercard');
+  await sheet.getByRole('button', { name: '確定' }).tap();
+  const reply = (await (await reload).json()) as CardReply;
+  await expect(page.getByText('卡號：8806200000345')).toBeVisible();
+  const cobrand = reply.memberCards.find((card) => card.cardNumber === '8806200000345')!;
+  await expect.poll(() => readQrCode(page, memberCardQr(page))).toBe(payloadOf(cobrand));
+
+  // The default card is the one shown first the next time.
+  await page.getByRole('button', { name: '返回' }).tap();
+  await expect(memberCardQr(page)).toHaveCount(0);
+  await openPayHome(page);
+  await expect(page.getByText('卡號：8806200000345')).toBeVisible();
+});
+
+test('without cards the QR code holds the carrier alone and the count-down stands at 00:00', async ({
+  page,
+  request,
+}) => {
+  await control(request, 'scenario', { name: 'no-cards' });
+  await openAsMember(page);
+  await openPayHome(page);
+  await expect(page.getByText('卡號：', { exact: true })).toBeVisible();
+  await expect
+    .poll(() => readQrCode(page, memberCardQr(page)))
+    .toBe(JSON.stringify({ CarrierId: demoMember.carrierId }));
+  await expect(refreshRow(page)).toContainText('00:00');
+  await page.getByRole('button', { name: '切換卡別' }).tap();
+  await expect(page.getByRole('region', { name: '選擇會員卡' })).toHaveCount(0);
+});
+
+test("a failing card request shows the server's message; the QR then holds the carrier alone", async ({
+  page,
+  request,
+}) => {
+  await control(request, 'scenario', {
+    name: 'force-code',
+    path: '/zov/api/v1/app/membercard',
+    code: '9999',
+    message: '會員卡服務維護中',
+  });
+  await openAsMember(page);
+  await page.getByRole('tab', { name: '澄嶼 Pay' }).tap();
+  await expect(page.getByText('會員卡服務維護中')).toBeVisible();
+  await page.getByRole('button', { name: '確定' }).tap();
+  await expect
+    .poll(() => readQrCode(page, memberCardQr(page)))
+    .toBe(JSON.stringify({ CarrierId: demoMember.carrierId }));
+});
