@@ -1,6 +1,6 @@
 import QRCode from 'qrcode';
 import { useEffect, useRef } from 'react';
-import { errorText, log } from '../logger';
+import { errorText, log } from '../../platform/logger';
 
 interface QrCodeViewProps {
   /** The text the scanner reads; never logged. */

@@ -4,12 +4,18 @@ import { BaseAppBar, BasePage } from '../../basic/base_page';
 import { assetUrl } from '../../basic/components/asset_image';
 import { QrCodeView } from '../../basic/components/qr_code_view';
 import { useViewModel } from '../../basic/navigation/use_view_model';
-import { formatThousands } from '../../basic/style/number_pattern';
+import { formatThousands } from '../../l10n/number_pattern';
 import { S } from '../../generated/l10n';
+import type { VoucherBean } from '../../model/network/zov/my_coupon/coupon_box_response';
 import { RefreshRow } from '../refresh_row';
-import type { MyCouponDiscountPageProps } from './my_coupon_discount_page';
 import { MyCouponDiscountViewModel, type VoucherQrState } from './my_coupon_discount_viewmodel';
 import styles from './my_coupon_discount_screen.module.css';
+
+export interface MyCouponDiscountPageProps {
+  voucher: VoucherBean;
+  /** The header picture, chosen by the voucher list by the card's position. */
+  backgroundImage: string;
+}
 
 /** The header amount: grouped by thousands when it is a whole number, else as sent. */
 export function _format(amount: string | null): string {

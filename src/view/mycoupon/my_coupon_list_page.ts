@@ -1,7 +1,8 @@
+import { lazyPage } from '../../basic/navigation/lazy_page';
 import type { MyCouponListPageProps } from '../../basic/navigation/page_slots';
-import { placeholderPage } from '../placeholder_page';
 
-export const MyCouponListPage = placeholderPage<MyCouponListPageProps>(
+/** The coupon box: one tab per coupon-box type. */
+export const MyCouponListPage = lazyPage<MyCouponListPageProps>(
   'MyCouponListPage',
-  'MyCouponListPage',
+  () => import('./my_coupon_list_screen'),
 );

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction, type IObservableArray } from 'mobx';
-import { log } from '../../basic/logger';
+import { log } from '../../platform/logger';
 import { System } from '../../basic/system';
 import type { CodeDef } from '../../model/network/zov/member_auth/code_def_response';
 import type {

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { BaseAppBar, BasePage } from '../../basic/base_page';
 import { SwipeTabView, TabBar } from '../../basic/components/tab_view';
-import { log } from '../../basic/logger';
+import { log } from '../../platform/logger';
 import { useViewModel } from '../../basic/navigation/use_view_model';
 import { S } from '../../generated/l10n';
 import { MyCouponListViewModel } from '../mycoupon/my_coupon_list_viewmodel';

@@ -1,0 +1,266 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { control } from './sandbox_control';
+import { demoMember, nextReply, openAsMember, readQrCode, swipe } from './wallet_helpers';
+
+// The coupon box on the sandbox: coupons and their redeem QR code at the cashier, vouchers with
+// their payment QR code, trust and history sheets, the coupon history, and the failure roads.
+
+test.use({ hasTouch: true });
+test.beforeEach(async ({ request }) => control(request, 'reset'));
+test.afterEach(async ({ request }) => control(request, 'reset'));
+
+async function scan(request: APIRequestContext, payload: string): Promise<{ accepted: boolean }> {
+  const reply = await request.post('/__control/scan', { data: { payload } });
+  expect(reply.ok()).toBe(true);
+  return (await reply.json()) as { accepted: boolean };
+}
+
+async function redeemRequests(request: APIRequestContext): Promise<number> {
+  const { entries } = (await (await request.get('/__control/log')).json()) as { entries: { path: string }[] };
+  return entries.filter((entry) => entry.path.endsWith('/wallet/redeem/token')).length;
+}
+
+/** From the home page's coupon figure. */
+async function openCouponBox(page: Page): Promise<void> {
+  await page.getByRole('button', { name: /^各式票券/ }).tap();
+  await expect(page.getByRole('heading', { name: '我的券匣' })).toBeVisible();
+}
+
+async function openVoucherTab(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: '電子禮券' }).tap();
+  await expect(page.getByRole('heading', { name: '澄嶼電子禮券 1,000 元' })).toBeVisible();
+}
+
+const voucherCard = (page: Page, name: string) =>
+  page.getByRole('article').filter({ has: page.getByRole('heading', { name, exact: true }) });
+
+test('a coupon from the pay home: a checked quantity, its redeem QR code taken once by the cashier', async ({
+  page,
+  request,
+}, testInfo) => {
+  await openAsMember(page);
+  await page.getByRole('tab', { name: '澄嶼 Pay' }).tap();
+  await expect(page.getByRole('img', { name: '澄嶼會員卡' })).toBeVisible();
+  await page
+    .getByRole('button', { name: /^各式票券/ })
+    .last()
+    .tap();
+  await expect(page.getByRole('heading', { name: '我的券匣' })).toBeVisible();
+  await expect(page.getByRole('tab')).toContainText(['折價券', '商品兌換券', '電子禮券']);
+  await expect(page.getByText('剩餘張數：2張，金額共200元')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('coupon-box-390.png') });
+
+  await page.getByRole('button', { name: /全館滿千折百/ }).tap();
+  await expect(page.getByRole('heading', { name: '票券詳情' })).toBeVisible();
+  await expect(page.getByText('剩餘張數：2', { exact: true })).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('coupon-detail-390.png') });
+  await page.getByRole('button', { name: '使用', exact: true }).tap();
+  const prompt = page.getByRole('dialog', { name: '輸入使用張數' });
+  await expect(prompt.getByText('持有張數：2')).toBeVisible();
+  const input = prompt.getByRole('textbox', { name: '使用張數' });
+  const confirm = prompt.getByRole('button', { name: '確定' });
+  for (const [typed, shown, error] of [
+    ['0', '0', '請輸入正確格式'],
+    ['-1', '1', null],
+    ['1.5', '15', '使用張數不可大於持有張數'],
+    ['3', '3', '使用張數不可大於持有張數'],
+  ] as const) {
+    await input.fill('');
+    await input.pressSequentially(typed);
+    await expect(input).toHaveValue(shown);
+    if (error) {
+      await expect(prompt.getByText(error)).toBeVisible();
+      await expect(confirm).toBeDisabled();
+    } else {
+      await expect(confirm).toBeEnabled();
+    }
+  }
+  await input.fill('2');
+  const tokenReply = nextReply(page, '/wallet/redeem/token');
+  await confirm.tap();
+  const { redeemToken } = (await (await tokenReply).json()) as { redeemToken: string };
+
+  const dialog = page.getByRole('region', { name: '票券詳情' });
+  await expect(dialog.getByText('使用張數：2')).toBeVisible();
+  const payload = await readQrCode(page, dialog.getByRole('img', { name: '使用張數' }));
+  expect(payload).toBe(JSON.stringify({ CarrierId: demoMember.carrierId, RedeemToken: redeemToken }));
+  await page.screenshot({ path: testInfo.outputPath('coupon-redeem-qr-390.png') });
+  expect(await scan(request, payload!)).toMatchObject({ accepted: true });
+  expect(await scan(request, payload!)).toMatchObject({ accepted: false, tokens: [{ verdict: 'used' }] });
+  await page.getByRole('button', { name: '關閉' }).last().tap();
+  await expect(dialog).toHaveCount(0);
+});
+
+test("a failing redeem request shows the server's message and opens no QR code", async ({
+  page,
+  request,
+}) => {
+  await control(request, 'scenario', {
+    name: 'force-code',
+    path: '/zov/api/v1/app/wallet/redeem/token',
+    code: '0031',
+    message: '此票券暫停使用',
+  });
+  await openAsMember(page);
+  await openCouponBox(page);
+  await page.getByRole('button', { name: /生日禮 200 元折價券/ }).tap();
+  await page.getByRole('button', { name: '使用', exact: true }).tap();
+  await page.getByRole('dialog', { name: '輸入使用張數' }).getByRole('button', { name: '確定' }).tap();
+  await expect(page.getByText('此票券暫停使用')).toBeVisible();
+  await expect(page.getByRole('region', { name: '票券詳情' })).toHaveCount(0);
+});
+
+test("a voucher's payment QR code: 05:00 by the clock, one new token per wallet, nothing after closing", async ({
+  page,
+  request,
+}, testInfo) => {
+  await page.clock.install();
+  await openAsMember(page);
+  await openCouponBox(page);
+  await openVoucherTab(page);
+  await page.screenshot({ path: testInfo.outputPath('voucher-list-390.png') });
+  const first = nextReply(page, '/wallet/redeem/token');
+  await voucherCard(page, '澄嶼電子禮券 1,000 元').getByRole('button', { name: '付款條碼' }).tap();
+  await first;
+  const qr = page.getByRole('img', { name: '付款條碼' });
+  await expect(qr).toBeVisible();
+  const refreshRow = page.getByRole('button', { name: /^更新/ });
+  await expect(refreshRow).toContainText('05:00');
+  await page.screenshot({ path: testInfo.outputPath('voucher-qr-390.png') });
+  await expect.poll(() => readQrCode(page, qr)).not.toBeNull();
+  const payload = JSON.parse((await readQrCode(page, qr))!) as { CarrierId: string; RedeemToken: string[] };
+  await page.clock.pauseAt(Date.now() + 500);
+  expect(payload.CarrierId).toBe(demoMember.carrierId);
+  expect(payload.RedeemToken).toHaveLength(2);
+  await page.screenshot({ path: testInfo.outputPath('voucher-qr-390.png') });
+
+  await page.clock.fastForward(1_000);
+  await expect(refreshRow).toContainText('04:59');
+  const before = await redeemRequests(request);
+  await page.clock.fastForward(299_000);
+  await expect.poll(() => redeemRequests(request)).toBe(before + 2);
+  await expect(refreshRow).toContainText('05:00');
+  await expect.poll(async () => (await readQrCode(page, qr)) ?? '').not.toContain(payload.RedeemToken[0]);
+  const renewed = JSON.parse((await readQrCode(page, qr))!) as { RedeemToken: string[] };
+  expect(renewed.RedeemToken).toHaveLength(2);
+  expect(renewed.RedeemToken).not.toEqual(payload.RedeemToken);
+  expect(await scan(request, JSON.stringify({ ...payload, RedeemToken: renewed.RedeemToken }))).toMatchObject(
+    {
+      accepted: true,
+    },
+  );
+
+  await page.getByRole('button', { name: '返回' }).last().tap();
+  await expect(qr).toHaveCount(0);
+  const closed = await redeemRequests(request);
+  await page.clock.fastForward(600_000);
+  await page.waitForTimeout(300);
+  expect(await redeemRequests(request)).toBe(closed);
+});
+
+test('a refresh whose reply arrives after closing opens nothing; a missing token leaves a placeholder', async ({
+  page,
+  request,
+}) => {
+  await openAsMember(page);
+  await openCouponBox(page);
+  await openVoucherTab(page);
+  await voucherCard(page, '澄嶼電子禮券 1,000 元').getByRole('button', { name: '付款條碼' }).tap();
+  await expect(page.getByRole('img', { name: '付款條碼' })).toBeVisible();
+
+  await control(request, 'scenario', { name: 'slow', path: '/zov/api/v1/app/wallet/redeem/token', ms: 1500 });
+  await control(request, 'scenario', {
+    name: 'force-code',
+    path: '/zov/api/v1/app/wallet/redeem/token',
+    code: '9999',
+    message: '晚到的錯誤',
+    times: 1,
+  });
+  await page.getByRole('button', { name: /^更新/ }).tap();
+  await page.getByRole('button', { name: '返回' }).last().tap();
+  await page.waitForTimeout(2500);
+  await expect(page.getByText('晚到的錯誤')).toHaveCount(0);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await control(request, 'clear');
+
+  // A reply without its token: the three-wallet voucher gets two, which is a failure.
+  await control(request, 'scenario', { name: 'no-redeem-token' });
+  await voucherCard(page, '週年慶電子禮券 3,000 元').getByRole('button', { name: '付款條碼' }).tap();
+  await expect(page.getByText('系統忙碌中，請稍候再試，或檢查您的網路連線狀態。')).toBeVisible();
+  await page.getByRole('button', { name: '確定' }).tap();
+  await expect(page.getByText('暫時無法取得付款條碼，請點選下方更新')).toBeVisible();
+  await expect(page.getByRole('img', { name: '付款條碼' })).toHaveCount(0);
+  await page.getByRole('button', { name: /^更新/ }).tap();
+  await expect(page.getByRole('img', { name: '付款條碼' })).toBeVisible();
+});
+
+test('trust and history sheets of a voucher', async ({ page }, testInfo) => {
+  await openAsMember(page);
+  await openCouponBox(page);
+  await openVoucherTab(page);
+  const anniversary = voucherCard(page, '週年慶電子禮券 3,000 元');
+  await anniversary.scrollIntoViewIfNeeded();
+  await anniversary.getByRole('button', { name: '週年慶電子禮券 3,000 元紀錄' }).tap();
+  const history = page.getByRole('region', { name: '使用紀錄' });
+  await expect(history.getByText('交易櫃位：B1-12 晨光咖啡')).toBeVisible();
+  // Two entries of one month under one header.
+  await expect(history.getByRole('heading', { level: 3 })).toHaveCount(1);
+  await page.screenshot({ path: testInfo.outputPath('voucher-history-390.png') });
+  await history.getByRole('button', { name: '關閉' }).tap();
+  await expect(history).toHaveCount(0);
+
+  await anniversary.getByRole('button', { name: '信託與規範' }).tap();
+  const trust = page.getByRole('region', { name: '信託與規範' });
+  await expect(trust.getByText('週年慶期間發行，信託期間一年；餐飲樓層不適用。')).toBeVisible();
+  await trust.getByRole('tab', { name: '信託明細' }).tap();
+  await expect(trust.getByText('券號：EV0000311101')).toBeVisible();
+  await expect(trust.getByText('券號：EV0000311103')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('voucher-trust-390.png') });
+  await trust.getByRole('button', { name: '關閉' }).tap();
+
+  // The voucher with an empty note: no rules; its details arrive by swiping to their tab.
+  const parking = voucherCard(page, '澄嶼停車禮券 200 元');
+  await parking.scrollIntoViewIfNeeded();
+  await parking.getByRole('button', { name: '信託與規範' }).tap();
+  await expect(trust.getByText('您沒有信託明細').first()).toBeVisible();
+  await page.waitForTimeout(400);
+  const trustInfo = nextReply(page, '/voucher/trustinfo');
+  await swipe(page, trust.locator('.swiper').first(), 'left');
+  await trustInfo;
+  await expect(trust.getByText('券號：EV0000400101')).toBeVisible();
+  await expect(trust.getByText('券號：EV0000311101')).toHaveCount(0);
+});
+
+test('the coupon history: used and expired tabs, by tap and by swipe', async ({ page }, testInfo) => {
+  await openAsMember(page);
+  await openCouponBox(page);
+  await page.getByRole('button', { name: '票券紀錄' }).tap();
+  await expect(page.getByRole('heading', { name: '票券紀錄' })).toBeVisible();
+  await expect(page.getByText('使用店櫃：2F-03 風尚女裝')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('coupon-history-390.png') });
+  await swipe(page, page.locator('.swiper').last(), 'left');
+  await expect(page.getByRole('tab', { name: '已過期' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByText('春季 150 元折價券')).toBeVisible();
+  await expect(page.getByText(/^過期張數：/).first()).toBeVisible();
+  await page.getByRole('tab', { name: '已使用' }).tap();
+  await expect(page.getByText('使用店櫃：2F-03 風尚女裝')).toBeVisible();
+});
+
+test('the coupon box without types shows its app bar and the empty view; a fourth type scrolls', async ({
+  page,
+  request,
+}) => {
+  await control(request, 'scenario', { name: 'empty', path: '/zov/api/v1/app/codedef' });
+  await openAsMember(page);
+  await openCouponBox(page);
+  await expect(page.getByText('您沒有優惠券')).toBeVisible();
+  await expect(page.getByRole('button', { name: '票券紀錄' })).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).tap();
+
+  await control(request, 'clear');
+  await control(request, 'scenario', { name: 'coupon-type', key: 'fourth-coupon-type' });
+  await openCouponBox(page);
+  await expect(page.getByRole('tab')).toContainText(['折價券', '商品兌換券', '電子禮券', '提貨單']);
+  await page.getByRole('tab', { name: '提貨單' }).tap();
+  await expect(page.getByRole('heading', { name: '週年慶提貨單 保溫杯' })).toBeVisible();
+});

@@ -1,0 +1,81 @@
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { System } from '../../basic/system';
+import type { MemberProfileQueryResponse } from '../../model/network/zov/member_info/member_profile_query_response';
+import { RedeemTokenResponse } from '../../model/network/zov/my_coupon/redeem_token_response';
+import { MemberRepository } from '../../model/repository/member_repository';
+import { CouponBean } from '../../model/network/zov/my_coupon/coupon_box_response';
+import { PageViewModel } from '../page_viewmodel';
+
+/** The units of a coupon the member holds: its balance as a whole number, 1 when it has none. */
+export function heldQuantity(coupon: CouponBean): number {
+  const balance = coupon.balance ?? '1';
+  return /^\d+$/.test(balance) ? Number(balance) : 1;
+}
+
+/**
+ * The check of the quantity prompt: a whole number of at least 1 and at most what is held. The
+ * error text, or null when the entry may be sent.
+ */
+export function quantityError(text: string | null, held: number, texts: QuantityTexts): string | null {
+  if (!text) return texts.empty;
+  if (!/^\d+$/.test(text) || Number(text) < 1) return texts.format;
+  if (Number(text) > held) return texts.tooMany;
+  return null;
+}
+
+export interface QuantityTexts {
+  empty: string;
+  format: string;
+  tooMany: string;
+}
+
+/** One coupon and its redeem tokens: one token request at a time, the profile loaded once. */
+export class MyCouponDetailViewModel extends PageViewModel {
+  private readonly _memberRepository = new MemberRepository();
+  profile: MemberProfileQueryResponse | null = null;
+  coupon: CouponBean = new CouponBean();
+  redeemTokenResponse: RedeemTokenResponse = new RedeemTokenResponse();
+  /** A token request runs: 使用 and the prompt's confirm take no tap meanwhile. */
+  isRequesting = false;
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      profile: observableRef,
+      coupon: observableRef,
+      redeemTokenResponse: observableRef,
+      isRequesting: observable,
+    });
+  }
+
+  async initPage(coupon: CouponBean): Promise<void> {
+    runInAction(() => (this.coupon = coupon));
+  }
+
+  /** The member's carrier, the empty text without a profile or carrier. */
+  get carrierId(): string {
+    return this.profile?.getFieldData('CarrierId') ?? '';
+  }
+
+  async getQrCode(walletId: string, qty: number): Promise<void> {
+    if (this.isRequesting || qty < 1) return;
+    runInAction(() => (this.isRequesting = true));
+    try {
+      await this.foregroundWhileOpen(async () => {
+        if (!this.profile) {
+          const profile = await this._memberRepository.getMemberProfile();
+          runInAction(() => (this.profile = profile));
+        }
+        await this._getQrCode(walletId, qty);
+      });
+    } finally {
+      runInAction(() => (this.isRequesting = false));
+    }
+  }
+
+  private async _getQrCode(walletId: string, qty: number): Promise<void> {
+    const memberToken = System.shared.user.zovMemberToken;
+    const reply = await this._memberRepository.getMyCouponQrCode(memberToken, walletId, qty);
+    if (!this.isClosed) runInAction(() => (this.redeemTokenResponse = reply));
+  }
+}

@@ -1,0 +1,85 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { BaseAppBar, BasePage } from '../../basic/base_page';
+import { EmptyView } from '../../basic/components/empty_view';
+import { ProgressSpinner } from '../../basic/components/progress_spinner';
+import { SwipeTabView, TabBar } from '../../basic/components/tab_view';
+import { useViewModel } from '../../basic/navigation/use_view_model';
+import { S } from '../../generated/l10n';
+import { MyCouponHistoryViewModel, type CouponHistoryItem } from './my_coupon_history_viewmodel';
+import styles from './my_coupon_history_screen.module.css';
+
+/** Two tabs, the used and the expired coupons; nothing to tap but the tabs. */
+const MyCouponHistoryPage = observer(function MyCouponHistoryPage() {
+  const viewModel = useViewModel(MyCouponHistoryViewModel, () => new MyCouponHistoryViewModel());
+  const [tab, setTab] = useState(0);
+  useEffect(() => {
+    void viewModel.initPage();
+  }, [viewModel]);
+  const texts = S.current;
+  return (
+    <BasePage
+      appBar={
+        <div>
+          <BaseAppBar title={texts.mycouponhistory_title} />
+          <TabBar
+            labels={[texts.mycouponhistory_tab_used, texts.mycouponhistory_tab_expired]}
+            index={tab}
+            onTap={setTab}
+            tone="darkGold"
+          />
+        </div>
+      }
+      body={
+        <SwipeTabView
+          index={tab}
+          onSwipe={setTab}
+          pages={[0, 1].map((tabIndex) => (
+            <HistoryTab key={tabIndex} viewModel={viewModel} tabIndex={tabIndex} />
+          ))}
+        />
+      }
+    />
+  );
+});
+
+export default MyCouponHistoryPage;
+
+const HistoryTab = observer(function HistoryTab({
+  viewModel,
+  tabIndex,
+}: {
+  viewModel: MyCouponHistoryViewModel;
+  tabIndex: number;
+}) {
+  const items = tabIndex === 1 ? viewModel.expiredItems : viewModel.usedItems;
+  if (items.length === 0) {
+    if (viewModel.state === 'loading') return <ProgressSpinner />;
+    return <EmptyView text={S.current.mycouponhistory_empty} />;
+  }
+  return (
+    <ul className={styles.list}>
+      {items.map((item, index) => (
+        <li key={index}>{_buildItem(item, tabIndex === 0)}</li>
+      ))}
+    </ul>
+  );
+});
+
+function _buildItem({ typeName, trans }: CouponHistoryItem, used: boolean) {
+  const texts = S.current;
+  return (
+    <div className={styles.card}>
+      <p className={styles.type}>{typeName}</p>
+      <p className={styles.name}>{trans.couponName ?? ''}</p>
+      <p className={styles.minor}>{texts.mycouponhistory_expiredate(trans.expireDate ?? '')}</p>
+      {used && <p className={styles.minor}>{texts.mycouponhistory_time(trans.tranTime ?? '')}</p>}
+      {used && <p className={styles.minor}>{texts.mycouponhistory_counter(trans.counterName ?? '')}</p>}
+      <p className={styles.minor}>
+        {used
+          ? texts.mycouponhistory_used_qty(trans.tranQty ?? '')
+          : texts.mycouponhistory_expired_qty(trans.tranQty ?? '')}
+      </p>
+    </div>
+  );
+}
