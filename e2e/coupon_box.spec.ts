@@ -52,7 +52,7 @@ test('a coupon from the pay home: a checked quantity, its redeem QR code taken o
 
   await page.getByRole('button', { name: /全館滿千折百/ }).tap();
   await expect(page.getByRole('heading', { name: '票券詳情' })).toBeVisible();
-  await expect(page.getByText('剩餘張數：2', { exact: true })).toBeVisible();
+  await expect(page.getByText('剩餘張數：2', { exact: true }).last()).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('coupon-detail-390.png') });
   await page.getByRole('button', { name: '使用', exact: true }).tap();
   const prompt = page.getByRole('dialog', { name: '輸入使用張數' });
@@ -126,18 +126,24 @@ test("a voucher's payment QR code: 05:00 by the clock, one new token per wallet,
   await expect(qr).toBeVisible();
   const refreshRow = page.getByRole('button', { name: /^更新/ });
   await expect(refreshRow).toContainText('05:00');
-  await page.screenshot({ path: testInfo.outputPath('voucher-qr-390.png') });
+  await page.clock.pauseAt(Date.now() + 300);
   await expect.poll(() => readQrCode(page, qr)).not.toBeNull();
   const payload = JSON.parse((await readQrCode(page, qr))!) as { CarrierId: string; RedeemToken: string[] };
-  await page.clock.pauseAt(Date.now() + 500);
   expect(payload.CarrierId).toBe(demoMember.carrierId);
   expect(payload.RedeemToken).toHaveLength(2);
   await page.screenshot({ path: testInfo.outputPath('voucher-qr-390.png') });
 
+  // The clock stands still now: each second forward takes one second off the count.
+  const secondsLeft = async () => {
+    const [minutes, seconds] = (/(\d\d):(\d\d)/.exec((await refreshRow.textContent()) ?? '') ?? []).slice(1);
+    return Number(minutes) * 60 + Number(seconds);
+  };
+  const left = await secondsLeft();
+  expect(left).toBeGreaterThan(295);
   await page.clock.fastForward(1_000);
-  await expect(refreshRow).toContainText('04:59');
+  await expect.poll(secondsLeft).toBe(left - 1);
   const before = await redeemRequests(request);
-  await page.clock.fastForward(299_000);
+  await page.clock.fastForward((left - 1) * 1_000);
   await expect.poll(() => redeemRequests(request)).toBe(before + 2);
   await expect(refreshRow).toContainText('05:00');
   await expect.poll(async () => (await readQrCode(page, qr)) ?? '').not.toContain(payload.RedeemToken[0]);
