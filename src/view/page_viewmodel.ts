@@ -1,17 +1,10 @@
 import { type ApiExceptionClaim, BaseViewModel } from '../basic/base_viewmodel';
 
 /**
- * A view-model that knows when its page has closed: a reply that arrives afterwards shows no
- * error, opens nothing and starts no timer.
+ * A view-model whose loads end quietly once its page has closed: a late reply shows no error at
+ * all (not even a toast), opens nothing and starts no timer.
  */
 export abstract class PageViewModel extends BaseViewModel {
-  isClosed = false;
-
-  override onClose(): void {
-    this.isClosed = true;
-    super.onClose();
-  }
-
   /**
    * `foreground` for the page's own loads: a failure that ends after the page closed is dropped
    * without a word. True only when the action completed while the page was still open.

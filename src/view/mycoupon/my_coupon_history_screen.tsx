@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { BaseAppBar, BasePage } from '../../basic/base_page';
 import { EmptyView } from '../../basic/components/empty_view';
-import { ProgressSpinner } from '../../basic/components/progress_spinner';
+import { LoadingArea } from '../loading_area';
 import { SwipeTabView, TabBar } from '../../basic/components/tab_view';
 import { useViewModel } from '../../basic/navigation/use_view_model';
 import { S } from '../../generated/l10n';
@@ -54,7 +54,7 @@ const HistoryTab = observer(function HistoryTab({
 }) {
   const items = tabIndex === 1 ? viewModel.expiredItems : viewModel.usedItems;
   if (items.length === 0) {
-    if (viewModel.state === 'loading') return <ProgressSpinner />;
+    if (viewModel.state === 'loading') return <LoadingArea />;
     return <EmptyView text={S.current.mycouponhistory_empty} />;
   }
   return (

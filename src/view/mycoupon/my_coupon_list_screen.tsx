@@ -4,7 +4,7 @@ import { BaseAppBar, BasePage } from '../../basic/base_page';
 import { EmptyView } from '../../basic/components/empty_view';
 import { MainTabBar } from '../../basic/components/main_tab_bar';
 import { MainTabBarTag } from '../../basic/components/main_tab_bar_tag';
-import { ProgressSpinner } from '../../basic/components/progress_spinner';
+import { LoadingArea } from '../loading_area';
 import { SwipeTabView, TabBar } from '../../basic/components/tab_view';
 import { Navigator } from '../../basic/navigation/navigator';
 import type { MyCouponListPageProps } from '../../basic/navigation/page_slots';
@@ -74,7 +74,7 @@ const MyCouponListPage = observer(function MyCouponListPage({ initialTabIndex = 
       />
     );
   } else if (viewModel.typesState === 'loading') {
-    body = <ProgressSpinner />;
+    body = <LoadingArea />;
   } else {
     body = <EmptyView text={texts.mycouponlist_empty} />;
   }
@@ -122,7 +122,7 @@ const TabContent = observer(function TabContent({
       </ul>
     );
   }
-  if (state === 'loading') return <ProgressSpinner />;
+  if (state === 'loading') return <LoadingArea />;
   return <EmptyView text={state === 'failed' ? S.current.g_e_network : S.current.mycouponlist_empty} />;
 });
 

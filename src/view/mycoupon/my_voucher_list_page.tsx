@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { AssetImage, assetUrl } from '../../basic/components/asset_image';
 import { EmptyView } from '../../basic/components/empty_view';
 import { presentModally } from '../../basic/components/present_modally';
-import { ProgressSpinner } from '../../basic/components/progress_spinner';
+import { LoadingArea } from '../loading_area';
 import { Navigator } from '../../basic/navigation/navigator';
 import { useViewModel } from '../../basic/navigation/use_view_model';
 import { S } from '../../generated/l10n';
@@ -44,7 +44,7 @@ export const MyVoucherListPage = observer(function MyVoucherListPage({
       </ul>
     );
   } else if (state === 'loading') {
-    content = <ProgressSpinner />;
+    content = <LoadingArea />;
   } else {
     content = <EmptyView text={state === 'failed' ? S.current.g_e_network : S.current.mycouponlist_empty} />;
   }

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { EmptyView } from '../../basic/components/empty_view';
-import { ProgressSpinner } from '../../basic/components/progress_spinner';
+import { LoadingArea } from '../loading_area';
 import { SwipeTabView, TabBar } from '../../basic/components/tab_view';
 import { S } from '../../generated/l10n';
 import type { VoucherHistoryBean } from '../../model/network/zov/my_coupon/voucher_history_response';
@@ -73,7 +73,7 @@ const TrustDetail = observer(function TrustDetail({ viewModel }: { viewModel: My
 
 /** A list without entries: a spinner while it loads, else the empty or the failure text. */
 function EmptyState({ state, empty, plain = false }: { state: LoadState; empty: string; plain?: boolean }) {
-  if (state === 'loading') return <ProgressSpinner />;
+  if (state === 'loading') return <LoadingArea />;
   const text = state === 'failed' ? S.current.g_e_network : empty;
   return plain ? <p className={styles.plainEmpty}>{text}</p> : <EmptyView text={text} />;
 }
