@@ -28,7 +28,7 @@ const OwnerRoute = definePage('MyCouponListPage', () => null);
 function registered<T extends object>(type: new () => T): T {
   Navigator.shared.push(HomeRoute);
   Navigator.shared.push(OwnerRoute);
-  return ServiceLocator.shared.register(type, () => new type());
+  return ServiceLocator.shared.register(type, () => new type(), { owner: Navigator.shared.currentRoute });
 }
 
 const settled = () => waitFor(() => expect(BaseViewModel.loadingHudCounter).toBe(0));

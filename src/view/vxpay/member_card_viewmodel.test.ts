@@ -55,7 +55,9 @@ let ports: FakePorts;
 function openPayHome(): { viewModel: MemberCardViewModel; timer: TimerViewModel } {
   Navigator.shared.push(HomeRoute);
   Navigator.shared.push(PayRoute);
-  const viewModel = ServiceLocator.shared.register(MemberCardViewModel, () => new MemberCardViewModel());
+  const viewModel = ServiceLocator.shared.register(MemberCardViewModel, () => new MemberCardViewModel(), {
+    owner: Navigator.shared.currentRoute,
+  });
   return { viewModel, timer: ServiceLocator.shared.find(TimerViewModel, memberCardTimerTag) };
 }
 

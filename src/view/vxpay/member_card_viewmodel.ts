@@ -70,8 +70,10 @@ export class MemberCardViewModel extends PageViewModel {
 
   override onInit(): void {
     super.onInit();
+    // The count-down goes with this view-model: its close hook deletes it, not a route.
     this._timerViewModel = ServiceLocator.shared.register(TimerViewModel, () => new TimerViewModel(), {
       tag: memberCardTimerTag,
+      owner: null,
     });
     this.timer.setCountDownNum(300);
     this.disposers.push(
