@@ -2,14 +2,22 @@ import { expect, test, type Page } from '@playwright/test';
 import { control } from './sandbox_control';
 import { openAsMember } from './wallet_helpers';
 
-// The payment lock's pages, reached through the payment-lock menu of the settings: the first
-// password with the biometric offer, then a change of it. The state shows through the menu.
+// The payment lock's pages, reached from the settings' "澄嶼 Pay 安全鎖設定": the first password
+// with the biometric offer, then a change of it. The state shows through the menu.
 
 test.use({ hasTouch: true });
 test.beforeEach(async ({ request }) => control(request, 'reset'));
 
+/** The member's settings page, from the member home of the main tab bar. */
+async function openSettings(page: Page): Promise<void> {
+  await openAsMember(page);
+  await page.getByRole('tab', { name: '會員專區' }).tap();
+  await page.getByRole('button', { name: '設定' }).tap();
+  await expect(page.getByRole('heading', { name: '設定' })).toBeVisible();
+}
+
 async function openPaymentLock(page: Page): Promise<void> {
-  await page.evaluate(() => window.lumoraTestHooks!.openPaymentLockSettings());
+  await page.getByRole('button', { name: '澄嶼 Pay 安全鎖設定' }).tap();
 }
 
 const field = (page: Page, name: string) => page.locator(`input[name="${name}"]`);
@@ -24,7 +32,7 @@ async function fill(page: Page, entries: Record<string, string>): Promise<void> 
 test('sets the first password, takes the biometric offer, then changes the password', async ({
   page,
 }, testInfo) => {
-  await openAsMember(page);
+  await openSettings(page);
   await openPaymentLock(page);
   await expect(page.getByRole('heading', { name: '澄嶼 Pay 安全鎖' })).toBeVisible();
   await expect(page.getByText('請設定您的澄嶼 Pay 安全鎖密碼，保障安全。')).toBeVisible();
@@ -69,7 +77,7 @@ test('sets the first password, takes the biometric offer, then changes the passw
 });
 
 test('"忘記密碼" only explains how to reset the lock', async ({ page }) => {
-  await openAsMember(page);
+  await openSettings(page);
   await openPaymentLock(page);
   await fill(page, { paymentPassword: '1234', paymentPasswordCheck: '1234' });
   await page.getByRole('button', { name: '確定' }).tap();

@@ -44,13 +44,6 @@ function recordLaunches(): Launch[] {
 
 let launches: Launch[] | null = null;
 
-/** The payment-lock menu of the settings, opened from the page on top as the settings page opens it. */
-async function openPaymentLockSettings(): Promise<void> {
-  const { PaymentPasswordHelper } = await import('./basic/helpers/payment_password_helper');
-  const route = Navigator.shared.currentRoute;
-  if (route) PaymentPasswordHelper.instance.paymentPasswordSettings(route);
-}
-
 declare global {
   interface Window {
     lumoraTestHooks?: {
@@ -61,7 +54,6 @@ declare global {
       recordLaunches(): void;
       /** What was launched since `recordLaunches`. */
       launched(): Launch[];
-      openPaymentLockSettings(): Promise<void>;
     };
   }
 }
@@ -106,6 +98,5 @@ export function installTestHooks(): void {
     openWebView: (title, url) => void Navigator.shared.push(PageSlots.page('webView'), { title, url }),
     recordLaunches: () => void (launches ??= recordLaunches()),
     launched: () => [...(launches ?? [])],
-    openPaymentLockSettings,
   };
 }
