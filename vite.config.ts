@@ -1,6 +1,31 @@
 import { readFileSync } from 'node:fs';
-import { defineConfig, loadEnv } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { buildSettingNames } from './src/model/network/base/build_settings_names';
+
+/**
+ * Lets index.html fetch the chunks the first screen needs together with the entry, rather than
+ * after it has run: the message catalogue.
+ */
+function preloadFirstScreenChunks(): Plugin {
+  return {
+    name: 'lumora-preload-first-screen-chunks',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        return Object.values(context.bundle ?? {})
+          .filter(
+            (chunk) => chunk.type === 'chunk' && chunk.facadeModuleId?.endsWith('/intl_zh_Hant_TW.json'),
+          )
+          .map((chunk) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `/${chunk.fileName}` },
+            injectTo: 'head' as const,
+          }));
+      },
+    },
+  };
+}
 
 // Build settings reach the bundle only through the named import.meta.env.LUMORA_* values the app
 // reads (src/model/network/base/build_settings.ts); nothing else from the build machine.
@@ -22,7 +47,9 @@ export default defineConfig(({ mode }) => {
     envPrefix: 'LUMORA_',
     // The app's version name is the package version of the build.
     define: { 'import.meta.env.LUMORA_APP_VERSION': JSON.stringify(version) },
-    build: { target: 'es2022', sourcemap: false },
+    plugins: [preloadFirstScreenChunks()],
+    // Every browser the app runs in knows modulepreload.
+    build: { target: 'es2022', sourcemap: false, modulePreload: { polyfill: false } },
     server: { host: '127.0.0.1' },
     preview: { host: '127.0.0.1' },
   };

@@ -4,7 +4,7 @@
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { entryBudgetBytes, entryCeilingBytes, kilobytes, measureEntry } from './perf/entry_size';
+import { entryBudgetBytes, kilobytes, measureEntry } from './perf/entry_size';
 import { buildProductionForSandbox, projectRoot } from './perf/production_build';
 
 const recordFile = resolve(projectRoot, 'scripts/perf/entry_modules.json');
@@ -25,11 +25,10 @@ try {
     writeFileSync(recordFile, `${JSON.stringify(sizes, null, 2)}\n`);
     console.log(`entry size: recorded ${entry.modules.length} modules in ${recordFile}`);
   }
-  const limit = Math.max(entryBudgetBytes, entryCeilingBytes);
   const line =
     `entry size: ${kilobytes(entry.bytes)} after gzip in ${entry.files.map((file) => file.fileName).join(', ')} ` +
-    `(budget ${kilobytes(entryBudgetBytes)}${limit > entryBudgetBytes ? `, held below ${kilobytes(limit)} until it is reached` : ''})`;
-  if (entry.bytes <= limit) {
+    `(budget ${kilobytes(entryBudgetBytes)})`;
+  if (entry.bytes <= entryBudgetBytes) {
     console.log(line);
   } else {
     const before = recorded();
@@ -38,7 +37,7 @@ try {
       .filter((module) => module.growth > 0)
       .sort((a, b) => b.growth - a.growth)
       .slice(0, 8);
-    console.error(`${line}: over by ${kilobytes(entry.bytes - limit)}`);
+    console.error(`${line}: over by ${kilobytes(entry.bytes - entryBudgetBytes)}`);
     console.error(
       'modules that grew against scripts/perf/entry_modules.json (gzip of their own code before minifying):',
     );

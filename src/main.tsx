@@ -1,4 +1,5 @@
 import { createRoot } from 'react-dom/client';
+import { loadCatalogue } from './l10n/runtime';
 import { errorText, log } from './platform/logger';
 import { Env, EnvConfig } from './model/network/base/env_config';
 import { MyApp } from './my_app';
@@ -7,7 +8,7 @@ import { startUp } from './start_up';
 import { fillPageSlots } from './view/page_slot_table';
 
 async function main(): Promise<void> {
-  await Platform.bind();
+  await Promise.all([Platform.bind(), loadCatalogue()]);
   fillPageSlots();
   await startUp();
   const root = document.getElementById('root');

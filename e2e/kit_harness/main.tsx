@@ -29,6 +29,7 @@ import { Navigator, definePage } from '../../src/basic/navigation/navigator';
 import { RouteStackView } from '../../src/basic/navigation/route_stack_view';
 import { System } from '../../src/basic/system';
 import { createFakePorts } from '../../src/platform/fake/fake_ports';
+import { loadCatalogue } from '../../src/l10n/runtime';
 import { Platform } from '../../src/platform/platform';
 import { fillStandInPageSlots } from '../../src/testing/stand_in_page_slots';
 import '../../src/theme.css';
@@ -239,7 +240,7 @@ async function main(): Promise<void> {
     runInAction(() => lastResult.set(`launched ${mode} ${url}`));
   };
   Platform.install(ports);
-  await System.shared.initialize();
+  await Promise.all([System.shared.initialize(), loadCatalogue()]);
   fillStandInPageSlots();
   Navigator.shared.push(KitHarnessPage);
   createRoot(document.getElementById('root')!).render(

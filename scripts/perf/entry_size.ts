@@ -8,13 +8,6 @@ import { projectRoot } from './production_build';
 /** The budget of the entry JavaScript after gzip. */
 export const entryBudgetBytes = 100 * 1024;
 
-/**
- * The entry is above its budget today (the message catalogue and the kit's dialogs load with it);
- * CI holds it below this ceiling so that it cannot grow further. Lower it as the entry shrinks,
- * down to the budget.
- */
-export const entryCeilingBytes = 114 * 1024;
-
 export interface EntrySize {
   /** The gzip size of every entry file together. */
   bytes: number;

@@ -50,6 +50,7 @@ describe('locale names', () => {
 describe('current locale name', () => {
   test('is en_US until a load, then the name of the loaded locale; every locale gets the Chinese texts', async () => {
     vi.resetModules();
+    await (await import('./runtime')).loadCatalogue();
     const { currentLocaleName } = await import('./intl_locale');
     const { AppLocalizationDelegate } = await import('./app_localization_delegate');
     expect(currentLocaleName()).toBe('en_US');

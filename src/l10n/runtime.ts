@@ -1,19 +1,45 @@
 // The shared part of the text accessor S: catalogue lookup, template filling and the number forms
-// of template arguments.
-import catalogue from './intl_zh_Hant_TW.json';
+// of template arguments. The catalogue is a chunk of its own, kept out of the first download's
+// entry; index.html preloads it, and start-up awaits it before anything shows a text.
 
-export { formatDecimal } from './number_pattern';
+import { formatDecimal } from './number_pattern';
 
-const messages: Readonly<Record<string, string>> = catalogue;
+let messages: Readonly<Record<string, string>> | null = null;
 
-/** The catalogue text of a key. */
-export function message(key: string): string {
-  return messages[key];
+/** Loads the catalogue once; texts can be read when it has finished. */
+export async function loadCatalogue(): Promise<void> {
+  messages ??= (await import('./intl_zh_Hant_TW.json')).default;
 }
 
-/** The catalogue template of a key with its arguments filled in. */
-export function formatMessage(key: string, args: readonly string[]): string {
-  return fillTemplate(messages[key], args);
+function catalogue(): Readonly<Record<string, string>> {
+  if (!messages) throw new Error('S: a text was read before the catalogue was loaded (loadCatalogue)');
+  return messages;
+}
+
+/**
+ * The text accessor over the catalogue: a key of `templates` reads as a function that fills the
+ * template, its arguments written as its forms say ("d" grouped digits, "i" plain digits, "s"
+ * text); every other key reads as its text.
+ */
+export function textAccessor<T extends object>(templates: Readonly<Record<string, string>>): T {
+  return new Proxy({} as T, {
+    get(_target, key) {
+      if (typeof key !== 'string') return undefined;
+      const forms = templates[key];
+      if (forms === undefined) return catalogue()[key];
+      return (...args: (string | number)[]) =>
+        fillTemplate(
+          catalogue()[key],
+          [...forms].map((form, index) => written(form, args[index])),
+        );
+    },
+  });
+}
+
+function written(form: string, value: string | number): string {
+  if (form === 'd') return formatDecimal(value as number);
+  if (form === 'i') return formatPlainInteger(value as number);
+  return value as string;
 }
 
 /**

@@ -86,7 +86,8 @@ describe('dialogs', () => {
       }),
     );
     const button = () => screen.getByRole('button', { name: '確定' }) as HTMLButtonElement;
-    const input = screen.getByRole('textbox', { name: '數量' }) as HTMLInputElement;
+    // The prompt's code loads on its first use.
+    const input = (await screen.findByRole('textbox', { name: '數量' })) as HTMLInputElement;
     expect(document.activeElement).toBe(input);
     expect(button().disabled).toBe(true);
     fireEvent.change(input, { target: { value: '3' } });
@@ -113,7 +114,7 @@ describe('dialogs', () => {
         message: '說明',
       }),
     );
-    expect(screen.getByText('說明')).toBeTruthy();
+    expect(await screen.findByText('說明')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: '關閉' }));
     await expect(result).resolves.toBeNull();
     expect(onConfirm).not.toHaveBeenCalled();

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { lazy, type ReactNode } from 'react';
 import { S } from '../../generated/l10n';
 import { errorText, log } from '../../platform/logger';
 import type { Route } from '../navigation/navigator';
@@ -7,7 +7,7 @@ import { showCupertinoAlert } from './cupertino_alert';
 import { AlertDialogBox, DialogButtonRow, InsetDialogBox, dialogStyles } from './dialog_frame';
 import { openDialog } from './dialog_route';
 import { FilledButton } from './filled_button';
-import { PromptDialog, type PromptOptions } from './prompt_dialog';
+import type { PromptOptions } from './prompt_dialog';
 
 // The app's modal dialogs. Each opens a dialog route above the current one and completes when that
 // route closes; a button closes its own dialog first and only then runs its callback. A dialog is
@@ -106,6 +106,11 @@ export type ShowPromptOptions = Omit<PromptOptions, 'confirmTitle'> & {
 };
 
 /** One text input; completes with the confirmed text, or null when closed another way. */
+// The prompt and its form load on first use: the first screen shows no prompt.
+const PromptDialog = lazy(() =>
+  import('./prompt_dialog').then((module) => ({ default: module.PromptDialog })),
+);
+
 export function showPrompt(options: ShowPromptOptions): Promise<string | null> {
   const { confirmTitle = S.current.g_ok, outsideCancel = true, ...rest } = options;
   return openDialog<string>(
