@@ -62,6 +62,18 @@ function refreshIcon(size) {
   ]);
 }
 
+/** A filled disc of the colour with a white check mark in it. */
+function checkDisc(size, color) {
+  const k = size / 60;
+  const check = any(
+    segment([17 * k, 31 * k], [26 * k, 40 * k], 5 * k),
+    segment([26 * k, 40 * k], [43 * k, 22 * k], 5 * k),
+  );
+  return draw(size, size, [
+    { color, inside: (x, y) => disc([30 * k, 30 * k], 28 * k)(x, y) && !check(x, y) },
+  ]);
+}
+
 /** The logo (a gold disc with two white waves and a peak) on a square of `size`. */
 const logo = (size) => draw(size, size, logoLayers(0, 0, size, gold, '#FFFFFF'));
 
@@ -134,6 +146,28 @@ const pictures = {
       inside: (x, y) =>
         disc([30, 30], 28)(x, y) &&
         not(any(segment([21, 21], [39, 39], 5), segment([39, 21], [21, 39], 5)))(x, y),
+    },
+  ]),
+  // The rewards pages: the list's filter button (white on dark), the selected sort order's mark,
+  // and the heart page's white header icons.
+  'icon_filter_white.png': draw(60, 60, [
+    {
+      color: white,
+      inside: any(
+        segment([12, 18], [48, 18], 5),
+        segment([18, 30], [42, 30], 5),
+        segment([24, 42], [36, 42], 5),
+      ),
+    },
+  ]),
+  'icon_select_fill_success.png': checkDisc(60, gold),
+  'icon_arrow_left_white.png': draw(80, 80, [
+    { color: white, inside: any(segment([50, 16], [26, 40], 7), segment([26, 40], [50, 64], 7)) },
+  ]),
+  'icon_history_white.png': draw(80, 80, [
+    {
+      color: white,
+      inside: any(arc([40, 40], 26, 6), segment([40, 24], [40, 41], 6), segment([40, 41], [51, 50], 6)),
     },
   ]),
 };

@@ -1,3 +1,4 @@
-import { placeholderPage } from '../../placeholder_page';
+import { lazyPage } from '../../../basic/navigation/lazy_page';
 
-export const PointRedeemPage = placeholderPage('PointRedeemPage', 'PointRedeemPage');
+/** The point redemption tab of the main tab bar. */
+export const PointRedeemPage = lazyPage('PointRedeemPage', () => import('./point_redeem_screen'));

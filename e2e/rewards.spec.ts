@@ -1,0 +1,69 @@
+import { expect, test, type Page } from '@playwright/test';
+import { homeWithoutAd, keepScreenshot, requestCount } from './app_pages';
+import { control } from './sandbox_control';
+
+// The rewards on the sandbox, by touch: the point redemption list and its exchange, the heart
+// points page with the transfer, the campaigns, the reward detail and the heart records.
+
+test.use({ hasTouch: true });
+test.beforeEach(async ({ request }) => control(request, 'reset'));
+test.afterEach(async ({ request }) => control(request, 'reset'));
+
+const QUERY = '/zov/api/v1/app/wallet/exchange/query';
+const EXCHANGE = '/zov/api/v1/app/wallet/exchange';
+
+const dialogs = (page: Page) => page.locator('[role="dialog"], [role="alertdialog"]');
+const dialog = (page: Page) => dialogs(page).last();
+
+async function openPointRedeem(page: Page): Promise<void> {
+  await homeWithoutAd(page, { member: true });
+  await page.getByRole('tab', { name: '點數兌換' }).tap();
+  await expect(page.getByRole('tab', { name: '抵用券' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByText('美食街 50 元折價券')).toBeVisible();
+}
+
+test('points buy a voucher once, and the alert leads to the coupon box', async ({ page }) => {
+  await openPointRedeem(page);
+  await expect(page.getByTestId('point-balance')).toHaveText(/^\d{1,3}(,\d{3})+$/);
+  await keepScreenshot(page, 'point_redeem_page');
+
+  await page.getByRole('button', { name: /美食街 50 元折價券/ }).tap();
+  await expect(page.getByRole('heading', { name: '兌換詳情' })).toBeVisible();
+  await expect(page.getByText(/^持有會員紅利點數：\d+$/)).toBeVisible(); // plain digits here
+  await keepScreenshot(page, 'point_redeem_detail_page');
+  await control(page.request, 'scenario', { name: 'slow', path: EXCHANGE, ms: 1500, times: 1 });
+  const redeem = page.getByRole('button', { name: '立即兌換' });
+  await redeem.tap();
+  await expect(dialog(page)).toContainText('確定使用 500 點 兌換 美食街 50 元折價券 嗎？');
+  await dialog(page).getByRole('button', { name: '確定' }).tap();
+  await expect(redeem).toBeDisabled(); // while the slow exchange runs
+  await redeem.tap({ force: true });
+  await expect(dialog(page).getByText('兌換成功')).toBeVisible();
+  expect(await requestCount(page, EXCHANGE)).toBe(1);
+  await dialog(page).getByRole('button', { name: '前往我的券匣' }).tap();
+  await expect(page.getByRole('heading', { name: '兌換詳情' })).toHaveCount(0);
+  await expect(page.getByRole('tab', { name: '抵用券' })).toBeVisible(); // the list stays below
+});
+
+test('the sort sheet reorders without a request; a failing second tab shows its empty text alone', async ({
+  page,
+}) => {
+  await openPointRedeem(page);
+  const queries = await requestCount(page, QUERY);
+  await page.getByRole('button', { name: '篩選' }).tap();
+  await dialog(page).getByRole('radio', { name: '所需點數 多 → 少' }).tap();
+  await dialog(page).getByRole('checkbox', { name: '顯示尚未開始' }).tap();
+  await dialog(page).getByRole('button', { name: '確定' }).tap();
+  await expect(page.getByText('所需點數 多→少...')).toBeVisible();
+  const titles = page.locator('[role="tabpanel"] li');
+  await expect(titles.first()).toContainText('家居館 1,000 元折價券');
+  await expect(page.getByText('週年慶 300 元折價券')).toHaveCount(0); // not started yet
+  expect(await requestCount(page, QUERY)).toBe(queries);
+
+  const balance = await page.getByTestId('point-balance').textContent();
+  await control(page.request, 'scenario', { name: 'http-500', path: QUERY, times: 1 });
+  await page.getByRole('tab', { name: '商品免費換' }).tap();
+  await expect(page.getByText('目前尚無活動，敬請期待')).toBeVisible();
+  await expect(dialogs(page)).toHaveCount(0);
+  await expect(page.getByTestId('point-balance')).toHaveText(balance!);
+});
