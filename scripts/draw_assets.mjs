@@ -161,13 +161,14 @@ const pictures = {
     },
   ]),
   'icon_select_fill_success.png': checkDisc(60, gold),
-  'icon_arrow_left_white.png': draw(80, 80, [
-    { color: white, inside: any(segment([50, 16], [26, 40], 7), segment([26, 40], [50, 64], 7)) },
-  ]),
   'icon_history_white.png': draw(80, 80, [
     {
       color: white,
-      inside: any(arc([40, 40], 26, 6), segment([40, 24], [40, 41], 6), segment([40, 41], [51, 50], 6)),
+      inside: any(
+        arcInDegrees([40, 40], 26, 6),
+        segment([40, 24], [40, 41], 6),
+        segment([40, 41], [51, 50], 6),
+      ),
     },
   ]),
 };
