@@ -42,6 +42,12 @@ test('points buy a voucher once, and the alert leads to the coupon box', async (
   expect(await requestCount(page, EXCHANGE)).toBe(1);
   await dialog(page).getByRole('button', { name: '前往我的券匣' }).tap();
   await expect(page.getByRole('heading', { name: '兌換詳情' })).toHaveCount(0);
+  const couponBox = page.getByRole('heading', { name: '我的券匣' });
+  await expect(couponBox).toBeVisible();
+  await expect(page.getByRole('button', { name: /美食街 50 元折價券/ }).last()).toBeVisible();
+  await keepScreenshot(page, 'point_redeem_to_coupon_box');
+  await page.getByRole('button', { name: '返回' }).tap();
+  await expect(couponBox).toHaveCount(0);
   await expect(page.getByRole('tab', { name: '抵用券' })).toBeVisible(); // the list stays below
 });
 
