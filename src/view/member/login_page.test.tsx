@@ -58,6 +58,8 @@ async function openLogin(): Promise<{ result: Promise<unknown> }> {
   mountRouteStack();
   const result = open(() => Navigator.shared.push(LoginPage));
   await screen.findByRole('heading', { name: '會員登入' });
+  // The page subscribes to its stores in effects that run after the first commit.
+  await settle();
   return { result };
 }
 
@@ -138,6 +140,7 @@ describe('ForgotPwdPage', () => {
     const view = mountRouteStack();
     const result = open(() => Navigator.shared.push(ForgotPwdPage));
     await screen.findByRole('heading', { name: '忘記密碼' });
+    await settle();
     type('手機號碼', '0912345678');
     const send = () => fireEvent.click(screen.getByRole('button', { name: '確定' }));
     const message = '已將新密碼寄送至 0912345678，請查看手機簡訊，並用新密碼進行登入';

@@ -66,6 +66,7 @@ async function openForm(page: Page, title: string, termReply: JsonValue = terms)
   const view = mountRouteStack();
   act(() => void Navigator.shared.push(LoginPage));
   await screen.findByRole('heading', { name: '會員登入' });
+  await settle();
   act(() => void Navigator.shared.push(page));
   await screen.findByRole('heading', { name: title });
   await waitFor(() => expect(backend.requestsTo(briefTerm)).toHaveLength(1));

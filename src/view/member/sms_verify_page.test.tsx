@@ -53,6 +53,8 @@ async function openRegisterVerify(): Promise<void> {
   const body = new RegisterBody({ accountId: '0911222333', mobile: '0911222333', password: 'abc12345' });
   act(() => void Navigator.shared.push(RegisterVerifyPage, { body, memberId: 'R7' }));
   await screen.findByText('已傳送簡訊驗證碼至 0911222333，若您未收到驗證碼，請按下方「重新寄送驗證碼」。');
+  // The page subscribes to its stores in effects that run after the first commit.
+  await settle();
 }
 
 const resendButton = () => screen.getByRole('button', { name: /^重新寄送驗證碼/ }) as HTMLButtonElement;
@@ -134,6 +136,7 @@ describe('RegisterVerifyPage', () => {
     const view = mountRouteStack();
     act(() => void Navigator.shared.push(RegisterVerifyPage, { body: new RegisterBody(), memberId: 'R7' }));
     await screen.findByRole('textbox', { name: '手機驗證碼' });
+    await settle();
     typeCode('246810');
     fireEvent.click(screen.getByRole('button', { name: '驗證' }));
     await screen.findByText('歡迎您加入澄嶼購物中心 APP 會員');
@@ -166,6 +169,7 @@ describe('EditMobileVerifyPage', () => {
       }),
     );
     await screen.findByText('已傳送簡訊驗證碼至 0933444555，若您未收到驗證碼，請按下方「重新寄送驗證碼」。');
+    await settle();
     expect(resendButton().textContent).toBe('重新寄送驗證碼 ( 60s )');
     act(() => vi.advanceTimersByTime(60_000));
 
