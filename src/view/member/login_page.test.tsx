@@ -22,12 +22,15 @@ import { ForgotPwdPage } from './forgot_pwd_page';
 import { LoginPage } from './login_page';
 import { MemberViewModel } from './member_viewmodel';
 
+// The screens' code loads once per file; a busy machine takes its time.
+const importTimeoutMs = 30_000;
+
 const backend = serveTestBackend();
 const zovLogin = `${zovBase}/api/v1/app/login`;
 const exchange = `${wexaBase}/api/member/login_with_external_member`;
 const forgot = `${zovBase}/api/v1/app/fogotpassword`;
 
-beforeAll(() => Promise.all([import('./login_screen'), import('./forgot_pwd_screen')]));
+beforeAll(() => Promise.all([import('./login_screen'), import('./forgot_pwd_screen')]), importTimeoutMs);
 
 beforeEach(async () => {
   await startSession();

@@ -26,6 +26,9 @@ import { logOutOnThisPhone } from './member_logout';
 import { MemberViewModel } from './member_viewmodel';
 import { SettingPage } from './setting_page';
 
+// The screens' code loads once per file; a busy machine takes its time.
+const importTimeoutMs = 30_000;
+
 const backend = serveTestBackend();
 const cancel = `${zovBase}/api/v1/app/member/cancelaccount`;
 const memberVoid = `${wexaBase}/api/member/void`;
@@ -151,7 +154,7 @@ describe('callCustomerService', () => {
 });
 
 describe('SettingPage', () => {
-  beforeAll(() => import('./setting_screen'));
+  beforeAll(() => import('./setting_screen'), importTimeoutMs);
 
   it('a visitor sees only the review and the terms, and no profile is asked for', async () => {
     await startSession();

@@ -40,12 +40,15 @@ const terms: JsonValue = {
 
 let ports: FakePorts;
 
-beforeAll(() =>
-  Promise.all([
-    import('./login_screen'),
-    import('./register_screen'),
-    import('./old_member_register_screen'),
-  ]),
+// The screens' code loads once per file; a busy machine takes its time.
+beforeAll(
+  () =>
+    Promise.all([
+      import('./login_screen'),
+      import('./register_screen'),
+      import('./old_member_register_screen'),
+    ]),
+  30_000,
 );
 
 // The area asset comes from the test server, which the page's own address points at.

@@ -25,6 +25,9 @@ import { TimerViewModel } from '../timer_viewmodel';
 import { EditMobileVerifyPage } from './edit_mobile_verify_page';
 import { RegisterVerifyPage } from './register_verify_page';
 
+// The screens' code loads once per file; a busy machine takes its time.
+const importTimeoutMs = 30_000;
+
 const backend = serveTestBackend();
 const register = `${zovBase}/api/v1/app/register`;
 const registerCheck = `${zovBase}/api/v1/app/register/check`;
@@ -32,7 +35,7 @@ const exchange = `${wexaBase}/api/member/login_with_external_member`;
 const editMobile = `${zovBase}/api/v1/app/member/editmobile`;
 const editMobileCheck = `${zovBase}/api/v1/app/member/editmobile/check`;
 
-beforeAll(() => import('./sms_verify_screens'));
+beforeAll(() => import('./sms_verify_screens'), importTimeoutMs);
 beforeAll(() => void fillStandInPageSlots());
 
 beforeEach(async () => {
