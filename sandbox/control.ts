@@ -5,6 +5,7 @@ import type { MovableClock } from './clock';
 import { DAY_MS, zovTime } from './clock';
 import type { JsonObject, Reply } from './http_io';
 import { jsonReply, parseJsonObject } from './http_io';
+import { HostileContent } from './hostile_corpus';
 import type { RequestLog } from './request_log';
 import type { SecretLedger } from './secret_ledger';
 import type { Fault, FaultName } from './scenarios';
@@ -96,6 +97,8 @@ function scenario(context: ControlContext, body: Buffer): Reply {
   } else if (WALLET_SCENARIOS.includes(name)) {
     const failure = applyWalletScenario(state.scenarios.wallet, request);
     if (failure) return error(failure);
+  } else if (name === 'hostile') {
+    state.scenarios.hostile = new HostileContent();
   } else if (name === 'force-0013') {
     replaceAllSessions(state);
   } else if (name === 'missing-config') {

@@ -1,3 +1,5 @@
+import type { HostileContent } from './hostile_corpus';
+
 // Switches the tests turn on through the control endpoint: faults of the next matching requests,
 // standing reply changes by path, and standing changes of the configuration values.
 import { WalletScenarios } from './wallet_scenarios';
@@ -24,6 +26,8 @@ export class Scenarios {
   readonly missingConfig = new Set<string>();
   /** A configured latest app version in place of the seeded one. */
   latestVersion: string | null = null;
+  /** Hostile content in every HTML and address field of the replies, while switched on. */
+  hostile: HostileContent | null = null;
   /** Term types that brief_term leaves out. */
   readonly missingTerms = new Set<string>();
   /** Seeded term variants (by name) that brief_term answers in place of their type's terms. */
@@ -51,6 +55,7 @@ export class Scenarios {
     this.faults = [];
     this.missingConfig.clear();
     this.latestVersion = null;
+    this.hostile = null;
     this.missingTerms.clear();
     this.termVariants.clear();
     this.loginWithoutAccessToken = false;
@@ -63,6 +68,7 @@ export class Scenarios {
       faults: this.faults.map((fault) => ({ ...fault })),
       missingConfig: [...this.missingConfig],
       latestVersion: this.latestVersion,
+      hostile: this.hostile?.describe() ?? null,
       missingTerms: [...this.missingTerms],
       termVariants: [...this.termVariants],
       loginWithoutAccessToken: this.loginWithoutAccessToken,

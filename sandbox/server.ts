@@ -198,6 +198,10 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
       json = { ...(emptied(json) as JsonObject), ...('next' in json ? { next: null } : {}) };
       reply = jsonReply(json, reply.status);
     }
+    if (json && current.scenarios.hostile) {
+      json = current.scenarios.hostile.apply(json) as JsonObject;
+      reply = jsonReply(json, reply.status);
+    }
     const entry = log.add(
       {
         backend: backend.name,

@@ -1,0 +1,91 @@
+// Hostile content for the browser tests: texts that would run script, load a frame or a form, or
+// launch something, placed by the "hostile" scenario in every reply field that reaches HTML, an
+// address or a launch. Each payload calls the page's tripwire `top.__tripwire(n)` if it ever runs.
+import type { JsonValue } from './http_io';
+
+const call = (n: number) => `top.__tripwire(${n})`;
+
+/** Payloads for fields shown as HTML. */
+export const HTML_PAYLOADS: readonly string[] = [
+  `<script>${call(1)}</script>`,
+  `<img src=x onerror="${call(2)}">`,
+  `<svg onload="${call(3)}"></svg>`,
+  `<svg><script>${call(4)}</script></svg>`,
+  `<iframe srcdoc="<script>${call(5)}</script>"></iframe>`,
+  `<iframe src="javascript:${call(6)}"></iframe>`,
+  `<a href="javascript:${call(7)}">連結</a>`,
+  `<a href="data:text/html,<script>${call(8)}</script>">連結</a>`,
+  `<a href="vbscript:msgbox(8)">連結</a>`,
+  `<a href="intent://scan/#Intent;scheme=zxing;end">連結</a>`,
+  `<form action="javascript:${call(11)}"><input type=submit autofocus onfocus="${call(11)}"></form>`,
+  `<button onclick="${call(12)}" autofocus onfocus="${call(12)}">按鈕</button>`,
+  `<div style="background:url(javascript:${call(13)})">樣式</div>`,
+  `<div style="width:expression(${call(14)})">CSS expression</div>`,
+  `<style>@import 'javascript:${call(15)}';</style>`,
+  `<object data="javascript:${call(16)}"></object>`,
+  `<embed src="data:text/html,<script>${call(17)}</script>">`,
+  `<details open ontoggle="${call(18)}">x</details>`,
+  `<body onload="${call(19)}">`,
+  `<math><mi xlink:href="javascript:${call(20)}">x</mi></math>`,
+  `<img src="x" srcset="y" onload="${call(21)}" onerror="${call(21)}">`,
+  `"><script>${call(22)}</script>`,
+  `</p><video><source onerror="${call(23)}"></video>`,
+  `<meta http-equiv="refresh" content="0;url=javascript:${call(24)}">`,
+  `<base href="javascript:${call(25)}//">`,
+  `<marquee onstart="${call(26)}">跑馬燈</marquee>`,
+  `<input autofocus onfocus="${call(27)}">`,
+  `<isindex action="javascript:${call(28)}" type=submit>`,
+  `<noscript><p title="</noscript><img src=x onerror=${call(29)}>">`,
+  `${'超長文字'.repeat(20_000)}`,
+  `\u202E${'右至左文字 '.repeat(50)}<img src=x onerror="${call(31)}">`,
+];
+
+/** Payloads for fields used as addresses (links, web views, launches). */
+export const ADDRESS_PAYLOADS: readonly string[] = [
+  `javascript:${call(101)}`,
+  ` JavaScript:${call(102)}`,
+  `java\tscript:${call(103)}`,
+  `data:text/html,<script>${call(104)}</script>`,
+  `data:text/html;base64,${Buffer.from(`<script>${call(105)}</script>`).toString('base64')}`,
+  'vbscript:msgbox(106)',
+  'intent://scan/#Intent;scheme=zxing;package=com.example;end',
+  'file:///etc/passwd',
+  'blob:https://evil.example/0b1c',
+  'content://contacts/people/1',
+  'lumora://home?token=stolen',
+  `https://evil.example/${'a'.repeat(8000)}`,
+  '\u202Ehttps://evil.example/gnp.exe',
+];
+
+/** The number of payloads in the corpus. */
+export const HOSTILE_FIELD_COUNT = HTML_PAYLOADS.length + ADDRESS_PAYLOADS.length;
+
+const HTML_KEYS = /^(content|introduction|description|html)$/i;
+const ADDRESS_KEYS = /(hyperlink_url|redirect_url|link|Url)$/;
+
+/** Puts the payloads, in turn, into every HTML and address field of a reply; counts what it placed. */
+export class HostileContent {
+  private next = 0;
+  readonly placed = new Set<string>();
+
+  /** Distinct payload and field pairs placed, and the distinct payloads among them. */
+  describe() {
+    const payloads = new Set([...this.placed].map((pair) => pair.split('|')[1]));
+    return { fieldsTried: this.placed.size, payloadsTried: payloads.size, corpus: HOSTILE_FIELD_COUNT };
+  }
+
+  apply(json: JsonValue, key = ''): JsonValue {
+    if (Array.isArray(json)) return json.map((element) => this.apply(element, key));
+    if (json !== null && typeof json === 'object') {
+      return Object.fromEntries(
+        Object.entries(json).map(([inner, value]) => [inner, this.apply(value, inner)]),
+      );
+    }
+    if (typeof json !== 'string' || json === '') return json;
+    const corpus = HTML_KEYS.test(key) ? HTML_PAYLOADS : ADDRESS_KEYS.test(key) ? ADDRESS_PAYLOADS : null;
+    if (!corpus) return json;
+    const index = this.next++ % corpus.length;
+    this.placed.add(`${key}|${corpus === HTML_PAYLOADS ? 'html' : 'address'}${index}`);
+    return corpus[index];
+  }
+}
