@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
 
 // Every date of the app is a local time of the mall's zone.
@@ -8,7 +9,12 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
     pool: 'forks',
+    // Half the cores: a worker per core starves the sandbox-load and leak tests and the waits of
+    // the component tests once the machine does anything else besides.
+    maxWorkers: Math.max(2, Math.floor(availableParallelism() / 2)),
     testTimeout: 20000,
+    // Hooks that import a folder of screens ahead of the tests transform it first.
+    hookTimeout: 30000,
     setupFiles: ['src/testing/vitest_setup.ts'],
   },
 });

@@ -128,7 +128,7 @@ async function openAndCloseWebView(): Promise<void> {
 describe('opening and closing screens', () => {
   // The home and web view screens load on first open; loading them here keeps that out of the
   // rounds' waiting.
-  beforeAll(() => Promise.all([import('./view/home/home_screen'), import('./view/webview/webview_screen')]));
+  beforeAll(() => Promise.all([HomePage.preload(), WebViewPage.preload()]));
   afterEach(cleanup);
 
   it(`leaves no view-model, listener or timer behind after ${rounds} rounds`, async () => {
@@ -149,5 +149,6 @@ describe('opening and closing screens', () => {
     await settle();
 
     expect(liveCounts()).toEqual(start);
-  });
+    // Ten rounds of real screens over the sandbox: more than the default time on a loaded machine.
+  }, 60_000);
 });

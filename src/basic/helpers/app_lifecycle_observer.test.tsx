@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { jsonReply } from '../../model/repository/testing/test_backend';
 import { serveTestBackend, wexaBase } from '../../model/repository/testing/serve_test_backend';
 import type { FakePorts } from '../../platform/fake/fake_ports';
@@ -27,6 +27,10 @@ function configure(values: Record<string, string>): void {
 }
 
 let ports: FakePorts;
+
+// The check loads the request road on its first use; loading it here keeps that out of the
+// first test's waiting.
+beforeAll(() => import('../../model/repository/wexa_repository'));
 
 beforeEach(async () => {
   ports = await freshStart();

@@ -2,7 +2,7 @@
 // The sandbox's control calls go through the window's fetch, which would hold them to its origin.
 // @vitest-environment-options {"settings":{"fetch":{"disableSameOriginPolicy":true}}}
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { appOnSandbox, demoMember, logIn } from '../../../sandbox/integration/app_on_sandbox';
 import { GuideOverlay, GuideOverlayHost } from '../../basic/components/guide_overlay';
 import {
@@ -27,6 +27,10 @@ import { fillPageSlots } from '../page_slot_table';
 appOnSandbox();
 const FirstPage = definePage('FirstPage', () => <main>first</main>);
 const inbox = () => screen.getByRole('button', { name: '訊息' });
+
+// The screens' modules are loaded here, out of the first test's waiting; the pages themselves
+// still load on their first open, as the first test has them.
+beforeAll(() => Promise.all([import('./home_screen'), import('../member/login_screen')]));
 
 beforeEach(() => {
   ServiceLocator.reset();

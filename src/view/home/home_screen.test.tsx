@@ -82,7 +82,7 @@ const routeNames = () => Navigator.shared.routes.map((route) => route.name ?? ro
 
 describe('HomePage', () => {
   // The screen loads on first open; loading it here keeps that out of the tests' waiting.
-  beforeAll(() => import('./home_screen'));
+  beforeAll(() => HomePage.preload());
 
   const logLines = captureLogLines();
   afterEach(() => act(() => GuideOverlay.hide()));

@@ -30,7 +30,8 @@ const zovLogin = `${zovBase}/api/v1/app/login`;
 const exchange = `${wexaBase}/api/member/login_with_external_member`;
 const forgot = `${zovBase}/api/v1/app/fogotpassword`;
 
-beforeAll(() => Promise.all([import('./login_screen'), import('./forgot_pwd_screen')]), importTimeoutMs);
+// Loaded ahead through the pages, the screens render at once instead of suspending in the first test.
+beforeAll(() => Promise.all([LoginPage.preload(), ForgotPwdPage.preload()]), importTimeoutMs);
 
 beforeEach(async () => {
   await startSession();

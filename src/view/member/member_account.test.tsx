@@ -154,7 +154,7 @@ describe('callCustomerService', () => {
 });
 
 describe('SettingPage', () => {
-  beforeAll(() => import('./setting_screen'), importTimeoutMs);
+  beforeAll(() => SettingPage.preload(), importTimeoutMs);
 
   it('a visitor sees only the review and the terms, and no profile is asked for', async () => {
     await startSession();

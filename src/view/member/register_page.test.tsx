@@ -42,12 +42,7 @@ let ports: FakePorts;
 
 // The screens' code loads once per file; a busy machine takes its time.
 beforeAll(
-  () =>
-    Promise.all([
-      import('./login_screen'),
-      import('./register_screen'),
-      import('./old_member_register_screen'),
-    ]),
+  () => Promise.all([LoginPage.preload(), RegisterPage.preload(), OldMemberRegisterPage.preload()]),
   30_000,
 );
 

@@ -35,7 +35,8 @@ const exchange = `${wexaBase}/api/member/login_with_external_member`;
 const editMobile = `${zovBase}/api/v1/app/member/editmobile`;
 const editMobileCheck = `${zovBase}/api/v1/app/member/editmobile/check`;
 
-beforeAll(() => import('./sms_verify_screens'), importTimeoutMs);
+// Loaded ahead through the pages, the screens render at once instead of suspending in the first test.
+beforeAll(() => Promise.all([RegisterVerifyPage.preload(), EditMobileVerifyPage.preload()]), importTimeoutMs);
 beforeAll(() => void fillStandInPageSlots());
 
 beforeEach(async () => {

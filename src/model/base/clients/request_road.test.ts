@@ -207,8 +207,10 @@ describe.each(['http', 'fetch'] as const)('the %s transport', (transport) => {
   });
 
   it('does not bound the reading of a body whose headers arrived in time', async () => {
-    connectTimeout.milliseconds = 200;
-    const { origin, server } = await slowServer(0, 600);
+    // Headers at once, the body well after the time-out; the time-out leaves the headers room
+    // even on a loaded machine.
+    connectTimeout.milliseconds = 2_000;
+    const { origin, server } = await slowServer(0, 3_000);
     buildSettings.qordBaseUrl = origin;
     await expect(QORDRequestClient.instance.post('/api/store')).resolves.toEqual({ rcrm: { RC: 1 } });
     await stop(server);
