@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { homeWithoutAd, keepScreenshot, requestCount } from './app_pages';
-import { control } from './sandbox_control';
+import { control, forceCode } from './sandbox_control';
 
 // The rewards on the sandbox, by touch: the point redemption list and its exchange, the heart
 // points page with the transfer, the campaigns, the reward detail and the heart records.
@@ -72,4 +72,94 @@ test('the sort sheet reorders without a request; a failing second tab shows its 
   await expect(page.getByText('目前尚無活動，敬請期待')).toBeVisible();
   await expect(dialogs(page)).toHaveCount(0);
   await expect(page.getByTestId('point-balance')).toHaveText(balance!);
+});
+
+const friend = { account: '0987654321', password: 'Friend2024' };
+
+async function openHeartPage(page: Page): Promise<void> {
+  await homeWithoutAd(page, { member: true });
+  await page.getByRole('button', { name: '兌換獎勵' }).tap();
+  await expect(page.getByRole('heading', { name: '晴空小站專區' })).toBeVisible();
+  await expect(page.getByTestId('heart-balance')).toHaveText(' 36 ');
+}
+
+test('five hearts go to the second member: both balances and both transfer records change', async ({
+  page,
+}) => {
+  await openHeartPage(page);
+  await expect(page.getByRole('tab', { name: '全部類別' })).toHaveAttribute('aria-selected', 'true');
+  await keepScreenshot(page, 'my_heart_point_list_page');
+  await page.getByRole('button', { name: '轉贈數位心心' }).tap();
+  const transfer = page.getByRole('dialog', { name: '轉贈數位心心' });
+  const confirm = transfer.getByRole('button', { name: '確定' });
+  await transfer.getByLabel('轉贈對象手機號碼').fill(friend.account);
+  await transfer.getByLabel('確認手機號碼').fill('0987654320');
+  await expect(transfer.getByText('轉贈對象手機號碼與確認手機號碼不同')).toBeVisible();
+  await transfer.getByLabel('確認手機號碼').fill(friend.account);
+  for (const [amount, enabled] of [
+    ['', false],
+    ['0', false],
+    ['37', false],
+    ['1.5', false],
+    ['36', true],
+  ] as const) {
+    await transfer.getByLabel('轉贈數位心心數量').fill(amount);
+    await expect(confirm).toBeEnabled({ enabled });
+  }
+  await expect(transfer.getByText('不得大於持有數位心心數量')).toHaveCount(0);
+  await transfer.getByLabel('轉贈數位心心數量').fill('37');
+  await expect(transfer.getByText('不得大於持有數位心心數量')).toBeVisible();
+  await page.mouse.click(10, 10); // outside: the dialog stays
+  await expect(transfer).toBeVisible();
+  await keepScreenshot(page, 'transfer_points_dialog');
+  await transfer.getByLabel('轉贈數位心心數量').fill('5');
+  await confirm.tap();
+  const success = dialog(page);
+  await expect(success).toContainText(`已將數位心心 5 轉贈給`);
+  await expect(success).toContainText(friend.account);
+  await expect(page.getByTestId('heart-balance')).toHaveText(' 31 '); // refreshed whatever closes the alert
+  expect(await requestCount(page, '/zov/api/v1/app/wallet/transfer')).toBe(1);
+  await success.getByRole('button', { name: '確定' }).tap();
+
+  await page.getByRole('button', { name: '數位心心紀錄' }).tap();
+  await page.getByRole('tab', { name: '轉贈紀錄' }).tap();
+  await expect(page.getByText('-5', { exact: true })).toBeVisible();
+  await keepScreenshot(page, 'heart_record_page');
+  await page.getByRole('button', { name: '返回' }).last().tap();
+  await page.getByRole('button', { name: '返回' }).last().tap();
+  await expect(page.getByText(/已累積\s*31\s*數位心心/)).toBeVisible(); // the home card
+
+  await page.evaluate(({ account, password }) => window.lumoraTestHooks?.logIn(account, password), friend);
+  await page.getByRole('button', { name: '兌換獎勵' }).tap();
+  await expect(page.getByTestId('heart-balance')).toHaveText(' 8 ');
+  await page.getByRole('button', { name: '數位心心紀錄' }).tap();
+  await page.getByRole('tab', { name: '轉贈紀錄' }).tap();
+  await expect(page.getByText('+5', { exact: true })).toBeVisible();
+});
+
+test('a goods reward exchanged once lands in the coupon box; a forced code keeps the alert open', async ({
+  page,
+}) => {
+  await openHeartPage(page);
+  await page.getByRole('button', { name: '雲朵甜點 檸檬塔' }).tap();
+  await expect(page.getByRole('heading', { name: '兌換詳情' })).toBeVisible();
+  await keepScreenshot(page, 'heart_item_detail_page');
+  await forceCode(page.request, EXCHANGE, '0042', '獎項已兌換完畢', 1);
+  await page.getByRole('button', { name: '立即兌換' }).tap();
+  await dialog(page).getByRole('button', { name: '確定' }).tap();
+  await expect(dialog(page)).toContainText('獎項已兌換完畢');
+  await dialog(page).getByRole('button').first().tap();
+  await expect(dialog(page)).toContainText('確定兌換「雲朵甜點 檸檬塔」 x 1 嗎？'); // still open for another try
+  await control(page.request, 'scenario', { name: 'slow', path: EXCHANGE, ms: 1500, times: 1 });
+  const ok = dialog(page).getByRole('button', { name: '確定' });
+  await ok.tap();
+  await expect(ok).toBeDisabled();
+  await ok.tap({ force: true });
+  await expect(dialog(page)).toContainText('兌換成功');
+  expect(await requestCount(page, EXCHANGE)).toBe(2);
+  await expect(page.getByTestId('heart-balance')).toHaveText(' 24 ');
+  await dialog(page).getByRole('button', { name: '前往我的券匣' }).tap();
+  await expect(page.getByRole('heading', { name: '我的券匣' })).toBeVisible();
+  await page.getByRole('tab', { name: '商品兌換券' }).tap(); // goods coupons have their own tab
+  await expect(page.getByText('雲朵甜點 檸檬塔兌換券')).toBeVisible();
 });

@@ -74,7 +74,7 @@ function useHeightWithoutKeyboard(wanted: boolean): number | null {
 // ---- app bar ----
 
 // Accessible name of the back button (the close button's is the catalogue's "關閉").
-const backButtonLabel = '返回';
+export const backButtonLabel = '返回';
 
 interface BaseAppBarProps {
   title?: ReactNode;

@@ -1,3 +1,7 @@
-import { placeholderPage } from '../../placeholder_page';
+import { lazyPage } from '../../../basic/navigation/lazy_page';
 
-export const MyHeartPointListPage = placeholderPage('MyHeartPointListPage', 'MyHeartPointListPage');
+/** The member's heart points, their rewards and the transfer. */
+export const MyHeartPointListPage = lazyPage(
+  'MyHeartPointListPage',
+  () => import('./my_heart_point_list_screen'),
+);

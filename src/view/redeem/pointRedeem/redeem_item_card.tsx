@@ -2,6 +2,7 @@ import { AssetImage } from '../../../basic/components/asset_image';
 import { S } from '../../../generated/l10n';
 import { NetworkPicture } from '../../home/network_picture';
 import { RedeemStatus } from './wallet_item_extension';
+import badges from '../reward_badges.module.css';
 import styles from './redeem_item_card.module.css';
 
 interface RedeemItemCardProps {
@@ -28,12 +29,12 @@ export function RedeemItemCard({
       <div className={styles.picture}>
         <NetworkPicture url={imageUrl} className={styles.image} />
         {status === RedeemStatus.available && (
-          <div className={styles.band}>
+          <div className={badges.band}>
             <AssetImage path="assets/icon_check_circle_fill_16_success.png" size={16} />
             {texts.pointredeem_can_exchange}
           </div>
         )}
-        {status === RedeemStatus.completed && <div className={styles.dim}>{texts.pointredeem_completed}</div>}
+        {status === RedeemStatus.completed && <div className={badges.dim}>{texts.pointredeem_completed}</div>}
       </div>
       <div className={styles.column}>
         <span className={styles.title}>{title}</span>

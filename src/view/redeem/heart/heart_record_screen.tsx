@@ -1,0 +1,96 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { BaseAppBar, BasePage } from '../../../basic/base_page';
+import { EmptyView } from '../../../basic/components/empty_view';
+import { TabRow } from '../../../basic/components/tab_row';
+import { useViewModel } from '../../../basic/navigation/use_view_model';
+import { DateFormatter } from '../../../basic/style/date_formatter';
+import { S } from '../../../generated/l10n';
+import type { Trans } from '../../../model/network/zov/app_page/wallet_history_response';
+import { HeartRecordViewModel } from './heart_record_viewmodel';
+import styles from './heart_record.module.css';
+
+/** The heart-point records of the last 180 days, one tab per record type. */
+export default observer(function HeartRecordScreen() {
+  const viewModel = useViewModel(HeartRecordViewModel, () => new HeartRecordViewModel());
+  useEffect(() => viewModel.initPage(), [viewModel]);
+  const [tab, setTab] = useState(0);
+  const texts = S.current;
+  const types = viewModel.tabTypes ?? [];
+  if (types.length === 0) {
+    return (
+      <BasePage
+        appBar={<BaseAppBar title={texts.heart_record_title} />}
+        body={viewModel.answered ? <EmptyView text={texts.brandsearch_empty_history} /> : <div />}
+      />
+    );
+  }
+  const shown = Math.min(tab, types.length - 1);
+  return (
+    <BasePage
+      backgroundColor="#F5F5F5"
+      appBar={
+        <>
+          <BaseAppBar title={texts.heart_record_title} />
+          <TabRow
+            titles={types.map((type) => type.typeName ?? '')}
+            selectedIndex={shown}
+            onSelect={setTab}
+            look="underline"
+            scrollable={types.length >= 4}
+          />
+        </>
+      }
+      body={<CouponListPage tabIndex={shown} />}
+    />
+  );
+});
+
+/** The records of one type under the line naming the window. */
+const CouponListPage = observer(function CouponListPage({ tabIndex }: { tabIndex: number }) {
+  const viewModel = useViewModel(HeartRecordViewModel, () => new HeartRecordViewModel());
+  const texts = S.current;
+  const type = viewModel.tabTypes?.[tabIndex];
+  if (!type) return <div />;
+  const records = type.trans ?? [];
+  const { startDate, endDate } = viewModel;
+  const windowLine =
+    startDate && endDate
+      ? texts.heart_record_date(
+          DateFormatter.getJustDateDisplayText(startDate),
+          DateFormatter.getJustDateDisplayText(endDate),
+        )
+      : '';
+  return (
+    <div className={styles.list} role="tabpanel">
+      <p className={styles.window}>{windowLine}</p>
+      {records.map((record, index) => (
+        <RecordCard key={index} record={record} />
+      ))}
+    </div>
+  );
+});
+
+function RecordCard({ record }: { record: Trans }) {
+  const texts = S.current;
+  return (
+    <article className={styles.card}>
+      <div className={styles.firstLine}>
+        <span className={styles.type}>{record.campaignType ?? ''}</span>
+        {record.tranQty !== null && <span className={styles.qty}>{record.tranQty}</span>}
+      </div>
+      {record.campaignName !== null && (
+        <div className={styles.row}>
+          <span className={styles.label}>{texts.heart_record_campaign_name}</span>
+          <span className={styles.value}>{record.campaignName}</span>
+        </div>
+      )}
+      {record.tranTime !== null && (
+        <div className={styles.row}>
+          <span className={styles.label}>{texts.heart_record_time}</span>
+          <span className={styles.value}>{record.tranTime}</span>
+        </div>
+      )}
+    </article>
+  );
+}

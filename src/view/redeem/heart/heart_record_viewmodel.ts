@@ -1,0 +1,60 @@
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { BaseViewModel } from '../../../basic/base_viewmodel';
+import { System } from '../../../basic/system';
+import { formatWireDateTime } from '../../../model/base/wire_dates';
+import type { TabType } from '../../../model/network/zov/app_page/wallet_history_response';
+import {
+  couponHistorySpanSeconds,
+  systemClock,
+  type Clock,
+  type DateWindow,
+} from '../../../model/repository/date_window';
+import { WalletRepository } from '../../../model/repository/wallet_repository';
+
+/** From today 00:00:00 less 180 days of 86,400 seconds to today 23:59:59, in local time. */
+export function heartRecordWindow(now: Date): DateWindow {
+  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  const start = new Date(today.getTime() - couponHistorySpanSeconds * 1000);
+  const end = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 23, 59, 59);
+  return { start, end };
+}
+
+export class HeartRecordViewModel extends BaseViewModel {
+  private readonly walletRepository = new WalletRepository();
+  tabTypes: TabType[] | null = null;
+  startDate: Date | null = null;
+  endDate: Date | null = null;
+  /** A reply came: an empty one shows the empty view, a failure only the title. */
+  answered = false;
+
+  constructor(private readonly clock: Clock = systemClock) {
+    super();
+    makeObservable(this, {
+      tabTypes: observableRef,
+      startDate: observable,
+      endDate: observable,
+      answered: observable,
+    });
+  }
+
+  initPage(): void {
+    void this.foreground(() => this.getTransList());
+  }
+
+  async getTransList(): Promise<void> {
+    const { start, end } = heartRecordWindow(this.clock());
+    runInAction(() => {
+      this.startDate = start;
+      this.endDate = end;
+    });
+    const reply = await this.walletRepository.walletHistory(
+      System.shared.user.zovMemberToken,
+      formatWireDateTime(start),
+      formatWireDateTime(end),
+    );
+    runInAction(() => {
+      this.tabTypes = reply.tabTypes;
+      this.answered = true;
+    });
+  }
+}

@@ -1,0 +1,163 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { BasePage, backButtonLabel } from '../../../basic/base_page';
+import { AssetImage } from '../../../basic/components/asset_image';
+import { EmptyView } from '../../../basic/components/empty_view';
+import { Navigator } from '../../../basic/navigation/navigator';
+import { useRoute } from '../../../basic/navigation/route_context';
+import { useViewModel } from '../../../basic/navigation/use_view_model';
+import { S } from '../../../generated/l10n';
+import {
+  RedeemCodeType,
+  type WalletItem,
+} from '../../../model/network/zov/app_page/wallet_exchange_query_response';
+import { NetworkPicture } from '../../home/network_picture';
+import { GetHeartPointListPage } from './get_heart_point_list_page';
+import { HeartItemDetailPage } from './heart_item_detail_page';
+import { HeartRecordPage } from './heart_record_page';
+import { MyHeartPointListViewModel } from './my_heart_point_list_viewmodel';
+import { showTransferPointsDialog } from './transfer_points_dialog';
+import badges from '../reward_badges.module.css';
+import styles from './my_heart_point.module.css';
+
+/** The member's heart points: the collapsing header, the exchange period, the chips and the rewards. */
+export default observer(function MyHeartPointListScreen() {
+  const viewModel = useViewModel(MyHeartPointListViewModel, () => new MyHeartPointListViewModel());
+  useEffect(() => viewModel.initPage(), [viewModel]);
+  const texts = S.current;
+  const wallet = viewModel.homeViewModel.collectWallet;
+  const offset = viewModel.scrollOffset;
+  const expanded = offset === 0;
+  const heartPointText =
+    wallet?.walletQty === null || wallet?.walletQty === undefined
+      ? texts.my_heart_point_empty
+      : texts.g_heartpoints(wallet.walletQty);
+  return (
+    <BasePage
+      safeAreaTop={false}
+      body={
+        <div
+          className={styles.scroll}
+          onScroll={(event) => viewModel.onScroll(event.currentTarget.scrollTop)}
+        >
+          <div className={styles.header}>
+            <div className={styles.headerInner} style={{ height: viewModel.expandedHeight - offset }}>
+              <HeaderTopRow />
+              <p className={styles.accumulated}>
+                {texts.my_heart_point_accumulated}
+                <span
+                  className={expanded ? styles.figureLarge : styles.figureSmall}
+                  data-testid="heart-balance"
+                >
+                  {heartPointText}
+                </span>
+                {texts.my_heart_point_accumulated_unit}
+              </p>
+              {expanded && (
+                <div className={styles.headerButtons}>
+                  <button
+                    type="button"
+                    className={styles.outlined}
+                    onClick={() => void showTransferPointsDialog(viewModel)}
+                  >
+                    {texts.my_heart_point_transfer}
+                  </button>
+                  <button
+                    type="button"
+                    className={styles.whiteFilled}
+                    onClick={() => void Navigator.shared.push(GetHeartPointListPage)}
+                  >
+                    {texts.my_heart_point_get}
+                  </button>
+                </div>
+              )}
+            </div>
+          </div>
+          <div className={styles.blackBar}>{texts.my_heart_point_exchange(wallet?.exchangeDate ?? '')}</div>
+          <div className={styles.chips} role="tablist">
+            {viewModel.tabList.map((chip) => (
+              <button
+                key={chip.codeId ?? ''}
+                type="button"
+                role="tab"
+                aria-selected={chip.codeId === viewModel.selectedCodeId}
+                className={
+                  chip.codeId === viewModel.selectedCodeId ? `${styles.chip} ${styles.chipOn}` : styles.chip
+                }
+                onClick={() => void viewModel.selectChip(chip.codeId ?? '')}
+              >
+                {chip.codeName ?? ''}
+              </button>
+            ))}
+          </div>
+          <RewardGrid items={wallet?.wallets ?? []} walletQty={wallet?.walletQty ?? 0} />
+        </div>
+      }
+    />
+  );
+});
+
+function HeaderTopRow() {
+  const route = useRoute();
+  const texts = S.current;
+  return (
+    <div className={styles.topRow}>
+      <button
+        type="button"
+        className={styles.iconButton}
+        aria-label={backButtonLabel}
+        onClick={() => route.close()}
+      >
+        <AssetImage path="assets/icon_arrow_left_white.png" size={24} />
+      </button>
+      <h1 className={styles.title}>{texts.my_heart_point_title}</h1>
+      <button
+        type="button"
+        className={styles.iconButton}
+        aria-label={texts.heart_record_title}
+        onClick={() => void Navigator.shared.push(HeartRecordPage)}
+      >
+        <AssetImage path="assets/icon_history_white.png" size={24} />
+      </button>
+    </div>
+  );
+}
+
+function RewardGrid({ items, walletQty }: { items: readonly WalletItem[]; walletQty: number }) {
+  if (items.length === 0) return <EmptyView text={S.current.my_heart_point_no_reward} />;
+  return (
+    <ul className={styles.grid}>
+      {items.map((item, index) => (
+        <li key={`${item.walletId ?? ''}-${index}`} className={styles.cell}>
+          <button
+            type="button"
+            className={styles.cellPicture}
+            aria-label={item.name ?? ''}
+            onClick={() => void Navigator.shared.push(HeartItemDetailPage, { item, walletQty })}
+          >
+            {item.image ? <NetworkPicture url={item.image} className={styles.cellImage} /> : null}
+            <StatusLayer item={item} />
+          </button>
+          <span className={styles.cellName}>{item.name ?? ''}</span>
+          <span className={styles.cellPrice}>{item.redeemQtyText ?? ''}</span>
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+function StatusLayer({ item }: { item: WalletItem }) {
+  const code = item.redeemCodeType;
+  if (code === RedeemCodeType.available) {
+    return (
+      <span className={badges.band}>
+        <AssetImage path="assets/icon_check_circle_fill_16_success.png" size={16} />
+        {item.isRedeem ?? ''}
+      </span>
+    );
+  }
+  if (code === RedeemCodeType.upcoming || code === RedeemCodeType.redeemed) {
+    return <span className={badges.dim}>{item.isRedeem ?? ''}</span>;
+  }
+  return null;
+}
