@@ -1,8 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LocalAuthPrompt } from '../local_auth_port';
 import type { LocalNotification } from '../local_notifications_port';
+import { androidAppSettings } from './android_app_settings';
 import { appLauncher } from './app_launcher';
 import { biometricLocalAuth } from './biometric_local_auth';
+import { playAppReview } from './play_app_review';
 import { androidLocalNotifications } from './android_local_notifications';
 import { PushNotificationsMessaging } from './push_notifications_messaging';
 import { secureStorageStore } from './secure_storage_store';
@@ -44,9 +46,10 @@ vi.mock('@aparajita/capacitor-biometric-auth', async () => {
 });
 vi.mock('capacitor-native-settings', () => ({
   NativeSettings: calling('openAndroid'),
-  AndroidSettings: { Security: 'security' },
+  AndroidSettings: { Security: 'security', AppNotification: 'app_notification' },
 }));
-vi.mock('@capacitor/app-launcher', () => ({ AppLauncher: calling('openUrl') }));
+vi.mock('@capacitor/app-launcher', () => ({ AppLauncher: calling('openUrl', 'canOpenUrl') }));
+vi.mock('@capawesome/capacitor-app-review', () => ({ AppReview: calling('requestReview') }));
 vi.mock('@capacitor/app', () => ({ App: { addListener: plugin.addListener } }));
 vi.mock('@capacitor/push-notifications', () => ({
   PushNotifications: { ...calling('register'), addListener: plugin.addListener },
@@ -157,6 +160,16 @@ describe('biometricLocalAuth', () => {
   });
 });
 
+describe('androidAppSettings', () => {
+  it("opens the app's notification settings, failing when the phone could not", async () => {
+    answer('openAndroid', async () => ({ status: true }));
+    await androidAppSettings().openNotificationSettings();
+    expect(callsOf('openAndroid')).toEqual([{ option: 'app_notification' }]);
+    answer('openAndroid', async () => ({ status: false }));
+    await expect(androidAppSettings().openNotificationSettings()).rejects.toThrow('could not be opened');
+  });
+});
+
 describe('appLauncher', () => {
   const launcher = appLauncher();
 
@@ -192,6 +205,22 @@ describe('appLauncher', () => {
     await expect(launcher.launch('https://x.example/p?token=secret', 'external')).rejects.toThrow(
       /^Could not launch https:\/\/x\.example\/p$/,
     );
+  });
+});
+
+describe('playAppReview', () => {
+  it('is available where the store app is installed, and asks the store for its prompt', async () => {
+    answer('canOpenUrl', async () => ({ value: true }));
+    expect(await playAppReview().isAvailable()).toBe(true);
+    expect(callsOf('canOpenUrl')).toEqual([{ url: 'com.android.vending' }]);
+    answer('canOpenUrl', async () => ({ value: false }));
+    expect(await playAppReview().isAvailable()).toBe(false);
+
+    await playAppReview().request();
+    expect(callsOf('requestReview')).toHaveLength(1);
+    const refused = new Error('Review flow failed');
+    answer('requestReview', () => Promise.reject(refused));
+    expect(await playAppReview().request().catch((error: unknown) => error)).toBe(refused);
   });
 });
 

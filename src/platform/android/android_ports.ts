@@ -10,8 +10,8 @@ import { biometricLocalAuth } from './biometric_local_auth';
 import { capacitorHttp } from './capacitor_http';
 import { androidCloudApp, crashlyticsCollection } from './cloud_services';
 import { androidAppSettings } from './android_app_settings';
-import { browserAppReview } from '../browser/browser_app_services';
 import { InAppBrowserWebViewController } from './in_app_browser_web_view';
+import { playAppReview } from './play_app_review';
 import { PushNotificationsMessaging } from './push_notifications_messaging';
 import { secureStorageStore } from './secure_storage_store';
 
@@ -36,7 +36,6 @@ export function androidPorts(): Ports {
     webView: { createController: async () => new InAppBrowserWebViewController() },
     nativeHttp: capacitorHttp(),
     appSettings: androidAppSettings(),
-    // No store-review plugin yet: the review is never available.
-    appReview: browserAppReview(),
+    appReview: playAppReview(),
   };
 }
