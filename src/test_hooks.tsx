@@ -1,6 +1,8 @@
 import { BaseAppBar, BasePage } from './basic/base_page';
 import { definePage, Navigator } from './basic/navigation/navigator';
 import { PageSlots } from './basic/navigation/page_slots';
+import { ServiceLocator } from './basic/navigation/service_locator';
+import { System } from './basic/system';
 import { addLogSink } from './platform/logger';
 import { Platform } from './platform/platform';
 import type { LaunchMode } from './platform/ports';
@@ -54,6 +56,8 @@ declare global {
       recordLaunches(): void;
       /** What was launched since `recordLaunches`. */
       launched(): Launch[];
+      /** What a leak test watches: routes, registered view-models, the member's listeners. */
+      counts(): { routes: number; viewModels: number; userListeners: number };
     };
   }
 }
@@ -93,6 +97,11 @@ function forwardLogLines(): void {
 export function installTestHooks(): void {
   forwardLogLines();
   window.lumoraTestHooks = {
+    counts: () => ({
+      routes: Navigator.shared.routes.length,
+      viewModels: ServiceLocator.shared.size,
+      userListeners: System.shared.user.listenerCount,
+    }),
     pushProbePage: () => void Navigator.shared.push(ProbePage),
     logIn,
     openWebView: (title, url) => void Navigator.shared.push(PageSlots.page('webView'), { title, url }),
