@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { homeWithoutAd, keepScreenshot, requestCount } from './app_pages';
-import { control, forceCode } from './sandbox_control';
+import { control, emptyReplies, forceCode } from './sandbox_control';
 
 // The rewards on the sandbox, by touch: the point redemption list and its exchange, the heart
 // points page with the transfer, the campaigns, the reward detail and the heart records.
@@ -162,4 +162,25 @@ test('a goods reward exchanged once lands in the coupon box; a forced code keeps
   await expect(page.getByRole('heading', { name: '我的券匣' })).toBeVisible();
   await page.getByRole('tab', { name: '商品兌換券' }).tap(); // goods coupons have their own tab
   await expect(page.getByText('雲朵甜點 檸檬塔兌換券')).toBeVisible();
+});
+
+test('a visitor opens the campaigns from the heart card and one campaign in its sheet; none shows the empty view', async ({
+  page,
+}) => {
+  await homeWithoutAd(page);
+  await page.getByRole('button', { name: '查看活動' }).tap();
+  await expect(page.getByRole('heading', { name: '集心活動詳情' })).toBeVisible();
+  const cards = page.locator('li button');
+  await expect(cards.first()).toBeVisible();
+  await keepScreenshot(page, 'get_heart_point_list_page');
+  await cards.first().tap();
+  await expect(dialog(page).getByText('活動詳情')).toBeVisible();
+  await expect(dialog(page).getByText('注意事項')).toBeVisible();
+  await keepScreenshot(page, 'campaign_detail_sheet');
+  await page.keyboard.press('Escape');
+  await page.getByRole('button', { name: '返回' }).last().tap();
+
+  await emptyReplies(page.request, '/zov/api/v1/app/campaign/list');
+  await page.getByRole('button', { name: '查看活動' }).tap();
+  await expect(page.getByText('目前尚無活動，敬請期待')).toBeVisible();
 });

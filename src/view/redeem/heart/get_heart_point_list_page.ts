@@ -1,3 +1,7 @@
-import { placeholderPage } from '../../placeholder_page';
+import { lazyPage } from '../../../basic/navigation/lazy_page';
 
-export const GetHeartPointListPage = placeholderPage('GetHeartPointListPage', 'GetHeartPointListPage');
+/** The heart-collecting campaigns. */
+export const GetHeartPointListPage = lazyPage(
+  'GetHeartPointListPage',
+  () => import('./get_heart_point_list_screen'),
+);
