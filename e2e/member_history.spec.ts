@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { homeWithoutAd, keepScreenshot } from './app_pages';
+import { homeWithoutAd, keepScreenshot, requestCount } from './app_pages';
 import { control } from './sandbox_control';
 
 // The member's histories on the sandbox, by touch: the bonus points with their collapsing header,
@@ -66,4 +66,85 @@ test('the point history: an empty reply says so; a failed first load offers a re
   await page.getByRole('button', { name: '重新載入' }).tap();
   await expect(page.getByText('您還沒有點數紀錄哦！')).toBeVisible();
   await expect(page.getByRole('button', { name: /^即將到期點數/ })).toHaveCount(0);
+});
+
+async function openTransactions(page: Page): Promise<void> {
+  await homeWithoutAd(page, { member: true });
+  await page.getByRole('button', { name: '消費歷程', exact: true }).tap();
+  await expect(page.getByRole('heading', { name: '消費歷程' })).toBeVisible();
+}
+
+const transPath = '/zov/api/v1/app/member/trans/history';
+
+test('the transaction history: three months, months newest first, the detail sheet, a chip', async ({
+  page,
+}) => {
+  await openTransactions(page);
+  await expect(page.getByRole('button', { name: '近三個月', pressed: true })).toBeVisible();
+  await expect(page.getByText(/^資料計算區間：\d{4}\/\d{2}\/\d{2} ~ \d{4}\/\d{2}\/\d{2}$/)).toBeVisible();
+  const months = page.getByRole('heading', { level: 2, name: /^\d{4}\/\d{2}$/ });
+  await expect(months.first()).toBeVisible();
+  const shown = await months.allTextContents();
+  expect(shown.length).toBeGreaterThan(1);
+  expect([...shown].sort().reverse()).toEqual(shown);
+  // The purchase of 120 days ago lies outside the period.
+  await expect(page.getByText('紳仕西服')).toHaveCount(0);
+  await page.waitForTimeout(400);
+  await keepScreenshot(page, 'transaction-history-390');
+
+  await page
+    .getByRole('button', { name: /^晨光咖啡/ })
+    .first()
+    .tap();
+  const detail = page.getByRole('region', { name: '消費歷程明細' });
+  await expect(detail.getByText('品名')).toBeVisible();
+  await expect(detail.getByText(/^合計 \d+ 項$/)).toBeVisible();
+  await keepScreenshot(page, 'transaction-detail-390');
+  await detail.getByRole('button', { name: '關閉' }).last().tap();
+  await expect(detail).toHaveCount(0);
+
+  await page.getByRole('button', { name: '今日', exact: true }).tap();
+  await expect(page.getByRole('button', { name: '今日', pressed: true })).toBeVisible();
+  await expect(page.getByText(/^資料計算區間：.* \( 今日 \)$/)).toBeVisible();
+  await expect(page.getByRole('button', { name: /^晨光咖啡/ })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: /^清晨咖啡吧/ })).toBeVisible();
+
+  // The filter sheet: its button takes the picked dates (here the period shown).
+  await page.getByRole('button', { name: '篩選' }).tap();
+  const filter = page.getByRole('region', { name: '篩選' });
+  await expect(filter.getByText('僅提供檢視三個月內的消費歷程')).toBeVisible();
+  await keepScreenshot(page, 'transaction-filter-390');
+  await filter.getByRole('button', { name: '確定' }).tap();
+  await expect(filter).toHaveCount(0);
+  await expect(page.getByRole('button', { name: '今日', pressed: true })).toBeVisible();
+});
+
+test('a late reply for a chip no longer chosen is dropped; the chip and the period come with their reply', async ({
+  page,
+  request,
+}) => {
+  await openTransactions(page);
+  await expect(page.getByRole('button', { name: '近三個月', pressed: true })).toBeVisible();
+  await control(request, 'scenario', { name: 'slow', path: transPath, ms: 1500 });
+  await page.getByRole('button', { name: '今日', exact: true }).tap();
+  await page.getByRole('button', { name: '近七日', exact: true }).tap();
+  await expect(page.getByRole('button', { name: '近七日', pressed: true })).toBeVisible();
+  await expect.poll(() => requestCount(page, transPath), { timeout: 5000 }).toBe(3);
+  await page.waitForTimeout(1800);
+  await expect(page.getByRole('button', { name: '近七日', pressed: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^晨光咖啡/ })).toHaveCount(1);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});
+
+test('the transaction history: an empty reply says so; a failed first load offers a retry', async ({
+  page,
+  request,
+}) => {
+  await control(request, 'scenario', { name: 'http-500', path: transPath });
+  await openTransactions(page);
+  await page.getByRole('dialog').getByRole('button', { name: '確定' }).tap();
+  await expect(page.getByText('您沒有消費記錄')).toHaveCount(0);
+  await control(request, 'scenario', { name: 'empty', path: transPath });
+  await page.getByRole('button', { name: '重新載入' }).tap();
+  await expect(page.getByText('您沒有消費記錄')).toBeVisible();
 });

@@ -3,8 +3,9 @@ import { S } from '../../generated/l10n';
 import { WheelController } from './wheel_controller';
 import { WheelList } from './wheel_list';
 
-// Three wheels (year, month, day) up to a latest date. The earliest year is 100 years before
-// the current one. A day that the new month does not have becomes the month's last day.
+// Three wheels (year, month, day) between an optional earliest date and a latest date. Without
+// an earliest date the first year is 100 years before the current one. A day that the new month
+// does not have becomes the month's last day; a date outside the range moves to its nearest end.
 
 const reportDelayMs = 200;
 const yearsBack = 100;
@@ -20,21 +21,42 @@ function daysInMonth(year: number, month: number): number {
   return new Date(year, month, 0).getDate();
 }
 
-/** The latest month of the year, and the latest day of the month, that `last` allows. */
-function caps(last: YearMonthDay, year: number, month: number): { months: number; days: number } {
-  const months = year === last.year ? last.month : 12;
+interface Bounds {
+  firstMonth: number;
+  months: number;
+  firstDay: number;
+  days: number;
+}
+
+/** The months of the year, and the days of the month, that `first` and `last` allow. */
+function bounds(first: YearMonthDay | null, last: YearMonthDay, year: number, month: number): Bounds {
   const monthDays = daysInMonth(year, month);
   return {
-    months,
+    firstMonth: first && year === first.year ? first.month : 1,
+    months: year === last.year ? last.month : 12,
+    firstDay: first && year === first.year && month === first.month ? first.day : 1,
     days: year === last.year && month === last.month ? Math.min(last.day, monthDays) : monthDays,
   };
 }
 
-/** Moves a selection inside the caps: month first, then day. */
+const clamp = (value: number, low: number, high: number) => Math.max(low, Math.min(value, high));
+
+/** Moves a selection inside the range: year first, then month, then day. */
+export function clampToBounds(
+  selection: YearMonthDay,
+  first: YearMonthDay | null,
+  last: YearMonthDay,
+): YearMonthDay {
+  const year = clamp(selection.year, first?.year ?? selection.year, last.year);
+  const months = bounds(first, last, year, 1);
+  const month = clamp(selection.month, months.firstMonth, months.months);
+  const days = bounds(first, last, year, month);
+  return { year, month, day: clamp(selection.day, days.firstDay, days.days) };
+}
+
+/** Moves a selection inside the caps of the latest date: month first, then day. */
 export function clampToCaps(selection: YearMonthDay, last: YearMonthDay): YearMonthDay {
-  const year = Math.min(selection.year, last.year);
-  const month = Math.min(selection.month, caps(last, year, 1).months);
-  return { year, month, day: Math.min(selection.day, caps(last, year, month).days) };
+  return clampToBounds(selection, null, last);
 }
 
 function toYearMonthDay(date: Date): YearMonthDay {
@@ -47,23 +69,38 @@ function range(from: number, to: number): number[] {
 
 interface DateLinearPickerProps {
   initialDate: Date;
+  /** The earliest selectable day; none: 100 years back. */
+  firstDate?: Date;
   lastDate: Date;
   /** Called 200 ms after the last change of any wheel. */
-  onDateChange: (date: Date) => void;
+  onDateChange?: (date: Date) => void;
+  /** Called at once with every change, so that a button reads the wheels as they stand. */
+  onSelect?: (date: Date) => void;
   label: string;
 }
 
-export function DateLinearPicker({ initialDate, lastDate, onDateChange, label }: DateLinearPickerProps) {
+export function DateLinearPicker({
+  initialDate,
+  firstDate,
+  lastDate,
+  onDateChange,
+  onSelect,
+  label,
+}: DateLinearPickerProps) {
   const [last] = useState(() => toYearMonthDay(lastDate));
+  const [first] = useState(() => (firstDate ? toYearMonthDay(firstDate) : null));
   const [firstYear] = useState(() =>
-    Math.min(new Date().getFullYear() - yearsBack, initialDate.getFullYear()),
+    first ? first.year : Math.min(new Date().getFullYear() - yearsBack, initialDate.getFullYear()),
   );
-  const [selection, setSelection] = useState(() => clampToCaps(toYearMonthDay(initialDate), last));
-  const [controllers] = useState(() => ({
-    year: new WheelController(selection.year - firstYear),
-    month: new WheelController(selection.month - 1),
-    day: new WheelController(selection.day - 1),
-  }));
+  const [selection, setSelection] = useState(() => clampToBounds(toYearMonthDay(initialDate), first, last));
+  const [controllers] = useState(() => {
+    const start = bounds(first, last, selection.year, selection.month);
+    return {
+      year: new WheelController(selection.year - firstYear),
+      month: new WheelController(selection.month - start.firstMonth),
+      day: new WheelController(selection.day - start.firstDay),
+    };
+  });
 
   const changed = useRef(false);
   const report = useRef(onDateChange);
@@ -73,21 +110,26 @@ export function DateLinearPicker({ initialDate, lastDate, onDateChange, label }:
   useEffect(() => {
     if (!changed.current) return;
     const timer = setTimeout(
-      () => report.current(new Date(selection.year, selection.month - 1, selection.day)),
+      () => report.current?.(new Date(selection.year, selection.month - 1, selection.day)),
       reportDelayMs,
     );
     return () => clearTimeout(timer);
   }, [selection]);
 
   const select = (wanted: YearMonthDay) => {
-    const next = clampToCaps(wanted, last);
+    const next = clampToBounds(wanted, first, last);
+    const wheels = bounds(first, last, next.year, next.month);
     changed.current = true;
-    if (next.month !== wanted.month) controllers.month.jumpTo(next.month - 1);
-    if (next.day !== wanted.day) controllers.day.jumpTo(next.day - 1);
+    // Keep the wheels on the selection when their first rows moved or it was clamped.
+    if (controllers.month.index !== next.month - wheels.firstMonth)
+      controllers.month.jumpTo(next.month - wheels.firstMonth);
+    if (controllers.day.index !== next.day - wheels.firstDay)
+      controllers.day.jumpTo(next.day - wheels.firstDay);
     setSelection(next);
+    onSelect?.(new Date(next.year, next.month - 1, next.day));
   };
 
-  const { months, days } = caps(last, selection.year, selection.month);
+  const { firstMonth, months, firstDay, days } = bounds(first, last, selection.year, selection.month);
   return (
     <>
       <WheelList
@@ -99,17 +141,17 @@ export function DateLinearPicker({ initialDate, lastDate, onDateChange, label }:
       />
       <WheelList
         label={`${label} 2`}
-        items={range(1, months).map((month) => S.current.g_monthwithunit(month))}
+        items={range(firstMonth, months).map((month) => S.current.g_monthwithunit(month))}
         controller={controllers.month}
         look="date"
-        onSelectedItemChanged={(index) => select({ ...selection, month: index + 1 })}
+        onSelectedItemChanged={(index) => select({ ...selection, month: firstMonth + index })}
       />
       <WheelList
         label={`${label} 3`}
-        items={range(1, days).map(String)}
+        items={range(firstDay, days).map(String)}
         controller={controllers.day}
         look="date"
-        onSelectedItemChanged={(index) => select({ ...selection, day: index + 1 })}
+        onSelectedItemChanged={(index) => select({ ...selection, day: firstDay + index })}
       />
     </>
   );

@@ -1,3 +1,7 @@
-import { placeholderPage } from '../placeholder_page';
+import { lazyPage } from '../../basic/navigation/lazy_page';
 
-export const MemberTransHistoryPage = placeholderPage('MemberTransHistoryPage', 'MemberTransHistoryPage');
+/** The member's purchases of a period; its screen loads on first open. */
+export const MemberTransHistoryPage = lazyPage(
+  'MemberTransHistoryPage',
+  () => import('./member_trans_history_screen'),
+);

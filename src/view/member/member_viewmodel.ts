@@ -1,6 +1,8 @@
+import { startOfDay } from 'date-fns';
 import { makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { BaseViewModel, type ApiExceptionClaim } from '../../basic/base_viewmodel';
 import { AreaHelper } from '../../basic/helpers/area_helper';
+import { DateTimeMethod } from '../../basic/style/date_time_method';
 import type { LoadState } from '../../basic/load_state';
 import { NotificationHelper } from '../../basic/helpers/notification_helper';
 import { System } from '../../basic/system';
@@ -15,7 +17,10 @@ import { RegisterBody } from '../../model/network/zov/member_auth/register_body'
 import type { RegisterCheckResponse } from '../../model/network/zov/member_auth/register_check_response';
 import type { RegisterResponse } from '../../model/network/zov/member_auth/register_response';
 import type { MemberProfileQueryResponse } from '../../model/network/zov/member_info/member_profile_query_response';
-import type { MemberTransHistoryDetail } from '../../model/network/zov/member_info/member_trans_history_response';
+import type {
+  MemberTransHistoryDetail,
+  MemberTransHistoryResponse,
+} from '../../model/network/zov/member_info/member_trans_history_response';
 import type {
   WalletBalance,
   WalletTrans,
@@ -24,7 +29,7 @@ import type { MemberAllowDM } from '../../model/network/zov/zov_enum';
 import { ZOVReturnCode } from '../../model/network/zov/zov_return_code';
 import { MemberRepository } from '../../model/repository/member_repository';
 import { WEXARepository } from '../../model/repository/wexa_repository';
-import type { DurationFilter } from './duration_filter';
+import { DurationFilter, durationFilterOf, durationStartDate } from './duration_filter';
 import { logOutOnThisPhone } from './member_logout';
 
 /**
@@ -138,6 +143,7 @@ export class MemberViewModel extends BaseViewModel {
       transStartDate: observableRef,
       transEndDate: observableRef,
       pointHistoryState: observable,
+      transHistoryState: observable,
     });
   }
 
@@ -147,6 +153,73 @@ export class MemberViewModel extends BaseViewModel {
 
   protected get wexaRepository(): WEXARepository {
     return (this._wexaRepository ??= new WEXARepository());
+  }
+
+  // ---- transaction history ----
+
+  /** The transaction history's load; a failed first load shows a retry instead of the empty text. */
+  transHistoryState: LoadState = 'idle';
+  private transHistoryRequest = 0;
+
+  /** The last three months up to the end of today, under the chip "近三個月". */
+  initMemberTransHistoryPage(): void {
+    const end = DateTimeMethod.getLastTimeInOneDate(new Date());
+    this.loadTransHistory(
+      DurationFilter.threeMonths,
+      durationStartDate(DurationFilter.threeMonths, end),
+      end,
+    );
+  }
+
+  /** The chip's period up to the end of today. */
+  transHistoryClickOneFilterChip(filter: DurationFilter): void {
+    const end = DateTimeMethod.getLastTimeInOneDate(new Date());
+    this.loadTransHistory(filter, durationStartDate(filter, end), end);
+  }
+
+  /** From 00:00 of the start's day to 23:59:59 of the end's day; the chip it matches, if any. */
+  transHistoryFilterByDate(start: Date, end: Date): void {
+    this.loadTransHistory(
+      durationFilterOf(start, end),
+      startOfDay(start),
+      DateTimeMethod.getLastTimeInOneDate(end),
+    );
+  }
+
+  /** The period shown, again (after an invoice was added, or as the retry of a failed load). */
+  refreshMemberTransHistoryPage(): void {
+    const end = DateTimeMethod.getLastTimeInOneDate(this.transEndDate ?? new Date());
+    const start = this.transStartDate ?? durationStartDate(DurationFilter.threeMonths, end);
+    this.loadTransHistory(this.selectedDurationFilter, start, end);
+  }
+
+  async _getMemberTransHistoryList(start: Date, end: Date): Promise<MemberTransHistoryResponse> {
+    return this.memberRepository.getTransHistoryList(start, end);
+  }
+
+  /**
+   * Loads one period. Only the latest request's reply is applied, together with the chip and the
+   * dates it answers, so the period line and the list always agree; a replaced request shows no
+   * error, and a failed one leaves the period and the list as they were.
+   */
+  private loadTransHistory(filter: DurationFilter | null, start: Date, end: Date): void {
+    const request = ++this.transHistoryRequest;
+    const replaced = () => request !== this.transHistoryRequest;
+    runInAction(() => (this.transHistoryState = 'loading'));
+    void this.foreground(async () => {
+      const reply = await this._getMemberTransHistoryList(start, end);
+      if (replaced()) return;
+      runInAction(() => {
+        this.selectedDurationFilter = filter;
+        this.transStartDate = start;
+        this.transEndDate = end;
+        this.transAmountText = reply.transAmountText;
+        this.transRewardPointText = reply.transRewardPointText;
+        this.transHistoryList = reply.trans ?? [];
+      });
+    }, replaced).then((succeeded) => {
+      if (!replaced()) runInAction(() => (this.transHistoryState = succeeded ? 'loaded' : 'failed'));
+    });
   }
 
   // ---- point history ----
