@@ -88,6 +88,8 @@ describe('dialogs', () => {
     const button = () => screen.getByRole('button', { name: '確定' }) as HTMLButtonElement;
     // The prompt's code loads on its first use.
     const input = (await screen.findByRole('textbox', { name: '數量' })) as HTMLInputElement;
+    // Typing before the revealed prompt has subscribed to its form would be lost.
+    await settle();
     expect(document.activeElement).toBe(input);
     expect(button().disabled).toBe(true);
     fireEvent.change(input, { target: { value: '3' } });
