@@ -64,7 +64,8 @@ test('the count-down runs from 05:00 by the clock and renews the cards once the 
   await page.clock.install();
   await openAsMember(page);
   const first = await openPayHome(page);
-  await expect(refreshRow(page)).toContainText('05:00');
+  // The token's five minutes started when the sandbox issued it, a moment before the page shows it.
+  await expect(refreshRow(page)).toContainText(/05:00|04:5\d/);
   await page.clock.fastForward(60_000);
   await expect(refreshRow(page)).toContainText(/0[34]:[0-5]\d/);
 
