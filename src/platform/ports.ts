@@ -6,6 +6,7 @@ import type { AppLinksPort } from './app_links_port';
 import type { LocalAuthPort } from './local_auth_port';
 import type { LocalNotificationsPort } from './local_notifications_port';
 import type { PushMessagingPort } from './push_messaging_port';
+import type { QrScannerPort } from './qr_scanner_port';
 import type { WebViewPort } from './web_view_port';
 
 /** A store of texts under text keys. The app reads it whole at start-up and keeps a copy. */
@@ -141,4 +142,5 @@ export interface Ports {
   readonly nativeHttp: NativeHttpPort | null;
   readonly appSettings: AppSettingsPort;
   readonly appReview: AppReviewPort;
+  readonly qrScanner: QrScannerPort;
 }

@@ -3,6 +3,7 @@ import { capacitorPreferences } from '../browser/capacitor_preferences';
 import { browserLifecycle } from '../browser/browser_lifecycle';
 import { browserSystemBack } from '../browser/browser_system_back';
 import { browserAppLinks } from '../browser/browser_app_links';
+import { cameraQrScanner } from '../browser/camera_qr_scanner_port';
 import { androidDeviceInfo } from './android_device_info';
 import { androidLocalNotifications } from './android_local_notifications';
 import { appLauncher } from './app_launcher';
@@ -37,5 +38,8 @@ export function androidPorts(): Ports {
     nativeHttp: capacitorHttp(),
     appSettings: androidAppSettings(),
     appReview: playAppReview(),
+    // The web view's camera (the shell holds the camera permission); a native scanner plugin
+    // would take this place as another QrScannerPort.
+    qrScanner: cameraQrScanner,
   };
 }

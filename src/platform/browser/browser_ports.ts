@@ -13,6 +13,7 @@ import { browserAppLinks } from './browser_app_links';
 import { browserWebView } from './browser_web_view';
 import { preloadPluginWebCode } from './plugin_web_code';
 import { browserAppReview, browserAppSettings } from './browser_app_services';
+import { cameraQrScanner } from './camera_qr_scanner_port';
 
 /** The ports of the browser; their plugins' web code starts loading at once. */
 export function browserPorts(): Ports {
@@ -35,5 +36,6 @@ export function browserPorts(): Ports {
     nativeHttp: null,
     appSettings: browserAppSettings(),
     appReview: browserAppReview(),
+    qrScanner: cameraQrScanner,
   };
 }

@@ -17,6 +17,7 @@ import { BrowserPushMessaging } from '../browser/browser_push_messaging';
 import { ScriptedLocalAuth } from '../scripted_local_auth';
 import { FakeAppLinks, FakeLocalNotifications } from './fake_notification_ports';
 import { FakeWebView } from './fake_web_view';
+import { FakeQrScannerPort } from './fake_qr_scanner';
 
 // In-memory stand-ins of every port, for tests. Each records what the app asked of it; a shared
 // journal, when given, shows the order of the calls across ports.
@@ -176,6 +177,7 @@ export interface FakePorts extends Ports {
   readonly webView: FakeWebView;
   readonly appSettings: FakeAppSettings;
   readonly appReview: FakeAppReview;
+  readonly qrScanner: FakeQrScannerPort;
 }
 
 export interface FakePortsSetup {
@@ -204,5 +206,6 @@ export function createFakePorts(setup: FakePortsSetup = {}): FakePorts {
     nativeHttp: null,
     appSettings: new FakeAppSettings(),
     appReview: new FakeAppReview(),
+    qrScanner: new FakeQrScannerPort(),
   };
 }
