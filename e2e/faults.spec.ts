@@ -89,20 +89,26 @@ test('a reply slower than the time-out shows the network message', async ({ page
   await survives(page, network, () => control(page.request, 'clear'));
 });
 
-// Known fault, left open: after a restart with a live session, a "0013"/"0014" to the home's first
-// member call logs the member out, but in about one run of three no alert and no login page follow
-// (the dialog route is never pushed). Switched on again once the forced logout is mended.
+/**
+ * Waits until the app's loads have ended (the loading indicator is down), so that a fault armed
+ * next is taken by the request it is meant for and not by one still on its way. After a login the
+ * home loads the member twice (once for the login change, once for the login button's result).
+ */
+async function settled(page: Page): Promise<void> {
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+}
+
 test.describe('a member token the backend no longer honours', () => {
-  test.fixme();
   for (const [code, message] of [
     ['0013', '此帳號已於別的裝置登入，請重新登入。'],
     ['0014', '此帳號會員憑證已過期，請重新登入。'],
   ] as const) {
-    test(`"${code}" logs the member out and leads to the login page`, async ({ page }) => {
+    test(`"${code}" after a restart logs the member out and leads to the login page`, async ({ page }) => {
       await openLogin(page);
       await fillLogin(page, demoMember.account, demoMember.password);
       await tapLogin(page);
       await expect(page.getByText('陳雅婷 您好！')).toBeVisible();
+      await settled(page);
       await forceCode(page.request, '/zov/api/v1/app/', code, '會員憑證問題', 1);
       await page.reload();
       const alert = page.getByRole('dialog');
