@@ -4,7 +4,7 @@
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { entryBudgetBytes, entryLimitBytes, kilobytes, measureEntry } from './perf/entry_size';
+import { entryBudgetBytes, kilobytes, measureEntry } from './perf/entry_size';
 import { buildProductionForSandbox, projectRoot } from './perf/production_build';
 
 const recordFile = resolve(projectRoot, 'scripts/perf/entry_modules.json');
@@ -27,8 +27,8 @@ try {
   }
   const line =
     `entry size: ${kilobytes(entry.bytes)} after gzip in ${entry.files.map((file) => file.fileName).join(', ')} ` +
-    `(budget ${kilobytes(entryBudgetBytes)}, CI limit ${kilobytes(entryLimitBytes)})`;
-  if (entry.bytes <= entryLimitBytes) {
+    `(budget ${kilobytes(entryBudgetBytes)})`;
+  if (entry.bytes <= entryBudgetBytes) {
     console.log(line);
   } else {
     const before = recorded();
@@ -37,7 +37,7 @@ try {
       .filter((module) => module.growth > 0)
       .sort((a, b) => b.growth - a.growth)
       .slice(0, 8);
-    console.error(`${line}: over the limit by ${kilobytes(entry.bytes - entryLimitBytes)}`);
+    console.error(`${line}: over the budget by ${kilobytes(entry.bytes - entryBudgetBytes)}`);
     console.error(
       'modules that grew against scripts/perf/entry_modules.json (gzip of their own code before minifying):',
     );

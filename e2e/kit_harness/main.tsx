@@ -2,20 +2,14 @@ import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { showCupertinoAlert } from '../../src/basic/components/cupertino_alert';
+import { showCupertinoAlert, showCupertinoSelection } from '../../src/basic/components/cupertino_alert';
 import { GuideOverlayHost } from '../../src/basic/components/guide_overlay';
 import { ImagePreview } from '../../src/basic/components/image_preview';
 import { MainTabBar } from '../../src/basic/components/main_tab_bar';
 import { MainTabBarTag } from '../../src/basic/components/main_tab_bar_tag';
 import { presentModally } from '../../src/basic/components/present_modally';
 import { SanitizedHtml } from '../../src/basic/components/sanitized_html';
-import {
-  showAlert,
-  showConfirm,
-  showCupertinoSelection,
-  showCustomDialog,
-  showPrompt,
-} from '../../src/basic/components/show_dialog';
+import { showAlert, showConfirm, showCustomDialog, showPrompt } from '../../src/basic/components/show_dialog';
 import { showDateLinearPicker } from '../../src/basic/components/show_date_linear_picker';
 import { showTwoLinkedPicker } from '../../src/basic/components/show_two_linked_picker';
 import { SnackBarHost, showSnackBar } from '../../src/basic/components/snack_bar';

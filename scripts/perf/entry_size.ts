@@ -8,13 +8,6 @@ import { projectRoot } from './production_build';
 /** The budget of the entry JavaScript after gzip. */
 export const entryBudgetBytes = 100 * 1024;
 
-/**
- * CI's limit while the entry stands just above its budget (the first screen's dialogs and the
- * update check load with it): the entry cannot grow past it. Lower it to the budget once the
- * entry is back within.
- */
-export const entryLimitBytes = 102 * 1024;
-
 export interface EntrySize {
   /** The gzip size of every entry file together. */
   bytes: number;

@@ -1,7 +1,7 @@
 import { reaction, when } from 'mobx';
 import { useEffect } from 'react';
 import { assetUrl } from '../basic/components/asset_image';
-import { openStore, showVersionUpdateDialog, type VersionUpdateInfo } from '../basic/helpers/version_checker';
+import type { VersionUpdateInfo } from '../basic/helpers/version_checker';
 import { definePage, Navigator } from '../basic/navigation/navigator';
 import { useRoute } from '../basic/navigation/route_context';
 import { useViewModel } from '../basic/navigation/use_view_model';
@@ -11,12 +11,22 @@ import { HomePage } from './home_page';
 import { SplashViewmodel } from './splash_viewmodel';
 import styles from './splash_page.module.css';
 
-/** The start-up update dialog: either button leads on to the home page. */
-function showStartUpUpdateDialog(viewModel: SplashViewmodel, info: VersionUpdateInfo): void {
-  showVersionUpdateDialog(info, {
-    openStore: (url) => void openStore(url).catch((error: unknown) => log(`openStore: ${errorText(error)}`)),
-    afterButton: () => viewModel.continueToHomePage(),
-  });
+/**
+ * The start-up update dialog: either button leads on to the home page. Its code loads when an
+ * update is found; should it fail to load, the start-up goes on to the home page.
+ */
+async function showStartUpUpdateDialog(viewModel: SplashViewmodel, info: VersionUpdateInfo): Promise<void> {
+  try {
+    const { openStore, showVersionUpdateDialog } = await import('../basic/helpers/version_update_dialog');
+    showVersionUpdateDialog(info, {
+      openStore: (url) =>
+        void openStore(url).catch((error: unknown) => log(`openStore: ${errorText(error)}`)),
+      afterButton: () => viewModel.continueToHomePage(),
+    });
+  } catch (error) {
+    log(`SplashPage: loading the update dialog: ${errorText(error)}`);
+    viewModel.continueToHomePage();
+  }
 }
 
 /**
@@ -41,7 +51,7 @@ export const SplashPage = definePage('SplashPage', function SplashPage() {
     const stopShowingUpdates = reaction(
       () => viewModel.updateInfo,
       (info) => {
-        if (info) showStartUpUpdateDialog(viewModel, info);
+        if (info) void showStartUpUpdateDialog(viewModel, info);
       },
     );
     void viewModel.initSplash();

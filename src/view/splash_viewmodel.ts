@@ -2,7 +2,8 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { BaseViewModel } from '../basic/base_viewmodel';
 import { AppLinksHelper } from '../basic/helpers/app_links_helper';
 import { NotificationHelper } from '../basic/helpers/notification_helper';
-import { findVersionUpdate, type VersionUpdateInfo } from '../basic/helpers/version_checker';
+import { checkVersion } from '../basic/helpers/version_check';
+import type { VersionUpdateInfo } from '../basic/helpers/version_checker';
 import type { WEXARepository } from '../model/repository/wexa_repository';
 import { loadWEXARepository } from '../model/repository/wexa_repository_loader';
 
@@ -43,7 +44,7 @@ export class SplashViewmodel extends BaseViewModel {
 
   /** Never fails: a failed check is only logged and the sequence goes on. */
   async checkAppVersion(): Promise<void> {
-    const info = await findVersionUpdate(this, { name: 'checkAppVersion', detailed: true });
+    const info = await checkVersion(this, { name: 'checkAppVersion', detailed: true });
     if (info) runInAction(() => (this.updateInfo = info));
   }
 

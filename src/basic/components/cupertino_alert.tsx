@@ -118,3 +118,12 @@ function CupertinoAlert<T>({
     </div>
   );
 }
+
+/** An iOS-style list of options; completes with the chosen index. A tap outside does not close it. */
+export function showCupertinoSelection(entries: readonly string[], title: string): Promise<number | null> {
+  return showCupertinoAlert<number>({
+    title,
+    actions: entries.map((label, index) => ({ label, result: index })),
+    outsideCancel: false,
+  });
+}

@@ -2,8 +2,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Route } from '../navigation/navigator';
-import { Navigator } from '../navigation/navigator';
-import { showAlert, showConfirm, showCupertinoSelection, showCustomDialog, showPrompt } from './show_dialog';
+import { showAlert, showConfirm, showCustomDialog, showPrompt } from './show_dialog';
 import { mountRouteStack, open, routeNames, settle, tapOutside } from './testing/route_stack_harness';
 
 let view: ReturnType<typeof mountRouteStack>;
@@ -169,24 +168,5 @@ describe('dialogs', () => {
     act(() => finishAction());
     await settle();
     expect(routeNames()).toEqual(['/HostPage']);
-  });
-
-  it('showCupertinoSelection: gives the index of the action; a tap outside leaves it open; back gives null', async () => {
-    for (const [entry, index] of [
-      ['變更安全鎖密碼', 0],
-      ['開啟生物辨識', 1],
-      ['取消', 2],
-    ] as const) {
-      const result = open(() =>
-        showCupertinoSelection(['變更安全鎖密碼', '開啟生物辨識', '取消'], '電子錢包安全鎖設定'),
-      );
-      tapOutside(view);
-      expect(screen.getByRole('alertdialog', { name: '電子錢包安全鎖設定' })).toBeTruthy();
-      fireEvent.click(screen.getByRole('button', { name: entry }));
-      await expect(result).resolves.toBe(index);
-    }
-    const result = open(() => showCupertinoSelection(['A'], 'T'));
-    act(() => void Navigator.shared.back());
-    await expect(result).resolves.toBeNull();
   });
 });

@@ -3,7 +3,6 @@ import { S } from '../../generated/l10n';
 import { errorText, log } from '../../platform/logger';
 import type { Route } from '../navigation/navigator';
 import { BaseButtonStyle } from '../style/base_button_style';
-import { showCupertinoAlert } from './cupertino_alert';
 import { AlertDialogBox, DialogButtonRow, InsetDialogBox, dialogStyles } from './dialog_frame';
 import { openDialog } from './dialog_route';
 import { FilledButton } from './filled_button';
@@ -146,13 +145,4 @@ export function showCustomDialog(options: CustomDialogOptions): Promise<boolean 
     ),
     true,
   );
-}
-
-/** An iOS-style list of options; completes with the chosen index. A tap outside does not close it. */
-export function showCupertinoSelection(entries: readonly string[], title: string): Promise<number | null> {
-  return showCupertinoAlert<number>({
-    title,
-    actions: entries.map((label, index) => ({ label, result: index })),
-    outsideCancel: false,
-  });
 }

@@ -5,12 +5,8 @@ import { loadWEXARepository } from '../../model/repository/wexa_repository_loade
 import { Platform } from '../../platform/platform';
 import { errorText, log } from '../../platform/logger';
 import { Navigator } from '../navigation/navigator';
-import {
-  findVersionUpdate,
-  openStore,
-  showVersionUpdateDialog,
-  type VersionUpdateInfo,
-} from './version_checker';
+import { checkVersion } from './version_check';
+import type { VersionUpdateInfo } from './version_checker';
 
 export type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached' | 'hidden';
 
@@ -51,13 +47,17 @@ export class AppLifecycleObserver {
   }
 
   async checkAppVersion(): Promise<void> {
-    const info = await findVersionUpdate(this, { name: 'AppLifecycleObserver', detailed: false });
+    const info = await checkVersion(this, { name: 'AppLifecycleObserver', detailed: false });
     if (info) runInAction(() => (this.updateInfo = info));
   }
 }
 
-/** The update dialog on resume, above whatever screen is open; "更新" opens the store. */
-function showResumeUpdateDialog(info: VersionUpdateInfo): void {
+/**
+ * The update dialog on resume, above whatever screen is open; "更新" opens the store. Its code
+ * loads when an update is found.
+ */
+async function showResumeUpdateDialog(info: VersionUpdateInfo): Promise<void> {
+  const { openStore, showVersionUpdateDialog } = await import('./version_update_dialog');
   if (!Navigator.shared.hasContext) return;
   showVersionUpdateDialog(info, {
     openStore: (url) =>
@@ -73,7 +73,10 @@ export function useAppLifecycleObserver(): void {
     const stopShowing = reaction(
       () => observer.updateInfo,
       (info) => {
-        if (info) showResumeUpdateDialog(info);
+        if (info)
+          showResumeUpdateDialog(info).catch((error: unknown) =>
+            log(`AppLifecycleObserver: loading the update dialog: ${errorText(error)}`),
+          );
       },
     );
     return () => {

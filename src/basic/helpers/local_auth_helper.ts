@@ -4,8 +4,7 @@ import type { Route } from '../navigation/navigator';
 import { S } from '../../generated/l10n';
 import type { LocalAuthPort, LocalAuthPrompt } from '../../platform/local_auth_port';
 import { Platform } from '../../platform/platform';
-import { StoredKeys, unawaited } from '../stored_keys';
-import { System } from '../system';
+import { LocalAuthSwitch } from './local_auth_switch';
 
 /**
  * The biometric switch of the payment lock and the phone's prompt. Flows take the route of the
@@ -24,17 +23,17 @@ export class LocalAuthHelper {
   }
 
   isUserEnabledLocalAuth(): boolean {
-    return System.shared.read(StoredKeys.paymentWithBiometric);
+    return LocalAuthSwitch.isEnabled();
   }
 
   /** Stores the switch without waiting for the write. */
   setUserLocalAuthEnabled(enabled: boolean): void {
-    System.shared.store(StoredKeys.paymentWithBiometric, enabled);
+    LocalAuthSwitch.store(enabled);
   }
 
   /** Switches biometrics off (logout): removes the switch without waiting for the write. */
   clearLocalAuthInfo(): void {
-    unawaited(System.shared.remove(StoredKeys.paymentWithBiometric), StoredKeys.paymentWithBiometric);
+    LocalAuthSwitch.clear();
   }
 
   hasAnyLocalAuth(): Promise<boolean> {

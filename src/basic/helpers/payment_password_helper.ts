@@ -1,4 +1,4 @@
-import { showCupertinoSelection } from '../components/show_dialog';
+import { showCupertinoSelection } from '../components/cupertino_alert';
 import { showToast } from '../components/toast';
 import { BaseAsyncAction } from '../functional/base_async_action';
 import { errorText, log } from '../../platform/logger';

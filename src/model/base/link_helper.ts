@@ -1,4 +1,5 @@
-import { showConfirm, showCupertinoSelection } from '../../basic/components/show_dialog';
+import { showCupertinoSelection } from '../../basic/components/cupertino_alert';
+import { showConfirm } from '../../basic/components/show_dialog';
 import { launchOutside } from '../../basic/helpers/launch_outside';
 import { errorText, log } from '../../platform/logger';
 import { Navigator, type Route } from '../../basic/navigation/navigator';

@@ -5,11 +5,8 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { appOnSandbox, demoMember, logIn } from '../../../sandbox/integration/app_on_sandbox';
 import { GuideOverlay, GuideOverlayHost } from '../../basic/components/guide_overlay';
-import {
-  VersionUpdateInfo,
-  VersionUpdateType,
-  showVersionUpdateDialog,
-} from '../../basic/helpers/version_checker';
+import { VersionUpdateInfo, VersionUpdateType } from '../../basic/helpers/version_checker';
+import { showVersionUpdateDialog } from '../../basic/helpers/version_update_dialog';
 import { definePage, Navigator } from '../../basic/navigation/navigator';
 import { PageSlots } from '../../basic/navigation/page_slots';
 import { RouteStackView } from '../../basic/navigation/route_stack_view';
