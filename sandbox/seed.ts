@@ -48,6 +48,8 @@ export interface SeedPointBalance {
 
 export interface SeedHeartTab {
   typeName: string;
+  /** A type with a `scenario` shows only while the "heart-record-type" switch of that key is on. */
+  scenario?: string;
   /** Trans records. */
   trans: JsonObject[];
 }

@@ -33,6 +33,21 @@ interface SeedReply {
   build(): JsonObject;
 }
 
+/** The reply built with the seed's heart-record types behind a switch shown as well. */
+function withSwitchedTypes(state: SandboxState, reply: SeedReply): SeedReply {
+  const shown = state.scenarios.wallet.shownTypeSwitches;
+  const keys = state.members.flatMap((member) => member.heartTabs.flatMap((tab) => tab.scenario ?? []));
+  const build = () => {
+    for (const key of keys) shown.add(key);
+    try {
+      return reply.build();
+    } finally {
+      for (const key of keys) shown.delete(key);
+    }
+  };
+  return { ...reply, label: `${reply.label} heart-record-type`, build };
+}
+
 function zovReplies(state: SandboxState): SeedReply[] {
   const zov = (path: string, record: ReplyRecord, body: JsonObject = {}): SeedReply => ({
     label: `zov ${path} ${JSON.stringify(body.codeType ?? body.walletType ?? '')}`,
@@ -78,6 +93,10 @@ function zovReplies(state: SandboxState): SeedReply[] {
       own('/wallet/exchange/query', 'WalletExchangeQueryResponse', { walletType: 'memberPoint' }),
       own('/wallet/exchange/query', 'WalletExchangeQueryResponse', { walletType: 'collect' }),
       own('/wallet/history', 'WalletHistoryResponse', { walletType: 'collect', ...period }),
+      withSwitchedTypes(
+        state,
+        own('/wallet/history', 'WalletHistoryResponse', { walletType: 'collect', ...period }),
+      ),
       ...state.seed.rewards.couponBoxTypes.map(({ codeId }) =>
         own('/wallet/couponbox', 'CouponBoxResponse', {
           filters: [

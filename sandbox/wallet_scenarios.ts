@@ -1,6 +1,7 @@
 // Wallet switches the tests turn on through the control endpoint: the member cards' tokens
 // (their life, an undated or already expired token, no cards at all), redeem replies without a
-// token, and the coupon-box type kept behind a switch. They stand until clear or reset.
+// token, and the coupon-box and heart-record types kept behind a switch. They stand until clear or
+// reset.
 import type { JsonObject } from './http_io';
 import { isPlainText, textOf } from './validate';
 
@@ -16,7 +17,7 @@ export class WalletScenarios {
   noCards = false;
   /** How many more redeem-token replies leave their token out. */
   redeemTokensLeftOut = 0;
-  /** The seed's coupon-box types behind a switch that are shown. */
+  /** The seed's coupon-box and heart-record types behind a switch that are shown. */
   readonly shownTypeSwitches = new Set<string>();
 
   /** Takes one hit of the "no redeem token" switch. */
@@ -52,6 +53,8 @@ export const WALLET_SCENARIO_HELP = {
   'no-cards': 'card replies hold no cards',
   'no-redeem-token': 'times (default 1) redeem-token replies succeed without redeemToken',
   'coupon-type': 'key: shows the seed coupon-box types behind that switch (e.g. "fourth-coupon-type")',
+  'heart-record-type':
+    'key: shows the seed heart-record types behind that switch (e.g. "fourth-heart-record-type")',
 };
 
 export const WALLET_SCENARIOS = Object.keys(WALLET_SCENARIO_HELP);
@@ -81,9 +84,10 @@ export function applyWalletScenario(wallet: WalletScenarios, request: JsonObject
       if (times < 1 || times > 1000) return 'times must be 1 to 1000';
       wallet.redeemTokensLeftOut += times;
       return null;
-    case 'coupon-type': {
+    case 'coupon-type':
+    case 'heart-record-type': {
       const key = textOf(request, 'key');
-      if (!isPlainText(key, 100) || key === '') return 'coupon-type needs a key';
+      if (!isPlainText(key, 100) || key === '') return `${name} needs a key`;
       wallet.shownTypeSwitches.add(key);
       return null;
     }

@@ -210,11 +210,14 @@ export function heartHistory(call: ZovCall): ZovOutcome {
   if (textOf(call.body, 'walletType') !== 'collect') return zovFail('badRequest', 'walletType 須為 collect');
   const period = periodOf(call.body);
   if (!period) return zovFail('badRequest', BAD_PERIOD);
+  const shown = call.state.scenarios.wallet.shownTypeSwitches;
   return zovOk({
-    tabTypes: memberOf(call).heartTabs.map((tab) => ({
-      typeName: tab.typeName,
-      trans: within(tab.trans, 'tranTime', period),
-    })),
+    tabTypes: memberOf(call)
+      .heartTabs.filter((tab) => !tab.scenario || shown.has(tab.scenario))
+      .map((tab) => ({
+        typeName: tab.typeName,
+        trans: within(tab.trans, 'tranTime', period),
+      })),
   });
 }
 
