@@ -1,23 +1,16 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, type CSSProperties } from 'react';
 import { BasePage, backButtonLabel } from '../../../basic/base_page';
 import { AssetImage } from '../../../basic/components/asset_image';
-import { EmptyView } from '../../../basic/components/empty_view';
 import { Navigator } from '../../../basic/navigation/navigator';
 import { useRoute } from '../../../basic/navigation/route_context';
 import { useViewModel } from '../../../basic/navigation/use_view_model';
 import { S } from '../../../generated/l10n';
-import {
-  RedeemCodeType,
-  type WalletItem,
-} from '../../../model/network/zov/app_page/wallet_exchange_query_response';
-import { NetworkPicture } from '../../home/network_picture';
 import { GetHeartPointListPage } from './get_heart_point_list_page';
-import { HeartItemDetailPage } from './heart_item_detail_page';
 import { HeartRecordPage } from './heart_record_page';
+import { RewardGrid } from './heart_reward_grid';
 import { MyHeartPointListViewModel } from './my_heart_point_list_viewmodel';
 import { showTransferPointsDialog } from './transfer_points_dialog';
-import badges from '../reward_badges.module.css';
 import styles from './my_heart_point.module.css';
 
 /** The member's heart points: the collapsing header, the exchange period, the chips and the rewards. */
@@ -28,6 +21,10 @@ export default observer(function MyHeartPointListScreen() {
   const wallet = viewModel.homeViewModel.collectWallet;
   const offset = viewModel.scrollOffset;
   const expanded = offset === 0;
+  const headerHeights = {
+    '--expanded-height': `${viewModel.expandedHeight}px`,
+    '--collapsed-height': `${viewModel.collapsedHeight}px`,
+  } as CSSProperties;
   const heartPointText =
     wallet?.walletQty === null || wallet?.walletQty === undefined
       ? texts.my_heart_point_empty
@@ -38,39 +35,45 @@ export default observer(function MyHeartPointListScreen() {
       body={
         <div
           className={styles.scroll}
+          style={headerHeights}
           onScroll={(event) => viewModel.onScroll(event.currentTarget.scrollTop)}
         >
           <div className={styles.header}>
-            <div className={styles.headerInner} style={{ height: viewModel.expandedHeight - offset }}>
+            <div
+              className={styles.headerInner}
+              style={{ height: `calc(${viewModel.expandedHeight - offset}px + var(--status-inset))` }}
+            >
               <HeaderTopRow />
-              <p className={styles.accumulated}>
-                {texts.my_heart_point_accumulated}
-                <span
-                  className={expanded ? styles.figureLarge : styles.figureSmall}
-                  data-testid="heart-balance"
-                >
-                  {heartPointText}
-                </span>
-                {texts.my_heart_point_accumulated_unit}
-              </p>
-              {expanded && (
-                <div className={styles.headerButtons}>
-                  <button
-                    type="button"
-                    className={styles.outlined}
-                    onClick={() => void showTransferPointsDialog(viewModel)}
+              <div className={styles.headerBody}>
+                <p className={styles.accumulated}>
+                  {texts.my_heart_point_accumulated}
+                  <span
+                    className={expanded ? styles.figureLarge : styles.figureSmall}
+                    data-testid="heart-balance"
                   >
-                    {texts.my_heart_point_transfer}
-                  </button>
-                  <button
-                    type="button"
-                    className={styles.whiteFilled}
-                    onClick={() => void Navigator.shared.push(GetHeartPointListPage)}
-                  >
-                    {texts.my_heart_point_get}
-                  </button>
-                </div>
-              )}
+                    {heartPointText}
+                  </span>
+                  {texts.my_heart_point_accumulated_unit}
+                </p>
+                {expanded && (
+                  <div className={styles.headerButtons}>
+                    <button
+                      type="button"
+                      className={styles.outlined}
+                      onClick={() => void showTransferPointsDialog(viewModel)}
+                    >
+                      {texts.my_heart_point_transfer}
+                    </button>
+                    <button
+                      type="button"
+                      className={styles.whiteFilled}
+                      onClick={() => void Navigator.shared.push(GetHeartPointListPage)}
+                    >
+                      {texts.my_heart_point_get}
+                    </button>
+                  </div>
+                )}
+              </div>
             </div>
           </div>
           <div className={styles.blackBar}>{texts.my_heart_point_exchange(wallet?.exchangeDate ?? '')}</div>
@@ -121,43 +124,4 @@ function HeaderTopRow() {
       </button>
     </div>
   );
-}
-
-function RewardGrid({ items, walletQty }: { items: readonly WalletItem[]; walletQty: number }) {
-  if (items.length === 0) return <EmptyView text={S.current.my_heart_point_no_reward} />;
-  return (
-    <ul className={styles.grid}>
-      {items.map((item, index) => (
-        <li key={`${item.walletId ?? ''}-${index}`} className={styles.cell}>
-          <button
-            type="button"
-            className={styles.cellPicture}
-            aria-label={item.name ?? ''}
-            onClick={() => void Navigator.shared.push(HeartItemDetailPage, { item, walletQty })}
-          >
-            {item.image ? <NetworkPicture url={item.image} className={styles.cellImage} /> : null}
-            <StatusLayer item={item} />
-          </button>
-          <span className={styles.cellName}>{item.name ?? ''}</span>
-          <span className={styles.cellPrice}>{item.redeemQtyText ?? ''}</span>
-        </li>
-      ))}
-    </ul>
-  );
-}
-
-function StatusLayer({ item }: { item: WalletItem }) {
-  const code = item.redeemCodeType;
-  if (code === RedeemCodeType.available) {
-    return (
-      <span className={badges.band}>
-        <AssetImage path="assets/icon_check_circle_fill_16_success.png" size={16} />
-        {item.isRedeem ?? ''}
-      </span>
-    );
-  }
-  if (code === RedeemCodeType.upcoming || code === RedeemCodeType.redeemed) {
-    return <span className={badges.dim}>{item.isRedeem ?? ''}</span>;
-  }
-  return null;
 }

@@ -1,0 +1,56 @@
+import { AssetImage } from '../../../basic/components/asset_image';
+import { EmptyView } from '../../../basic/components/empty_view';
+import { Navigator } from '../../../basic/navigation/navigator';
+import { S } from '../../../generated/l10n';
+import {
+  RedeemCodeType,
+  type WalletItem,
+} from '../../../model/network/zov/app_page/wallet_exchange_query_response';
+import { NetworkPicture } from '../../home/network_picture';
+import { HeartItemDetailPage } from './heart_item_detail_page';
+import badges from '../reward_badges.module.css';
+import styles from './my_heart_point.module.css';
+
+/** The heart rewards in two columns, each picture with its state; the empty view without rewards. */
+export function RewardGrid({ items, walletQty }: { items: readonly WalletItem[]; walletQty: number }) {
+  if (items.length === 0) return <EmptyView text={S.current.my_heart_point_no_reward} />;
+  return (
+    <ul className={styles.grid}>
+      {items.map((item, index) => (
+        <li key={`${item.walletId ?? ''}-${index}`} className={styles.cell}>
+          <button
+            type="button"
+            className={styles.cellPicture}
+            aria-label={item.name ?? ''}
+            onClick={() => void Navigator.shared.push(HeartItemDetailPage, { item, walletQty })}
+          >
+            {item.image ? <NetworkPicture url={item.image} className={styles.cellImage} /> : null}
+            <StatusLayer item={item} />
+          </button>
+          <span className={styles.cellName}>{item.name ?? ''}</span>
+          <span className={styles.cellPrice}>{item.redeemQtyText ?? ''}</span>
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+function StatusLayer({ item }: { item: WalletItem }) {
+  const code = item.redeemCodeType;
+  if (code === RedeemCodeType.available) {
+    return (
+      <span className={badges.band} data-layer="strip">
+        <AssetImage path="assets/icon_check_circle_fill_16_success.png" size={16} />
+        {item.isRedeem ?? ''}
+      </span>
+    );
+  }
+  if (code === RedeemCodeType.upcoming || code === RedeemCodeType.redeemed) {
+    return (
+      <span className={badges.dim} data-layer="dim">
+        {item.isRedeem ?? ''}
+      </span>
+    );
+  }
+  return null;
+}
