@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { BaseAppBar, BasePage } from '../../../basic/base_page';
 import { EmptyView } from '../../../basic/components/empty_view';
-import { TabRow } from '../../../basic/components/tab_row';
+import { SwipeTabView, TabBar } from '../../../basic/components/tab_view';
 import { useViewModel } from '../../../basic/navigation/use_view_model';
 import { DateFormatter } from '../../../basic/style/date_formatter';
 import { S } from '../../../generated/l10n';
@@ -30,24 +30,39 @@ export default observer(function HeartRecordScreen() {
     <BasePage
       backgroundColor="#F5F5F5"
       appBar={
-        <>
+        <div>
           <BaseAppBar title={texts.heart_record_title} />
-          <TabRow
-            titles={types.map((type) => type.typeName ?? '')}
-            selectedIndex={shown}
-            onSelect={setTab}
-            look="underline"
+          <TabBar
+            labels={types.map((type) => type.typeName ?? '')}
+            index={shown}
+            onTap={setTab}
+            tone="darkGold"
             scrollable={types.length >= 4}
           />
-        </>
+        </div>
       }
-      body={<CouponListPage tabIndex={shown} />}
+      body={
+        <SwipeTabView
+          className={styles.pages}
+          index={shown}
+          onSwipe={setTab}
+          pages={types.map((_, position) => (
+            <CouponListPage key={position} tabIndex={position} shown={position === shown} />
+          ))}
+        />
+      }
     />
   );
 });
 
-/** The records of one type under the line naming the window. */
-const CouponListPage = observer(function CouponListPage({ tabIndex }: { tabIndex: number }) {
+/** The records of one type under the line naming the window; the tabs beside the shown one are hidden from assistive technology. */
+const CouponListPage = observer(function CouponListPage({
+  tabIndex,
+  shown,
+}: {
+  tabIndex: number;
+  shown: boolean;
+}) {
   const viewModel = useViewModel(HeartRecordViewModel, () => new HeartRecordViewModel());
   const texts = S.current;
   const type = viewModel.tabTypes?.[tabIndex];
@@ -62,7 +77,7 @@ const CouponListPage = observer(function CouponListPage({ tabIndex }: { tabIndex
         )
       : '';
   return (
-    <div className={styles.list} role="tabpanel">
+    <div className={styles.list} role="tabpanel" aria-hidden={!shown}>
       <p className={styles.window}>{windowLine}</p>
       {records.map((record, index) => (
         <RecordCard key={index} record={record} />
