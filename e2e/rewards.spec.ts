@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { homeWithoutAd, keepScreenshot, requestCount } from './app_pages';
+import { homeWithoutAd, keepScreenshot, requestCount, touchSwipe } from './app_pages';
 import { control, emptyReplies, forceCode } from './sandbox_control';
 
 // The rewards on the sandbox, by touch: the point redemption list and its exchange, the heart
@@ -15,6 +15,56 @@ const EXCHANGE = '/zov/api/v1/app/wallet/exchange';
 const dialogs = (page: Page) => page.locator('[role="dialog"], [role="alertdialog"]');
 const dialog = (page: Page) => dialogs(page).last();
 
+/**
+ * Controls on screen (and reachable) that take taps less than 44 × 44 around their centre, or
+ * whose label is cut off.
+ */
+function crampedControls(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const found: string[] = [];
+    const selector = 'button, [role="tab"], [role="radio"], [role="checkbox"], a[href], input';
+    const isCut = (element: Element) =>
+      [...element.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim()) &&
+      getComputedStyle(element).overflowX !== 'visible' &&
+      element.scrollWidth > element.clientWidth + 1;
+    for (const element of document.querySelectorAll<HTMLElement>(selector)) {
+      // A field takes the taps of the label around it.
+      const control = element.closest('label') ?? element;
+      const box = control.getBoundingClientRect();
+      const inView = box.top >= 0 && box.left >= 0 && box.bottom <= innerHeight && box.right <= innerWidth;
+      const x = box.left + box.width / 2;
+      const y = box.top + box.height / 2;
+      const reaches = (px: number, py: number) => control.contains(document.elementFromPoint(px, py));
+      if (box.width === 0 || !inView || !reaches(x, y)) continue;
+      const name = element.getAttribute('aria-label') || control.textContent?.trim() || element.tagName;
+      // A probe outside the box must land on the control's larger tap area.
+      const outside = (px: number, py: number) =>
+        px < box.left || px > box.right || py < box.top || py > box.bottom;
+      const small = [
+        [-21, 0],
+        [21, 0],
+        [0, -21],
+        [0, 21],
+      ].some(([dx, dy]) => outside(x + dx, y + dy) && !reaches(x + dx, y + dy));
+      if (small) found.push(`${name}: under 44 px`);
+      if ([control, ...control.querySelectorAll('*')].some(isCut)) found.push(`${name}: label cut`);
+    }
+    return found;
+  });
+}
+
+/** Keeps screenshots at 390 and 320 px and checks both widths for small tap areas and cut labels. */
+async function lookAt(page: Page, name: string): Promise<void> {
+  expect(await crampedControls(page), `${name} at 390 px`).toEqual([]);
+  await keepScreenshot(page, name);
+  const size = page.viewportSize()!;
+  await page.setViewportSize({ width: 320, height: size.height });
+  await page.waitForTimeout(200); // the layout settles
+  expect(await crampedControls(page), `${name} at 320 px`).toEqual([]);
+  await page.setViewportSize(size);
+  await page.waitForTimeout(200);
+}
+
 async function openPointRedeem(page: Page): Promise<void> {
   await homeWithoutAd(page, { member: true });
   await page.getByRole('tab', { name: '點數兌換' }).tap();
@@ -25,12 +75,12 @@ async function openPointRedeem(page: Page): Promise<void> {
 test('points buy a voucher once, and the alert leads to the coupon box', async ({ page }) => {
   await openPointRedeem(page);
   await expect(page.getByTestId('point-balance')).toHaveText(/^\d{1,3}(,\d{3})+$/);
-  await keepScreenshot(page, 'point_redeem_page');
+  await lookAt(page, 'point_redeem_page');
 
   await page.getByRole('button', { name: /美食街 50 元折價券/ }).tap();
   await expect(page.getByRole('heading', { name: '兌換詳情' })).toBeVisible();
   await expect(page.getByText(/^持有會員紅利點數：\d+$/)).toBeVisible(); // plain digits here
-  await keepScreenshot(page, 'point_redeem_detail_page');
+  await lookAt(page, 'point_redeem_detail_page');
   await control(page.request, 'scenario', { name: 'slow', path: EXCHANGE, ms: 1500, times: 1 });
   const redeem = page.getByRole('button', { name: '立即兌換' });
   await redeem.tap();
@@ -88,7 +138,7 @@ test('five hearts go to the second member: both balances and both transfer recor
 }) => {
   await openHeartPage(page);
   await expect(page.getByRole('tab', { name: '全部類別' })).toHaveAttribute('aria-selected', 'true');
-  await keepScreenshot(page, 'my_heart_point_list_page');
+  await lookAt(page, 'my_heart_point_list_page');
   await page.getByRole('button', { name: '轉贈數位心心' }).tap();
   const transfer = page.getByRole('dialog', { name: '轉贈數位心心' });
   const confirm = transfer.getByRole('button', { name: '確定' });
@@ -111,7 +161,7 @@ test('five hearts go to the second member: both balances and both transfer recor
   await expect(transfer.getByText('不得大於持有數位心心數量')).toBeVisible();
   await page.mouse.click(10, 10); // outside: the dialog stays
   await expect(transfer).toBeVisible();
-  await keepScreenshot(page, 'transfer_points_dialog');
+  await lookAt(page, 'transfer_points_dialog');
   await transfer.getByLabel('轉贈數位心心數量').fill('5');
   await confirm.tap();
   const success = dialog(page);
@@ -123,8 +173,8 @@ test('five hearts go to the second member: both balances and both transfer recor
 
   await page.getByRole('button', { name: '數位心心紀錄' }).tap();
   await page.getByRole('tab', { name: '轉贈紀錄' }).tap();
-  await expect(page.getByText('-5', { exact: true })).toBeVisible();
-  await keepScreenshot(page, 'heart_record_page');
+  await expect(page.getByRole('tabpanel').getByText('-5', { exact: true })).toBeVisible();
+  await lookAt(page, 'heart_record_page');
   await page.getByRole('button', { name: '返回' }).last().tap();
   await page.getByRole('button', { name: '返回' }).last().tap();
   await expect(page.getByText(/已累積\s*31\s*數位心心/)).toBeVisible(); // the home card
@@ -134,7 +184,7 @@ test('five hearts go to the second member: both balances and both transfer recor
   await expect(page.getByTestId('heart-balance')).toHaveText(' 8 ');
   await page.getByRole('button', { name: '數位心心紀錄' }).tap();
   await page.getByRole('tab', { name: '轉贈紀錄' }).tap();
-  await expect(page.getByText('+5', { exact: true })).toBeVisible();
+  await expect(page.getByRole('tabpanel').getByText('+5', { exact: true })).toBeVisible();
 });
 
 test('a goods reward exchanged once lands in the coupon box; a forced code keeps the alert open', async ({
@@ -143,7 +193,7 @@ test('a goods reward exchanged once lands in the coupon box; a forced code keeps
   await openHeartPage(page);
   await page.getByRole('button', { name: '雲朵甜點 檸檬塔' }).tap();
   await expect(page.getByRole('heading', { name: '兌換詳情' })).toBeVisible();
-  await keepScreenshot(page, 'heart_item_detail_page');
+  await lookAt(page, 'heart_item_detail_page');
   await forceCode(page.request, EXCHANGE, '0042', '獎項已兌換完畢', 1);
   await page.getByRole('button', { name: '立即兌換' }).tap();
   await dialog(page).getByRole('button', { name: '確定' }).tap();
@@ -172,15 +222,150 @@ test('a visitor opens the campaigns from the heart card and one campaign in its 
   await expect(page.getByRole('heading', { name: '集心活動詳情' })).toBeVisible();
   const cards = page.locator('li button');
   await expect(cards.first()).toBeVisible();
-  await keepScreenshot(page, 'get_heart_point_list_page');
+  await lookAt(page, 'get_heart_point_list_page');
   await cards.first().tap();
   await expect(dialog(page).getByText('活動詳情')).toBeVisible();
   await expect(dialog(page).getByText('注意事項')).toBeVisible();
-  await keepScreenshot(page, 'campaign_detail_sheet');
+  await lookAt(page, 'campaign_detail_sheet');
   await page.keyboard.press('Escape');
   await page.getByRole('button', { name: '返回' }).last().tap();
 
   await emptyReplies(page.request, '/zov/api/v1/app/campaign/list');
   await page.getByRole('button', { name: '查看活動' }).tap();
   await expect(page.getByText('目前尚無活動，敬請期待')).toBeVisible();
+});
+
+test('a heart reward of 500 points shows +500 in the point history', async ({ page }) => {
+  await openHeartPage(page);
+  await page.getByRole('button', { name: '紅利點數 500 點' }).tap();
+  await page.getByRole('button', { name: '立即兌換' }).tap();
+  await dialog(page).getByRole('button', { name: '確定' }).tap();
+  await expect(dialog(page)).toContainText('兌換成功');
+  await dialog(page).getByRole('button', { name: '查看會員紅利點數' }).tap();
+  await expect(page.getByRole('heading', { name: '會員紅利點數' })).toBeVisible();
+  await expect(page.getByText('13,300').last()).toBeVisible(); // 12,800 and the 500
+  const first = page.getByRole('listitem').filter({ hasText: '交易型態' }).first();
+  await expect(first).toContainText('+500 點');
+  await expect(first).toContainText('交易型態：數位心心兌換');
+  await page.getByRole('button', { name: '返回' }).last().tap();
+  await expect(page.getByTestId('heart-balance')).toHaveText(' 26 ');
+});
+
+test('a point exchange refused by the backend shows its message; a reply after leaving opens nothing', async ({
+  page,
+}) => {
+  await openPointRedeem(page);
+  const reward = page.getByRole('button', { name: /美食街 50 元折價券/ });
+  await reward.tap();
+  await forceCode(page.request, EXCHANGE, '0030', '點數不足', 1);
+  await page.getByRole('button', { name: '立即兌換' }).tap();
+  await dialog(page).getByRole('button', { name: '確定' }).tap();
+  await expect(dialog(page)).toContainText('點數不足');
+  await dialog(page).getByRole('button').first().tap();
+  await expect(dialogs(page)).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: '兌換詳情' })).toBeVisible(); // the page stays
+
+  await control(page.request, 'scenario', { name: 'slow', path: EXCHANGE, ms: 1500, times: 1 });
+  await page.getByRole('button', { name: '立即兌換' }).tap();
+  await dialog(page).getByRole('button', { name: '確定' }).tap();
+  await page.getByRole('button', { name: '返回' }).tap(); // while the exchange runs
+  await expect(page.getByRole('heading', { name: '兌換詳情' })).toHaveCount(0);
+  await expect.poll(() => requestCount(page, EXCHANGE)).toBe(2);
+  await page.waitForTimeout(2000); // the slow reply has come
+  await expect(dialogs(page)).toHaveCount(0);
+  await expect(page.getByRole('tab', { name: '抵用券' })).toBeVisible();
+});
+
+test('a transfer refused by the backend shows its message, closes the dialog and keeps the hearts', async ({
+  page,
+}) => {
+  await openHeartPage(page);
+  await forceCode(page.request, '/zov/api/v1/app/wallet/transfer', '0034', '查無受贈會員，請確認手機號碼', 1);
+  await page.getByRole('button', { name: '轉贈數位心心' }).tap();
+  const transfer = page.getByRole('dialog', { name: '轉贈數位心心' });
+  await transfer.getByLabel('轉贈對象手機號碼').fill('0900000000');
+  await transfer.getByLabel('確認手機號碼').fill('0900000000');
+  await transfer.getByLabel('轉贈數位心心數量').fill('5');
+  await transfer.getByRole('button', { name: '確定' }).tap();
+  await expect(dialog(page)).toContainText('查無受贈會員，請確認手機號碼');
+  await expect(transfer).toHaveCount(0);
+  await dialog(page).getByRole('button').first().tap();
+  await expect(dialogs(page)).toHaveCount(0);
+  await expect(page.getByText('轉贈成功')).toHaveCount(0);
+  await expect(page.getByTestId('heart-balance')).toHaveText(' 36 ');
+});
+
+test('empty replies: no rewards to redeem, no chips and no heart rewards, no heart records', async ({
+  page,
+}) => {
+  await homeWithoutAd(page, { member: true });
+  await emptyReplies(page.request, QUERY);
+  await page.getByRole('tab', { name: '點數兌換' }).tap();
+  await expect(page.getByRole('tab', { name: '抵用券' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByText('目前尚無活動，敬請期待')).toBeVisible();
+  await expect(page.getByTestId('point-balance')).toHaveText('12,800'); // the balance still comes
+  await lookAt(page, 'point_redeem_empty');
+  await page.getByRole('tab', { name: '首頁' }).tap();
+
+  await emptyReplies(page.request, '/zov/api/v1/app/codedef');
+  await page.getByRole('button', { name: '兌換獎勵' }).tap();
+  await expect(page.getByText('目前尚無晴空小站獎項，敬請期待')).toBeVisible();
+  await expect(page.getByRole('tab', { name: '全部類別' })).toHaveCount(0); // no chips at all
+  await lookAt(page, 'my_heart_point_list_empty');
+
+  await emptyReplies(page.request, '/zov/api/v1/app/wallet/history');
+  await page.getByRole('button', { name: '數位心心紀錄' }).tap();
+  await expect(page.getByRole('heading', { name: '數位心心紀錄' })).toBeVisible();
+  await expect(page.getByText('你的紀錄為空')).toBeVisible();
+  await expect(page.getByRole('tab', { name: '集點紀錄' })).toHaveCount(0);
+});
+
+test('a fourth heart-record type: the tabs scroll sideways, uncut at 320 px, and a swipe turns the page', async ({
+  page,
+}) => {
+  await control(page.request, 'scenario', { name: 'heart-record-type', key: 'fourth-heart-record-type' });
+  await openHeartPage(page);
+  await page.setViewportSize({ width: 320, height: 844 });
+  await page.getByRole('button', { name: '數位心心紀錄' }).tap();
+  const bar = page.getByRole('tablist').last(); // the top route's
+  const tabs = bar.getByRole('tab');
+  await expect(tabs).toHaveText(['集點紀錄', '兌換紀錄', '轉贈紀錄', '到期失效紀錄']);
+  expect(await bar.evaluate((row) => row.scrollWidth > row.clientWidth)).toBe(true);
+  expect((await tabs.first().boundingBox())!.x).toBe(0); // from the leading edge
+  await tabs.last().tap();
+  await expect(tabs.last()).toHaveAttribute('aria-selected', 'true');
+  const panel = page.getByRole('tabpanel');
+  await expect(panel.getByRole('article')).toHaveCount(2); // the one of 200 days ago is outside
+  const adjusted = panel.getByRole('article').filter({ hasText: '系統調整' });
+  await expect(adjusted).not.toContainText('活動名稱：'); // no campaign name, no quantity
+  await expect(adjusted).toContainText('獲得時間：');
+  expect(await crampedControls(page)).toEqual([]);
+  await keepScreenshot(page, 'heart_record_four_types');
+
+  await touchSwipe(page, { x: 40, y: 600 }, { x: 280, y: 600 }); // below the cards, on the page
+  await expect(tabs.nth(2)).toHaveAttribute('aria-selected', 'true');
+  await expect(panel.getByText('轉贈給 林○安')).toBeVisible();
+});
+
+test('the heart page header stays below the status bar while it collapses', async ({ page }) => {
+  const inset = 47;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: inset, topMax: inset } });
+  await openHeartPage(page);
+  const title = page.getByRole('heading', { name: '晴空小站專區' });
+  const bar = page.getByText(/^獎項兌換期限/);
+  const top = async (locator: typeof title) => (await locator.boundingBox())!.y;
+  expect(await top(page.getByRole('button', { name: '返回' }))).toBeGreaterThanOrEqual(inset);
+  expect(await top(bar)).toBe(220 + inset);
+  await expect(page.getByRole('button', { name: '轉贈數位心心' })).toBeVisible();
+  await keepScreenshot(page, 'my_heart_point_list_inset');
+
+  await page.mouse.move(195, 600);
+  await page.mouse.wheel(0, 300);
+  await expect(page.getByRole('button', { name: '轉贈數位心心' })).toHaveCount(0);
+  await expect.poll(() => top(bar)).toBe(135 + inset);
+  expect(await top(page.getByRole('button', { name: '返回' }))).toBeGreaterThanOrEqual(inset);
+  await expect(title).toBeInViewport();
+  await expect(page.getByTestId('heart-balance')).toHaveCSS('font-size', '17px');
+  await keepScreenshot(page, 'my_heart_point_list_inset_collapsed');
 });
