@@ -2,9 +2,17 @@ import { readFileSync } from 'node:fs';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { buildSettingNames } from './src/model/network/base/build_settings_names';
 
+/** The modules of the chunks that the start-up imports before the first screen can render. */
+const firstScreenModules = [
+  // The message catalogue.
+  /\/src\/l10n\/intl_zh_Hant_TW\.json$/,
+  // The web code of the plugins the start-up calls (src/platform/browser/plugin_web_code.ts).
+  /\/@capacitor\/(preferences|device|app)\/dist\/esm\/web\.js$/,
+];
+
 /**
  * Lets index.html fetch the chunks the first screen needs together with the entry, rather than
- * after it has run: the message catalogue.
+ * after it has run.
  */
 function preloadFirstScreenChunks(): Plugin {
   return {
@@ -15,7 +23,9 @@ function preloadFirstScreenChunks(): Plugin {
       handler(_html, context) {
         return Object.values(context.bundle ?? {})
           .filter(
-            (chunk) => chunk.type === 'chunk' && chunk.facadeModuleId?.endsWith('/intl_zh_Hant_TW.json'),
+            (chunk) =>
+              chunk.type === 'chunk' &&
+              firstScreenModules.some((module) => module.test(chunk.facadeModuleId ?? '')),
           )
           .map((chunk) => ({
             tag: 'link',
@@ -23,6 +33,22 @@ function preloadFirstScreenChunks(): Plugin {
             injectTo: 'head' as const,
           }));
       },
+    },
+  };
+}
+
+/** The launch screen's logo in index.html is named like the splash's, by the catalogue's app name. */
+function launchScreenAppName(): Plugin {
+  return {
+    name: 'lumora-launch-screen-app-name',
+    transformIndexHtml(html) {
+      const { app_name } = JSON.parse(
+        readFileSync(new URL('./src/l10n/intl_zh_Hant_TW.json', import.meta.url), 'utf8'),
+      ) as { app_name: string };
+      return html.replace(
+        '%APP_NAME%',
+        app_name.replace(/[&"<>]/g, (c) => `&#${c.charCodeAt(0)};`),
+      );
     },
   };
 }
@@ -47,7 +73,7 @@ export default defineConfig(({ mode }) => {
     envPrefix: 'LUMORA_',
     // The app's version name is the package version of the build.
     define: { 'import.meta.env.LUMORA_APP_VERSION': JSON.stringify(version) },
-    plugins: [preloadFirstScreenChunks()],
+    plugins: [preloadFirstScreenChunks(), launchScreenAppName()],
     // Every browser the app runs in knows modulepreload.
     build: { target: 'es2022', sourcemap: false, modulePreload: { polyfill: false } },
     server: { host: '127.0.0.1' },

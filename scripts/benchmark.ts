@@ -84,16 +84,18 @@ async function sample(browser: Browser, url: string, moments: Moments, cpuRate: 
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
     await page.goto(url);
+    // Read through CDP alone: Playwright's own page helpers would load its injected script into
+    // the page, and its heap with it.
     const count = Object.keys(moments).length;
-    await page.waitForFunction(
-      (expected) => Object.keys((window as unknown as { __moments: object }).__moments).length === expected,
-      count,
-      { timeout: 60_000 },
-    );
-    const found = await page.evaluate(
-      () => (window as unknown as { __moments: Record<string, number> }).__moments,
-    );
-    await page.waitForTimeout(500);
+    const deadline = Date.now() + 60_000;
+    const read = async <T>(expression: string): Promise<T> =>
+      (await cdp.send('Runtime.evaluate', { expression, returnByValue: true })).result.value as T;
+    while ((await read<number>('Object.keys(window.__moments).length')) < count) {
+      if (Date.now() > deadline) throw new Error(`benchmark: ${url} did not reach every moment in 60 s`);
+      await new Promise((resolve) => setTimeout(resolve, 25));
+    }
+    const found = await read<Record<string, number>>('window.__moments');
+    await new Promise((resolve) => setTimeout(resolve, 500));
     await cdp.send('HeapProfiler.collectGarbage');
     const { usedSize } = await cdp.send('Runtime.getHeapUsage');
     return { moments: found, heapBytes: usedSize };
