@@ -6,6 +6,8 @@ import { System } from './basic/system';
 import { addLogSink } from './platform/logger';
 import { Platform } from './platform/platform';
 import type { LaunchMode } from './platform/ports';
+import type { FakeCamera, FakeQrScannerPort } from './platform/fake/fake_qr_scanner';
+import type { FrameCode } from './platform/qr_scanner_port';
 
 // Hooks for the browser tests, installed only by builds other than production.
 
@@ -46,6 +48,25 @@ function recordLaunches(): Launch[] {
 
 let launches: Launch[] | null = null;
 
+let fakeScanners: FakeQrScannerPort | null = null;
+
+/** Puts the fake camera in place of the real one, for the scanners made from now on. */
+async function useFakeCamera(camera: Partial<FakeCamera>): Promise<void> {
+  const { FakeQrScannerPort } = await import('./platform/fake/fake_qr_scanner');
+  fakeScanners = new FakeQrScannerPort(camera);
+  Platform.install({ ...Platform.current, qrScanner: fakeScanners });
+}
+
+/** What the fake camera's latest scanner is doing. */
+function fakeCameraState(): { running: boolean; torchLit: boolean; starts: number } {
+  const scanner = fakeScanners?.scanners.at(-1);
+  return {
+    running: scanner?.running ?? false,
+    torchLit: scanner?.torchLit ?? false,
+    starts: scanner?.starts ?? 0,
+  };
+}
+
 declare global {
   interface Window {
     lumoraTestHooks?: {
@@ -58,6 +79,11 @@ declare global {
       launched(): Launch[];
       /** What a leak test watches: routes, registered view-models, the member's listeners. */
       counts(): { routes: number; viewModels: number; userListeners: number };
+      /** The fake camera (frames of `frame` size, default 1280×720) for the scanners made from now on. */
+      useFakeCamera(camera?: Partial<FakeCamera>): Promise<void>;
+      /** One frame of the fake camera with these codes; whether the running scanner read one. */
+      feedCamera(codes: FrameCode[]): boolean;
+      fakeCameraState(): { running: boolean; torchLit: boolean; starts: number };
     };
   }
 }
@@ -107,5 +133,8 @@ export function installTestHooks(): void {
     openWebView: (title, url) => void Navigator.shared.push(PageSlots.page('webView'), { title, url }),
     recordLaunches: () => void (launches ??= recordLaunches()),
     launched: () => [...(launches ?? [])],
+    useFakeCamera: (camera = {}) => useFakeCamera(camera),
+    feedCamera: (codes) => fakeScanners?.running?.feed(codes) ?? false,
+    fakeCameraState,
   };
 }

@@ -1,3 +1,4 @@
-import { placeholderPage } from '../placeholder_page';
+import { lazyPage } from '../../basic/navigation/lazy_page';
 
-export const InvoicePage = placeholderPage('InvoicePage', 'InvoicePage');
+/** Invoice re-entry by scan or by hand; closes with whether an invoice was accepted. */
+export const InvoicePage = lazyPage('InvoicePage', () => import('./invoice_screen'));

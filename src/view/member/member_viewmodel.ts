@@ -6,9 +6,14 @@ import { DateTimeMethod } from '../../basic/style/date_time_method';
 import type { LoadState } from '../../basic/load_state';
 import { NotificationHelper } from '../../basic/helpers/notification_helper';
 import { System } from '../../basic/system';
+import { S } from '../../generated/l10n';
 import { AreaCity } from '../../model/local/area_city';
 import { AreaDistrict } from '../../model/local/area_district';
-import type { ApiException } from '../../model/network/base/api_exception';
+import {
+  BadRequestException,
+  ZOVApiException,
+  type ApiException,
+} from '../../model/network/base/api_exception';
 import { TermType } from '../../model/network/wexa/brief_term_body';
 import type { TermDetail } from '../../model/network/wexa/brief_term_response';
 import type { AppMemberMainResponse } from '../../model/network/zov/app_page/app_member_main_response';
@@ -26,7 +31,7 @@ import type {
   WalletTrans,
 } from '../../model/network/zov/member_info/member_wallet_history_response';
 import type { MemberAllowDM } from '../../model/network/zov/zov_enum';
-import { ZOVReturnCode } from '../../model/network/zov/zov_return_code';
+import { getLoginTokenErrorMsg, ZOVReturnCode } from '../../model/network/zov/zov_return_code';
 import { MemberRepository } from '../../model/repository/member_repository';
 import { WEXARepository } from '../../model/repository/wexa_repository';
 import { DurationFilter, durationFilterOf, durationStartDate } from './duration_filter';
@@ -65,6 +70,12 @@ export interface OldRegisterFormValues {
   password: string;
   passwordCheck: string;
 }
+
+/**
+ * How a scanned invoice ended: accepted; refused by the backend (its message handed on, or the
+ * forced logout); or failed another way (shown as a toast), after which scanning goes on.
+ */
+export type InvoiceScanOutcome = 'repaired' | 'refused' | 'failed';
 
 /**
  * The view-model of every member-account screen. The pages open at the same time share one
@@ -219,6 +230,53 @@ export class MemberViewModel extends BaseViewModel {
       });
     }, replaced).then((succeeded) => {
       if (!replaced()) runInAction(() => (this.transHistoryState = succeeded ? 'loaded' : 'failed'));
+    });
+  }
+
+  // ---- invoice re-entry ----
+
+  /** The invoice page opens: nothing accepted yet. */
+  resetInvoiceRepaired(): void {
+    runInAction(() => (this.invoiceRepaired = false));
+  }
+
+  /** Flips the torch button's state; the scanner follows it where the camera has a torch. */
+  toggleTorch(): void {
+    runInAction(() => (this.torchOn = !this.torchOn));
+  }
+
+  /**
+   * Sends a scanned invoice code. Every backend failure is handed to `onError` as its message
+   * (a failed exchange as the network text), except "0013" and "0014", which take the standard
+   * road (logout, then the login page). An accepted invoice counts in `invoiceRepaired` whether
+   * or not its page still shows.
+   */
+  async invoiceRepaireWithQrcode(
+    text: string,
+    onError: (message: string) => void,
+  ): Promise<InvoiceScanOutcome> {
+    let refused = false;
+    const accepted = await this.foreground(
+      async () => {
+        await this.memberRepository.invoiceRepaireWithQrcode(text);
+        runInAction(() => (this.invoiceRepaired = true));
+      },
+      (exception) => {
+        refused = true;
+        if (isForcedLogout(exception)) return false;
+        const network = S.current.g_e_network;
+        onError(exception instanceof BadRequestException ? network : (exception.errorMessage ?? network));
+        return true;
+      },
+    );
+    return accepted ? 'repaired' : refused ? 'refused' : 'failed';
+  }
+
+  /** Sends a typed invoice; failures take the standard road. An accepted one counts in `invoiceRepaired`. */
+  invoiceRepaireWitInput(invoiceNo: string, randomCode: string): Promise<boolean> {
+    return this.foreground(async () => {
+      await this.memberRepository.invoiceRepaireWithInput(invoiceNo, randomCode);
+      runInAction(() => (this.invoiceRepaired = true));
     });
   }
 
@@ -538,6 +596,11 @@ export class MemberViewModel extends BaseViewModel {
     await NotificationHelper.instance.checkAndUpdateCurrentPushToken({ forceUpdate: true });
     return true;
   }
+}
+
+/** A ZOV member-token refusal ("0013", "0014"), which logs the member out. */
+function isForcedLogout(exception: ApiException): boolean {
+  return exception instanceof ZOVApiException && getLoginTokenErrorMsg(exception.returnCodeEnum) !== null;
 }
 
 /**

@@ -1,0 +1,59 @@
+import { autorun } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { BaseAppBar, BasePage } from '../../basic/base_page';
+import { SwipeTabView, TabBar } from '../../basic/components/tab_view';
+import { useRoute } from '../../basic/navigation/route_context';
+import { useViewModel } from '../../basic/navigation/use_view_model';
+import { S } from '../../generated/l10n';
+import { InvoiceInputTab } from './invoice_input_tab';
+import { InvoiceScanTab } from './invoice_scan_tab';
+import { MemberViewModel } from './member_viewmodel';
+import styles from './invoice_screen.module.css';
+
+/**
+ * Invoice re-entry: the scan tab and the manual tab. Every way out (the app bar's back, the
+ * system back, "結束補登") closes the page with whether an invoice was accepted while it was open.
+ */
+export default observer(function InvoiceScreen() {
+  const texts = S.current;
+  const viewModel = useViewModel(MemberViewModel, () => new MemberViewModel());
+  const route = useRoute();
+  const [tab, setTab] = useState(0);
+  useEffect(() => {
+    viewModel.resetInvoiceRepaired();
+    return autorun(() => (route.backResult = viewModel.invoiceRepaired));
+  }, [viewModel, route]);
+  return (
+    <BasePage
+      appBar={
+        <div>
+          <BaseAppBar title={texts.invoice_title} />
+          <TabBar
+            labels={[texts.invoice_tab_scan, texts.invoice_tab_input]}
+            index={tab}
+            onTap={setTab}
+            tone="darkGold"
+          />
+        </div>
+      }
+      backgroundColor="#fff"
+      body={
+        <SwipeTabView
+          className={styles.tabs}
+          index={tab}
+          onSwipe={setTab}
+          pages={[
+            <InvoiceScanTab
+              key="scan"
+              viewModel={viewModel}
+              showing={tab === 0}
+              toManualInput={() => setTab(1)}
+            />,
+            <InvoiceInputTab key="input" viewModel={viewModel} showing={tab === 1} />,
+          ]}
+        />
+      }
+    />
+  );
+});
