@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { BasePage } from '../../basic/base_page';
 import { CustomLabelWidget } from '../../basic/components/custom_label_widget';
 import { InfoWithBackgroundViewWidget } from '../../basic/components/info_with_background_view_widget';
@@ -42,6 +42,8 @@ export default observer(function MemberHomeScreen() {
   const texts = S.current;
   const main = viewModel.memberMainPage;
 
+  // The prompt closes on confirm: the text of a save that failed comes back in the next prompt.
+  const unsavedCarrier = useRef<string | null>(null);
   const editCarrier = async () => {
     let carrier: string | null = null;
     await showPrompt({
@@ -49,14 +51,15 @@ export default observer(function MemberHomeScreen() {
       label: texts.memberhome_a_carrier,
       hint: texts.memberhome_a_carrier_p_no,
       confirmTitle: texts.memberhome_a_carrier_b_ok,
-      initialText: viewModel.memberProfile?.getFieldData('CarrierId') ?? '',
+      initialText: unsavedCarrier.current ?? viewModel.memberProfile?.getFieldData('CarrierId') ?? '',
       validator: Validators.carrier,
       onConfirm: (text) => (carrier = text),
     });
     if (carrier === null) return;
-    if ((await viewModel.updateCarrierNo(carrier)) && route.isActive) {
-      showToast(texts.memberhome_a_carrier_success);
-    }
+    unsavedCarrier.current = carrier;
+    const saved = await viewModel.updateCarrierNo(carrier);
+    if (saved) unsavedCarrier.current = null;
+    if (saved && route.isActive) showToast(texts.memberhome_a_carrier_success);
   };
   const openBenefits = () => {
     const address = main?.memberBenefitsUrl;
