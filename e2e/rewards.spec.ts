@@ -11,6 +11,8 @@ test.afterEach(async ({ request }) => control(request, 'reset'));
 
 const QUERY = '/zov/api/v1/app/wallet/exchange/query';
 const EXCHANGE = '/zov/api/v1/app/wallet/exchange';
+const CAMPAIGNS = '/zov/api/v1/app/campaign/list';
+const HEART_HISTORY = '/zov/api/v1/app/wallet/history';
 
 const dialogs = (page: Page) => page.locator('[role="dialog"], [role="alertdialog"]');
 const dialog = (page: Page) => dialogs(page).last();
@@ -53,6 +55,15 @@ function crampedControls(page: Page): Promise<string[]> {
   });
 }
 
+/** Opens a page by its button while its first load fails: the error alert, closed, leaves the page. */
+async function openFailing(page: Page, path: string, button: string, title: string): Promise<void> {
+  await control(page.request, 'scenario', { name: 'http-500', path, times: 1 });
+  await page.getByRole('button', { name: button }).tap();
+  await expect(dialog(page)).toBeVisible();
+  await dialog(page).getByRole('button').first().tap();
+  await expect(page.getByRole('heading', { name: title })).toBeVisible();
+}
+
 /** Keeps screenshots at 390 and 320 px and checks both widths for small tap areas and cut labels. */
 async function lookAt(page: Page, name: string): Promise<void> {
   expect(await crampedControls(page), `${name} at 390 px`).toEqual([]);
@@ -90,6 +101,7 @@ test('points buy a voucher once, and the alert leads to the coupon box', async (
   await redeem.tap({ force: true });
   await expect(dialog(page).getByText('兌換成功')).toBeVisible();
   expect(await requestCount(page, EXCHANGE)).toBe(1);
+  await lookAt(page, 'point_redeem_success_alert');
   await dialog(page).getByRole('button', { name: '前往我的券匣' }).tap();
   await expect(page.getByRole('heading', { name: '兌換詳情' })).toHaveCount(0);
   const couponBox = page.getByRole('heading', { name: '我的券匣' });
@@ -109,6 +121,7 @@ test('the sort sheet reorders without a request; a failing second tab shows its 
   await page.getByRole('button', { name: '篩選' }).tap();
   await dialog(page).getByRole('radio', { name: '所需點數 多 → 少' }).tap();
   await dialog(page).getByRole('checkbox', { name: '顯示尚未開始' }).tap();
+  await lookAt(page, 'redeem_filter_sheet');
   await dialog(page).getByRole('button', { name: '確定' }).tap();
   await expect(page.getByText('所需點數 多→少...')).toBeVisible();
   const titles = page.locator('[role="tabpanel"] li');
@@ -118,7 +131,8 @@ test('the sort sheet reorders without a request; a failing second tab shows its 
 
   const balance = await page.getByTestId('point-balance').textContent();
   await control(page.request, 'scenario', { name: 'http-500', path: QUERY, times: 1 });
-  await page.getByRole('tab', { name: '商品免費換' }).tap();
+  await touchSwipe(page, { x: 340, y: 500 }, { x: 60, y: 500 }); // over the list, to the next tab
+  await expect(page.getByRole('tab', { name: '商品免費換' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByText('目前尚無活動，敬請期待')).toBeVisible();
   await expect(dialogs(page)).toHaveCount(0);
   await expect(page.getByTestId('point-balance')).toHaveText(balance!);
@@ -161,6 +175,7 @@ test('five hearts go to the second member: both balances and both transfer recor
   await expect(transfer.getByText('不得大於持有數位心心數量')).toBeVisible();
   await page.mouse.click(10, 10); // outside: the dialog stays
   await expect(transfer).toBeVisible();
+  expect((await transfer.boundingBox())!.width).toBe(343); // 16 px clear of the edges at 375 and below
   await lookAt(page, 'transfer_points_dialog');
   await transfer.getByLabel('轉贈數位心心數量').fill('5');
   await confirm.tap();
@@ -230,7 +245,13 @@ test('a visitor opens the campaigns from the heart card and one campaign in its 
   await page.keyboard.press('Escape');
   await page.getByRole('button', { name: '返回' }).last().tap();
 
-  await emptyReplies(page.request, '/zov/api/v1/app/campaign/list');
+  // A failing list: the error alert, then no campaigns and no empty view; an empty one: the empty view.
+  await openFailing(page, CAMPAIGNS, '查看活動', '集心活動詳情');
+  await expect(page.locator('li button')).toHaveCount(0);
+  await expect(page.getByText('目前尚無活動，敬請期待')).toHaveCount(0);
+  await page.getByRole('button', { name: '返回' }).last().tap();
+
+  await emptyReplies(page.request, CAMPAIGNS);
   await page.getByRole('button', { name: '查看活動' }).tap();
   await expect(page.getByText('目前尚無活動，敬請期待')).toBeVisible();
 });
@@ -295,7 +316,7 @@ test('a transfer refused by the backend shows its message, closes the dialog and
   await expect(page.getByTestId('heart-balance')).toHaveText(' 36 ');
 });
 
-test('empty replies: no rewards to redeem, no chips and no heart rewards, no heart records', async ({
+test('empty replies: no rewards to redeem, no chips and no heart rewards; heart records failing, then empty', async ({
   page,
 }) => {
   await homeWithoutAd(page, { member: true });
@@ -313,7 +334,13 @@ test('empty replies: no rewards to redeem, no chips and no heart rewards, no hea
   await expect(page.getByRole('tab', { name: '全部類別' })).toHaveCount(0); // no chips at all
   await lookAt(page, 'my_heart_point_list_empty');
 
-  await emptyReplies(page.request, '/zov/api/v1/app/wallet/history');
+  // A failing history: the error alert, then the title alone; an empty one: the empty view.
+  await openFailing(page, HEART_HISTORY, '數位心心紀錄', '數位心心紀錄');
+  await expect(page.getByText('你的紀錄為空')).toHaveCount(0);
+  await expect(page.getByRole('tab', { name: '集點紀錄' })).toHaveCount(0);
+  await page.getByRole('button', { name: '返回' }).last().tap();
+
+  await emptyReplies(page.request, HEART_HISTORY);
   await page.getByRole('button', { name: '數位心心紀錄' }).tap();
   await expect(page.getByRole('heading', { name: '數位心心紀錄' })).toBeVisible();
   await expect(page.getByText('你的紀錄為空')).toBeVisible();

@@ -8,7 +8,13 @@ beforeEach(() => cleanup());
 
 /** The layer over the one reward's picture: its kind, its text and whether it holds the check icon. */
 function layerOf(reward: object) {
-  render(<RewardGrid items={[WalletItem.fromJson({ name: '澄嶼帆布袋', ...reward })]} walletQty={36} />);
+  render(
+    <RewardGrid
+      items={[WalletItem.fromJson({ name: '澄嶼帆布袋', ...reward })]}
+      walletQty={36}
+      loading={false}
+    />,
+  );
   const layer = screen.getByRole('button', { name: '澄嶼帆布袋' }).querySelector('[data-layer]');
   if (!layer) return null;
   return [layer.getAttribute('data-layer'), layer.textContent, layer.querySelector('img') !== null];
@@ -28,8 +34,11 @@ describe('RewardGrid', () => {
     expect(layerOf({ redeemCode, isRedeem })).toEqual(layer);
   });
 
-  it('shows the empty view without rewards', () => {
-    render(<RewardGrid items={[]} walletQty={0} />);
+  it('without rewards: a spinner while the first query runs, then the empty view', () => {
+    const { rerender } = render(<RewardGrid items={[]} walletQty={0} loading />);
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(screen.queryByText('目前尚無晴空小站獎項，敬請期待')).toBeNull();
+    rerender(<RewardGrid items={[]} walletQty={0} loading={false} />);
     expect(screen.getByText('目前尚無晴空小站獎項，敬請期待')).toBeTruthy();
     expect(screen.queryAllByRole('button')).toEqual([]);
   });

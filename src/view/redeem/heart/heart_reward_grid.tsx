@@ -1,5 +1,6 @@
 import { AssetImage } from '../../../basic/components/asset_image';
 import { EmptyView } from '../../../basic/components/empty_view';
+import { ProgressSpinner } from '../../../basic/components/progress_spinner';
 import { Navigator } from '../../../basic/navigation/navigator';
 import { S } from '../../../generated/l10n';
 import {
@@ -11,8 +12,22 @@ import { HeartItemDetailPage } from './heart_item_detail_page';
 import badges from '../reward_badges.module.css';
 import styles from './my_heart_point.module.css';
 
+interface RewardGridProps {
+  items: readonly WalletItem[];
+  walletQty: number;
+  /** No rewards yet while the first query runs: a spinner in place of the empty view. */
+  loading: boolean;
+}
+
 /** The heart rewards in two columns, each picture with its state; the empty view without rewards. */
-export function RewardGrid({ items, walletQty }: { items: readonly WalletItem[]; walletQty: number }) {
+export function RewardGrid({ items, walletQty, loading }: RewardGridProps) {
+  if (items.length === 0 && loading) {
+    return (
+      <div className={styles.gridLoading}>
+        <ProgressSpinner />
+      </div>
+    );
+  }
   if (items.length === 0) return <EmptyView text={S.current.my_heart_point_no_reward} />;
   return (
     <ul className={styles.grid}>

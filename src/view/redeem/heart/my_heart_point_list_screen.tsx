@@ -93,7 +93,11 @@ export default observer(function MyHeartPointListScreen() {
               </button>
             ))}
           </div>
-          <RewardGrid items={wallet?.wallets ?? []} walletQty={wallet?.walletQty ?? 0} />
+          <RewardGrid
+            items={wallet?.wallets ?? []}
+            walletQty={wallet?.walletQty ?? 0}
+            loading={wallet === null && viewModel.firstQueryRunning}
+          />
         </div>
       }
     />

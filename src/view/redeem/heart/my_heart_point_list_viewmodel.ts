@@ -33,6 +33,10 @@ export class MyHeartPointListViewModel extends BaseViewModel {
   selectedCodeId = ALL_CODE_ID;
   appMainResponse: AppMainResponse | null = null;
   transferTo: string | null = null;
+  /** True until the visit's first rewards query has ended: the grid waits for it. */
+  firstQueryRunning = true;
+  /** The chip whose query runs, if any. */
+  private runningChipQuery: { codeId: string } | null = null;
   /** True while a transfer runs: one confirm sends one transfer. */
   private transferring = false;
 
@@ -44,14 +48,19 @@ export class MyHeartPointListViewModel extends BaseViewModel {
       selectedCodeId: observable,
       appMainResponse: observableRef,
       transferTo: observable,
+      firstQueryRunning: observable,
     });
   }
 
   /** Chips, the unfiltered rewards and the member summary, in this order, in one run. */
   initPage(): void {
     void this.foreground(async () => {
-      await this.getTabList();
-      await this.homeViewModel.walletExchangeQuery();
+      try {
+        await this.getTabList();
+        await this.homeViewModel.walletExchangeQuery();
+      } finally {
+        runInAction(() => (this.firstQueryRunning = false));
+      }
       await this.getAppMainMemberInfo();
     });
   }
@@ -72,10 +81,20 @@ export class MyHeartPointListViewModel extends BaseViewModel {
     if (offset !== this.scrollOffset) runInAction(() => (this.scrollOffset = offset));
   }
 
-  /** Selects a chip and queries its rewards; a reply for a chip no longer selected is dropped. */
-  selectChip(codeId: string): Promise<boolean> {
+  /**
+   * Selects a chip and queries its rewards; a reply for a chip no longer selected is dropped. A tap
+   * on the chip whose query still runs sends nothing more.
+   */
+  async selectChip(codeId: string): Promise<boolean> {
+    if (this.runningChipQuery?.codeId === codeId) return false;
+    const run = { codeId };
+    this.runningChipQuery = run;
     runInAction(() => (this.selectedCodeId = codeId));
-    return this.foreground(() => this.queryRewards());
+    try {
+      return await this.foreground(() => this.queryRewards());
+    } finally {
+      if (this.runningChipQuery === run) this.runningChipQuery = null;
+    }
   }
 
   /** The selected chip's rewards into the home view-model's collect wallet. */
@@ -98,7 +117,8 @@ export class MyHeartPointListViewModel extends BaseViewModel {
       return await this.foreground(async () => {
         if (!this.appMainResponse?.collectId) await this.getAppMainMemberInfo();
         const walletId = this.appMainResponse?.collectId;
-        if (!walletId) throw new Error('the member summary names no heart-point wallet');
+        // The summary names no heart-point wallet: the member is told, as for a failed request.
+        if (!walletId) throw new Error(S.current.g_e_network);
         const reply = await this.walletRepository.walletTransfer(
           System.shared.user.zovMemberToken,
           walletId,
