@@ -20,14 +20,19 @@ export async function requestCount(page: Page, pathEnd: string): Promise<number>
   return entries.filter((entry) => entry.path.endsWith(pathEnd)).length;
 }
 
-/** Keeps screenshots of the page as test artifacts: at the test's width, then at 320 px. */
+/** Keeps screenshots of the page as test artifacts: at the test's size, then at 320 x 640. */
 export async function keepScreenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `test-results/screens/${name}.png` });
+  await atSmallScreen(page, () => page.screenshot({ path: `test-results/screens/${name}-320.png` }));
+}
+
+/** Runs the step on a 320 x 640 screen, then gives the page its size back (not when it is that small already). */
+export async function atSmallScreen(page: Page, step: () => Promise<unknown>): Promise<void> {
   const size = page.viewportSize();
-  if (!size) return;
-  await page.setViewportSize({ width: 320, height: size.height });
+  if (!size || size.width <= 320) return;
+  await page.setViewportSize({ width: 320, height: 640 });
   await page.waitForTimeout(200); // the layout settles
-  await page.screenshot({ path: `test-results/screens/${name}-320.png` });
+  await step();
   await page.setViewportSize(size);
   await page.waitForTimeout(200);
 }

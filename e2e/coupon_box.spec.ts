@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { keepScreenshot } from './app_pages';
 import { control } from './sandbox_control';
 import { demoMember, nextReply, openAsMember, readQrCode, swipe } from './wallet_helpers';
 
@@ -37,7 +38,7 @@ const voucherCard = (page: Page, name: string) =>
 test('a coupon from the pay home: a checked quantity, its redeem QR code taken once by the cashier', async ({
   page,
   request,
-}, testInfo) => {
+}) => {
   await openAsMember(page);
   await page.getByRole('tab', { name: '澄嶼 Pay' }).tap();
   await expect(page.getByRole('img', { name: '澄嶼會員卡' })).toBeVisible();
@@ -48,12 +49,12 @@ test('a coupon from the pay home: a checked quantity, its redeem QR code taken o
   await expect(page.getByRole('heading', { name: '我的券匣' })).toBeVisible();
   await expect(page.getByRole('tab')).toContainText(['折價券', '商品兌換券', '電子禮券']);
   await expect(page.getByText('剩餘張數：2張，金額共200元')).toBeVisible();
-  await page.screenshot({ path: testInfo.outputPath('coupon-box-390.png') });
+  await keepScreenshot(page, 'coupon-box');
 
   await page.getByRole('button', { name: /全館滿千折百/ }).tap();
   await expect(page.getByRole('heading', { name: '票券詳情' })).toBeVisible();
   await expect(page.getByText('剩餘張數：2', { exact: true }).last()).toBeVisible();
-  await page.screenshot({ path: testInfo.outputPath('coupon-detail-390.png') });
+  await keepScreenshot(page, 'coupon-detail');
   await page.getByRole('button', { name: '使用', exact: true }).tap();
   const prompt = page.getByRole('dialog', { name: '輸入使用張數' });
   await expect(prompt.getByText('持有張數：2')).toBeVisible();
@@ -84,7 +85,7 @@ test('a coupon from the pay home: a checked quantity, its redeem QR code taken o
   await expect(dialog.getByText('使用張數：2')).toBeVisible();
   const payload = await readQrCode(page, dialog.getByRole('img', { name: '使用張數' }));
   expect(payload).toBe(JSON.stringify({ CarrierId: demoMember.carrierId, RedeemToken: redeemToken }));
-  await page.screenshot({ path: testInfo.outputPath('coupon-redeem-qr-390.png') });
+  await keepScreenshot(page, 'coupon-redeem-qr');
   expect(await scan(request, payload!)).toMatchObject({ accepted: true });
   expect(await scan(request, payload!)).toMatchObject({ accepted: false, tokens: [{ verdict: 'used' }] });
   await page.getByRole('button', { name: '關閉' }).last().tap();
@@ -113,12 +114,12 @@ test("a failing redeem request shows the server's message and opens no QR code",
 test("a voucher's payment QR code: 05:00 by the clock, one new token per wallet, nothing after closing", async ({
   page,
   request,
-}, testInfo) => {
+}) => {
   await page.clock.install();
   await openAsMember(page);
   await openCouponBox(page);
   await openVoucherTab(page);
-  await page.screenshot({ path: testInfo.outputPath('voucher-list-390.png') });
+  await keepScreenshot(page, 'voucher-list');
   const first = nextReply(page, '/wallet/redeem/token');
   await voucherCard(page, '澄嶼電子禮券 1,000 元').getByRole('button', { name: '付款條碼' }).tap();
   await first;
@@ -131,7 +132,7 @@ test("a voucher's payment QR code: 05:00 by the clock, one new token per wallet,
   const payload = JSON.parse((await readQrCode(page, qr))!) as { CarrierId: string; RedeemToken: string[] };
   expect(payload.CarrierId).toBe(demoMember.carrierId);
   expect(payload.RedeemToken).toHaveLength(2);
-  await page.screenshot({ path: testInfo.outputPath('voucher-qr-390.png') });
+  await keepScreenshot(page, 'voucher-qr');
 
   // The clock stands still now: each second forward takes one second off the count.
   const secondsLeft = async () => {
@@ -200,7 +201,7 @@ test('a refresh whose reply arrives after closing opens nothing; a missing token
   await expect(page.getByRole('img', { name: '付款條碼' })).toBeVisible();
 });
 
-test('trust and history sheets of a voucher', async ({ page }, testInfo) => {
+test('trust and history sheets of a voucher', async ({ page }) => {
   await openAsMember(page);
   await openCouponBox(page);
   await openVoucherTab(page);
@@ -211,7 +212,7 @@ test('trust and history sheets of a voucher', async ({ page }, testInfo) => {
   await expect(history.getByText('交易櫃位：B1-12 晨光咖啡')).toBeVisible();
   // Two entries of one month under one header.
   await expect(history.getByRole('heading', { level: 3 })).toHaveCount(1);
-  await page.screenshot({ path: testInfo.outputPath('voucher-history-390.png') });
+  await keepScreenshot(page, 'voucher-history');
   await history.getByRole('button', { name: '關閉' }).tap();
   await expect(history).toHaveCount(0);
 
@@ -221,7 +222,7 @@ test('trust and history sheets of a voucher', async ({ page }, testInfo) => {
   await trust.getByRole('tab', { name: '信託明細' }).tap();
   await expect(trust.getByText('券號：EV0000311101')).toBeVisible();
   await expect(trust.getByText('券號：EV0000311103')).toBeVisible();
-  await page.screenshot({ path: testInfo.outputPath('voucher-trust-390.png') });
+  await keepScreenshot(page, 'voucher-trust');
   await trust.getByRole('button', { name: '關閉' }).tap();
 
   // The voucher with an empty note: no rules; its details arrive by swiping to their tab.
@@ -237,13 +238,13 @@ test('trust and history sheets of a voucher', async ({ page }, testInfo) => {
   await expect(trust.getByText('券號：EV0000311101')).toHaveCount(0);
 });
 
-test('the coupon history: used and expired tabs, by tap and by swipe', async ({ page }, testInfo) => {
+test('the coupon history: used and expired tabs, by tap and by swipe', async ({ page }) => {
   await openAsMember(page);
   await openCouponBox(page);
   await page.getByRole('button', { name: '票券紀錄' }).tap();
   await expect(page.getByRole('heading', { name: '票券紀錄' })).toBeVisible();
   await expect(page.getByText('使用店櫃：2F-03 風尚女裝')).toBeVisible();
-  await page.screenshot({ path: testInfo.outputPath('coupon-history-390.png') });
+  await keepScreenshot(page, 'coupon-history');
   await swipe(page, page.locator('.swiper').last(), 'left');
   await expect(page.getByRole('tab', { name: '已過期' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByText('春季 150 元折價券')).toBeVisible();

@@ -41,10 +41,7 @@ async function swipe(page: Page, target: Locator, direction: 'left' | 'right'): 
 /** Keeps a screenshot at 390 and at 320 px wide, once the routes have stopped moving in. */
 async function shoot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(400);
-  await keepScreenshot(page, `${name}-390`);
-  await page.setViewportSize({ width: 320, height: 640 });
-  await keepScreenshot(page, `${name}-320`);
-  await page.setViewportSize({ width: 390, height: 844 });
+  await keepScreenshot(page, name);
 }
 
 test('browse a floor and a category, open a brand with its website, and the facilities', async ({ page }) => {

@@ -27,7 +27,7 @@ test('the point history: total, expiry bar, transactions and their sheets; the h
   // The transaction of 95 days ago lies outside the 90 days asked for.
   await expect(cards.filter({ hasText: 'AB09990095' })).toHaveCount(0);
   await page.waitForTimeout(400);
-  await keepScreenshot(page, 'point-history-390');
+  await keepScreenshot(page, 'point-history');
 
   // Scrolling collapses the header to its toolbar and fades the total out; back up, it returns.
   const total = page.getByText('12,800').last().locator('..');
@@ -90,7 +90,7 @@ test('the transaction history: three months, months newest first, the detail she
   // The purchase of 120 days ago lies outside the period.
   await expect(page.getByText('紳仕西服')).toHaveCount(0);
   await page.waitForTimeout(400);
-  await keepScreenshot(page, 'transaction-history-390');
+  await keepScreenshot(page, 'transaction-history');
 
   await page
     .getByRole('button', { name: /^晨光咖啡/ })
@@ -99,7 +99,7 @@ test('the transaction history: three months, months newest first, the detail she
   const detail = page.getByRole('region', { name: '消費歷程明細' });
   await expect(detail.getByText('品名')).toBeVisible();
   await expect(detail.getByText(/^合計 \d+ 項$/)).toBeVisible();
-  await keepScreenshot(page, 'transaction-detail-390');
+  await keepScreenshot(page, 'transaction-detail');
   await detail.getByRole('button', { name: '關閉' }).last().tap();
   await expect(detail).toHaveCount(0);
 
@@ -113,7 +113,7 @@ test('the transaction history: three months, months newest first, the detail she
   await page.getByRole('button', { name: '篩選' }).tap();
   const filter = page.getByRole('region', { name: '篩選' });
   await expect(filter.getByText('僅提供檢視三個月內的消費歷程')).toBeVisible();
-  await keepScreenshot(page, 'transaction-filter-390');
+  await keepScreenshot(page, 'transaction-filter');
   await filter.getByRole('button', { name: '確定' }).tap();
   await expect(filter).toHaveCount(0);
   await expect(page.getByRole('button', { name: '今日', pressed: true })).toBeVisible();

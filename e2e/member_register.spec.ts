@@ -56,6 +56,16 @@ test('a new member registers through the SMS page and lands logged in on the hom
   await keep(page, testInfo, 'register_page_320');
   await page.setViewportSize({ width: 390, height: 844 });
   await fillRegistration(page, '0955666777');
+  // The DM box is drawn 18 px wide; a finger 20 px beside or above its centre still flips it.
+  const dm = page.getByRole('checkbox', { name: '我願意接收DM' });
+  const box = (await dm.boundingBox())!;
+  for (const [dx, dy, ticked] of [
+    [-20, 0, 'false'],
+    [0, -20, 'true'],
+  ] as const) {
+    await page.touchscreen.tap(box.x + box.width / 2 + dx, box.y + box.height / 2 + dy);
+    await expect(dm).toHaveAttribute('aria-checked', ticked);
+  }
   await page.getByRole('button', { name: '會員服務條款', exact: true }).tap();
   await keep(page, testInfo, 'term_sheet');
   await page.getByRole('button', { name: '已詳閱全文，同意並關閉' }).tap();

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { keepScreenshot } from './app_pages';
 import { control } from './sandbox_control';
 import { openAsMember } from './wallet_helpers';
 
@@ -29,9 +30,7 @@ async function fill(page: Page, entries: Record<string, string>): Promise<void> 
   }
 }
 
-test('sets the first password, takes the biometric offer, then changes the password', async ({
-  page,
-}, testInfo) => {
+test('sets the first password, takes the biometric offer, then changes the password', async ({ page }) => {
   await openSettings(page);
   await openPaymentLock(page);
   await expect(page.getByRole('heading', { name: '澄嶼 Pay 安全鎖' })).toBeVisible();
@@ -41,7 +40,7 @@ test('sets the first password, takes the biometric offer, then changes the passw
   await fill(page, { paymentPassword: '2468', paymentPasswordCheck: '2469' });
   await page.getByRole('button', { name: '確定' }).tap();
   await expect(page.getByRole('alert').filter({ hasText: '密碼與確認密碼不同' })).toBeVisible();
-  await page.screenshot({ path: testInfo.outputPath('payment-password-init-390.png') });
+  await keepScreenshot(page, 'payment-password-init');
 
   await fill(page, { paymentPasswordCheck: '2468' });
   await page.getByRole('button', { name: '確定' }).tap();
@@ -61,7 +60,7 @@ test('sets the first password, takes the biometric offer, then changes the passw
   await page.getByRole('button', { name: '確定' }).tap();
   await expect(page.getByText('您的舊密碼錯誤，請重新輸入。')).toBeVisible();
   await page.getByRole('dialog', { name: '提示' }).getByRole('button', { name: '確定' }).tap();
-  await page.screenshot({ path: testInfo.outputPath('payment-password-update-390.png') });
+  await keepScreenshot(page, 'payment-password-update');
 
   await fill(page, { paymentPwdOld: '2468' });
   await page.getByRole('button', { name: '確定' }).tap();

@@ -5,7 +5,8 @@ import 'swiper/css';
 import 'swiper/css/zoom';
 import { S } from '../../generated/l10n';
 import { useRoute } from '../navigation/route_context';
-import { AssetImage, assetUrl } from './asset_image';
+import { AppBarIconButton } from '../base_page';
+import { assetUrl } from './asset_image';
 import styles from './image_preview_view.module.css';
 
 /** Black page: a close icon at the top right, the picture fitted below, zoomable 1 to 3 times. */
@@ -15,14 +16,11 @@ export default function ImagePreviewView({ imageUrl }: { imageUrl: string }) {
   return (
     <div className={styles.page}>
       <div className={styles.bar}>
-        <button
-          type="button"
-          className={styles.close}
-          aria-label={S.current.g_close}
-          onClick={() => route.close()}
-        >
-          <AssetImage path="assets/icon_x_white.png" size={24} />
-        </button>
+        <AppBarIconButton
+          label={S.current.g_close}
+          icon="assets/icon_x_white.png"
+          onPress={() => void route.close()}
+        />
       </div>
       {failed ? (
         <img className={styles.failed} src={assetUrl('assets/image_loading_124_inactive.png')} alt="" />

@@ -4,6 +4,7 @@ import type { Swiper as SwiperInstance } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import { BaseAppBar, BasePage } from '../../basic/base_page';
+import { ChipButton } from '../../basic/components/chip_button';
 import { useViewModel } from '../../basic/navigation/use_view_model';
 import { S } from '../../generated/l10n';
 import { BrandSearchViewModel, type ChipTab } from './brand_search_viewmodel';
@@ -118,15 +119,14 @@ const ChipTabView = observer(function ChipTabView({ tab, emptyText, onSelect, on
         <div className={`${styles.chipStrip} swiper-no-swiping`}>
           <div className={styles.chipRow}>
             {tab.chips.map((chip, index) => (
-              <button
+              <ChipButton
                 key={`${chip.id ?? ''}-${index}`}
-                type="button"
+                label={chip.title ?? ''}
+                pressed={chip.id === tab.selectedId}
+                onPress={() => onSelect(chip.id)}
+                pillClassName={styles.chipPill}
                 className={styles.chip}
-                aria-pressed={chip.id === tab.selectedId}
-                onClick={() => onSelect(chip.id)}
-              >
-                <span className={styles.chipPill}>{chip.title ?? ''}</span>
-              </button>
+              />
             ))}
           </div>
         </div>

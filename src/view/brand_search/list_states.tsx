@@ -1,12 +1,10 @@
 import { EmptyView } from '../../basic/components/empty_view';
-import { FilledButton } from '../../basic/components/filled_button';
 import { ProgressSpinner } from '../../basic/components/progress_spinner';
 import styles from './list_states.module.css';
 
 // Texts of the directory's list states that the message catalogue does not hold.
 export const facilitiesEmptyText = '目前沒有館內設施資訊';
 export const loadFailedText = '資料載入失敗';
-export const retryLabel = '重新載入';
 
 /** A list whose request runs. */
 export function ListLoading({ text }: { text?: string }) {
@@ -22,8 +20,7 @@ export function ListLoading({ text }: { text?: string }) {
 export function RetryView({ onRetry }: { onRetry: () => void }) {
   return (
     <div className={styles.centred}>
-      <EmptyView text={loadFailedText} />
-      <FilledButton label={retryLabel} onPress={onRetry} className={styles.retry} />
+      <EmptyView text={loadFailedText} onRetry={onRetry} />
     </div>
   );
 }

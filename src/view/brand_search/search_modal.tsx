@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { AssetImage } from '../../basic/components/asset_image';
+import { ChipButton } from '../../basic/components/chip_button';
 import { InsetSheetPanel, showInsetSheet } from '../../basic/components/inset_sheet';
 import { errorText, log } from '../../platform/logger';
 import type { Route } from '../../basic/navigation/navigator';
@@ -157,16 +158,14 @@ export function SearchModal({ sheet }: { sheet: Route<never> }) {
             <ul className={styles.chips}>
               {history.map((term) => (
                 <li key={term} className={styles.chipItem}>
-                  <button
-                    type="button"
-                    className={styles.chip}
-                    onClick={() => {
+                  <ChipButton
+                    label={term}
+                    onPress={() => {
                       setText(term);
                       void performSearch(term);
                     }}
-                  >
-                    <span className={styles.chipPill}>{term}</span>
-                  </button>
+                    pillClassName={styles.chipPill}
+                  />
                 </li>
               ))}
             </ul>

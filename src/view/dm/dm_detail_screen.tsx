@@ -7,7 +7,6 @@ import 'swiper/css';
 import 'swiper/css/zoom';
 import { AppBarIconButton, BaseAppBar, BasePage } from '../../basic/base_page';
 import { EmptyView } from '../../basic/components/empty_view';
-import { FilledButton } from '../../basic/components/filled_button';
 import { ProgressSpinner } from '../../basic/components/progress_spinner';
 import { presentModally } from '../../basic/components/present_modally';
 import { useViewModel } from '../../basic/navigation/use_view_model';
@@ -23,10 +22,9 @@ export interface DmDetailPageProps {
   bookId: number | null;
 }
 
-// The empty views of a flyer without pages and of a book that failed to load, and its retry.
+// The empty views of a flyer without pages and of a book that failed to load.
 export const noPagesText = '這份 DM 目前沒有頁面';
 export const bookFailedText = '無法載入這份 DM';
-export const retryLabel = '重新載入';
 
 /** How many pages on each side of the one shown load their pictures. */
 const preloadNeighbours = 1;
@@ -63,8 +61,7 @@ const DmDetailScreen = observer(function DmDetailScreen({ title, bookId }: DmDet
           </div>
         ) : viewModel.bookState === 'failed' ? (
           <div className={styles.centre}>
-            <EmptyView text={bookFailedText} />
-            <FilledButton label={retryLabel} onPress={() => void viewModel.initPage()} />
+            <EmptyView text={bookFailedText} onRetry={() => void viewModel.initPage()} />
           </div>
         ) : pages.length === 0 ? (
           <EmptyView text={noPagesText} />

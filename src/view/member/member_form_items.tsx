@@ -1,8 +1,10 @@
+import { BasePickerAreaFormItem } from '../../basic/form/base_picker_area_form_item';
 import { CustomErrorTextFormItem } from '../../basic/form/custom_error_text_form_item';
 import { CustomErrorTextFormWithHideItem } from '../../basic/form/custom_error_text_form_with_hide_item';
 import { InputFormatters } from '../../basic/form/input_formatters';
 import type { TextInputAction } from '../../basic/form/text_input_options';
 import { Validators } from '../../basic/form/validators';
+import type { AreaCity } from '../../model/local/area_city';
 
 const digitsOnly = [InputFormatters.digitsOnly];
 
@@ -17,16 +19,18 @@ interface PhoneItemProps {
   digitsOnly?: boolean;
   /** The input is the account of a login ("username" autofill). */
   isAccount?: boolean;
+  /** Whether the title carries the required dot (default true). */
+  required?: boolean;
 }
 
-/** A required mobile-number input on the phone keyboard, checked as a Taiwanese mobile number. */
+/** A mobile-number input on the phone keyboard, checked as a Taiwanese mobile number. */
 export function PhoneItem(props: PhoneItemProps) {
   return (
     <CustomErrorTextFormItem
       name={props.name}
       title={props.title}
       hint={props.hint}
-      required
+      required={props.required ?? true}
       textInputType="phone"
       textInputAction={props.textInputAction}
       inputFormatters={props.digitsOnly ? digitsOnly : undefined}
@@ -43,16 +47,18 @@ interface PasswordItemProps {
   textInputAction: TextInputAction;
   /** "password" for a login, "newPassword" for a password being chosen. */
   autofill: 'password' | 'newPassword';
+  /** Whether the title carries the required dot (default true). */
+  required?: boolean;
 }
 
-/** A required password input with its show switch, checked by the password rule. */
+/** A password input with its show switch, checked by the password rule. */
 export function PasswordItem(props: PasswordItemProps) {
   return (
     <CustomErrorTextFormWithHideItem
       name={props.name}
       title={props.title}
       hint={props.hint}
-      required
+      required={props.required ?? true}
       textInputAction={props.textInputAction}
       autofillHints={[props.autofill]}
       errorValidator={Validators.password}
@@ -84,6 +90,34 @@ export function NewPasswordItems(props: NewPasswordItemsProps) {
         hint={props.checkHint}
         textInputAction="next"
         autofill="newPassword"
+      />
+    </>
+  );
+}
+
+interface AddressItemsProps {
+  title: string;
+  hint: string;
+  pickerTitle: string;
+  cities: readonly AreaCity[];
+  detailHint: string;
+}
+
+/** The postal address: the city and district ("cityAndDistrict") and the street ("addressDetail"). */
+export function AddressItems(props: AddressItemsProps) {
+  return (
+    <>
+      <BasePickerAreaFormItem
+        title={props.title}
+        hint={props.hint}
+        pickerTitle={props.pickerTitle}
+        cities={props.cities}
+      />
+      <CustomErrorTextFormItem
+        name="addressDetail"
+        hint={props.detailHint}
+        textInputType="text"
+        textInputAction="done"
       />
     </>
   );

@@ -4,13 +4,10 @@ import { useEffect, useState } from 'react';
 import { InfoWithBackgroundViewWidget } from '../../basic/components/info_with_background_view_widget';
 import { showCustomDialog } from '../../basic/components/show_dialog';
 import { showToast } from '../../basic/components/toast';
-import { BasePickerAreaFormItem } from '../../basic/form/base_picker_area_form_item';
 import { CustomErrorTextFormItem } from '../../basic/form/custom_error_text_form_item';
-import { CustomErrorTextFormWithHideItem } from '../../basic/form/custom_error_text_form_with_hide_item';
 import { Form } from '../../basic/form/form_context';
 import { FormStore } from '../../basic/form/form_store';
 import { saveAndValidateOrToast } from '../../basic/form/form_submit';
-import { Validators } from '../../basic/form/validators';
 import { useSingleFlight } from '../../basic/functional/use_single_flight';
 import { Navigator, type Route } from '../../basic/navigation/navigator';
 import { useRoute } from '../../basic/navigation/route_context';
@@ -19,7 +16,7 @@ import { S } from '../../generated/l10n';
 import type { AreaCity } from '../../model/local/area_city';
 import { EditMobileVerifyPage } from './edit_mobile_verify_page';
 import { FormButton, MemberFormFrame } from './member_form_frame';
-import { PasswordItem, PhoneItem } from './member_form_items';
+import { AddressItems, PasswordItem, PhoneItem } from './member_form_items';
 import { MemberViewModel } from './member_viewmodel';
 import { markPasswordMismatch, textValue } from './registration_form';
 import styles from './member_form.module.css';
@@ -92,17 +89,12 @@ export default observer(function MemberProfileScreen() {
         textInputType="text"
         enabled={false}
       />
-      <BasePickerAreaFormItem
+      <AddressItems
         title={texts.memberprofile_address}
         hint={texts.memberprofile_p_address}
         pickerTitle={texts.memberprofile_a_choosecitydistrict_title}
         cities={viewModel.areaList}
-      />
-      <CustomErrorTextFormItem
-        name="addressDetail"
-        hint={texts.memberprofile_p_addressdetail}
-        textInputType="text"
-        textInputAction="done"
+        detailHint={texts.memberprofile_p_addressdetail}
       />
       <FormButton label={texts.memberprofile_b_save} onPress={save} />
     </MemberFormFrame>
@@ -133,29 +125,29 @@ function showPasswordDialog(viewModel: MemberViewModel, page: Route): Promise<un
     buttonText: null,
     contentBuilder: () => (
       <Form store={form}>
-        <CustomErrorTextFormWithHideItem
+        <PasswordItem
           name="editOldPassword"
           title={texts.memberprofile_a_editpassword_oldpassword}
           hint={texts.memberprofile_a_editpassword_p_oldpassword}
           textInputAction="done"
-          autofillHints={['password']}
-          errorValidator={Validators.password}
+          autofill="password"
+          required={false}
         />
-        <CustomErrorTextFormWithHideItem
+        <PasswordItem
           name="editNewPassword"
           title={texts.memberprofile_a_editpassword_newpassword}
           hint={texts.memberprofile_a_editpassword_p_newpassword}
           textInputAction="next"
-          autofillHints={['newPassword']}
-          errorValidator={Validators.password}
+          autofill="newPassword"
+          required={false}
         />
-        <CustomErrorTextFormWithHideItem
+        <PasswordItem
           name="editNewPasswordCheck"
           title={texts.memberprofile_a_editpassword_newpasswordcheck}
           hint={texts.memberprofile_a_editpassword_p_newpasswordcheck}
           textInputAction="next"
-          autofillHints={['newPassword']}
-          errorValidator={Validators.password}
+          autofill="newPassword"
+          required={false}
         />
       </Form>
     ),
@@ -189,6 +181,7 @@ function showMobileDialog(viewModel: MemberViewModel, page: Route): Promise<unkn
           textInputAction="next"
           digitsOnly
           isAccount
+          required={false}
         />
         <PasswordItem
           name="editMobilePassword"
@@ -196,6 +189,7 @@ function showMobileDialog(viewModel: MemberViewModel, page: Route): Promise<unkn
           hint={texts.memberprofile_a_editmobile_p_password}
           textInputAction="done"
           autofill="password"
+          required={false}
         />
       </Form>
     ),

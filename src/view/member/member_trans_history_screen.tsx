@@ -1,8 +1,8 @@
 import { isSameDay } from 'date-fns';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { BaseAppBar, BasePage } from '../../basic/base_page';
-import { AssetImage } from '../../basic/components/asset_image';
+import { AppBarIconButton, BaseAppBar, BasePage } from '../../basic/base_page';
+import { ChipButton } from '../../basic/components/chip_button';
 import { DateLinearPicker } from '../../basic/components/date_linear_picker';
 import { EmptyView } from '../../basic/components/empty_view';
 import { FilledButton } from '../../basic/components/filled_button';
@@ -25,7 +25,6 @@ import styles from './member_trans_history_screen.module.css';
 
 // Texts of the failed first load that the message catalogue does not hold.
 export const transLoadFailedText = '消費歷程載入失敗';
-export const retryLabel = '重新載入';
 
 /** The member's purchases of a period, grouped by month, with the period chips and the date filter. */
 export default observer(function MemberTransHistoryScreen() {
@@ -42,14 +41,11 @@ export default observer(function MemberTransHistoryScreen() {
         <BaseAppBar
           title={s.membertranshistory_title}
           actions={
-            <button
-              type="button"
-              className={styles.iconButton}
-              aria-label={s.membertranshistory_filter_title}
-              onClick={() => void showFilterSheet(viewModel)}
-            >
-              <AssetImage path="assets/icon_filter_80.png" size={24} />
-            </button>
+            <AppBarIconButton
+              label={s.membertranshistory_filter_title}
+              icon="assets/icon_filter_80.png"
+              onPress={() => void showFilterSheet(viewModel)}
+            />
           }
         />
       }
@@ -93,15 +89,13 @@ const Chips = observer(function Chips({ viewModel }: { viewModel: MemberViewMode
       {durationFilters.map((filter) => {
         const selected = viewModel.selectedDurationFilter === filter;
         return (
-          <button
+          <ChipButton
             key={filter}
-            type="button"
-            className={styles.chip}
-            aria-pressed={selected}
-            onClick={() => !selected && viewModel.transHistoryClickOneFilterChip(filter)}
-          >
-            <span className={styles.chipPill}>{durationDisplayName(filter)}</span>
-          </button>
+            label={durationDisplayName(filter)}
+            pressed={selected}
+            onPress={() => !selected && viewModel.transHistoryClickOneFilterChip(filter)}
+            pillClassName={styles.chipPill}
+          />
         );
       })}
     </div>
@@ -114,12 +108,7 @@ const Purchases = observer(function Purchases({ viewModel }: { viewModel: Member
     if (viewModel.transHistoryState === 'failed') {
       return (
         <div className={styles.state}>
-          <EmptyView text={transLoadFailedText} />
-          <FilledButton
-            label={retryLabel}
-            onPress={() => viewModel.refreshMemberTransHistoryPage()}
-            className={styles.retry}
-          />
+          <EmptyView text={transLoadFailedText} onRetry={() => viewModel.refreshMemberTransHistoryPage()} />
         </div>
       );
     }

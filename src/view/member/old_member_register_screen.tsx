@@ -2,9 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { CustomErrorTextFormItem } from '../../basic/form/custom_error_text_form_item';
 import { FormStore } from '../../basic/form/form_store';
-import { saveAndValidateOrToast } from '../../basic/form/form_submit';
 import { Validators } from '../../basic/form/validators';
-import { useSingleFlight } from '../../basic/functional/use_single_flight';
 import { Navigator } from '../../basic/navigation/navigator';
 import { S } from '../../generated/l10n';
 import { OldRegisterBody } from '../../model/network/zov/member_auth/old_register_body';
@@ -12,7 +10,7 @@ import { FormButton, MemberFormFrame } from './member_form_frame';
 import { NewPasswordItems, PhoneItem } from './member_form_items';
 import { OldMemberRegisterVerifyPage } from './old_member_register_verify_page';
 import { RegisterTermsSection } from './register_terms_section';
-import { markPasswordMismatch, textValue, useRegistrationPage } from './registration_form';
+import { textValue, useRegistrationPage, useRegistrationSend } from './registration_form';
 
 /** The activation form of an existing member: one activation request, then the SMS page. */
 export default observer(function OldMemberRegisterScreen() {
@@ -20,21 +18,22 @@ export default observer(function OldMemberRegisterScreen() {
   const [form] = useState(() => new FormStore());
   const texts = S.current;
 
-  const send = useSingleFlight(async () => {
-    if (!saveAndValidateOrToast(form)) return;
-    if (markPasswordMismatch(form, 'password', 'passwordCheck')) return;
-    const accepted = await viewModel.oldMemberRegister({
-      id: textValue(form, 'id'),
-      phone: textValue(form, 'phone'),
-      password: textValue(form, 'password'),
-      passwordCheck: textValue(form, 'passwordCheck'),
-    });
-    if (!accepted || !route.isActive) return;
-    void Navigator.shared.push(OldMemberRegisterVerifyPage, {
-      body: viewModel.oldRegisterBody ?? new OldRegisterBody(),
-      memberId: viewModel.registerResponse?.memberId ?? '',
-    });
-  });
+  const send = useRegistrationSend(
+    form,
+    route,
+    () =>
+      viewModel.oldMemberRegister({
+        id: textValue(form, 'id'),
+        phone: textValue(form, 'phone'),
+        password: textValue(form, 'password'),
+        passwordCheck: textValue(form, 'passwordCheck'),
+      }),
+    () =>
+      void Navigator.shared.push(OldMemberRegisterVerifyPage, {
+        body: viewModel.oldRegisterBody ?? new OldRegisterBody(),
+        memberId: viewModel.registerResponse?.memberId ?? '',
+      }),
+  );
 
   return (
     <MemberFormFrame title={texts.old_member_register_title} form={form}>

@@ -1,9 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type CSSProperties } from 'react';
-import { BasePage } from '../../basic/base_page';
+import { AppBarIconButton, backButtonLabel, BasePage } from '../../basic/base_page';
 import { AssetImage } from '../../basic/components/asset_image';
 import { EmptyView } from '../../basic/components/empty_view';
-import { FilledButton } from '../../basic/components/filled_button';
 import { InlineTile, InlineTileAlign } from '../../basic/components/inline_tile';
 import { presentModally } from '../../basic/components/present_modally';
 import { ProgressSpinner } from '../../basic/components/progress_spinner';
@@ -20,7 +19,6 @@ const collapseRange = 135 - 56;
 
 // Texts of the failed first load that the message catalogue does not hold.
 export const pointsLoadFailedText = '點數紀錄載入失敗';
-export const retryLabel = '重新載入';
 
 /**
  * The member's bonus points: the total in a collapsing header, the soon-expiring points pinned
@@ -73,11 +71,13 @@ const Header = observer(function Header({
     <header className={styles.header} style={style}>
       <div className={styles.gradient} />
       <div className={styles.toolbar}>
-        <button type="button" className={styles.back} aria-label="返回" onClick={() => route.close()}>
-          <AssetImage path="assets/icon_arrow_left_white.png" size={24} />
-        </button>
+        <AppBarIconButton
+          label={backButtonLabel}
+          icon="assets/icon_arrow_left_white.png"
+          onPress={() => void route.close()}
+        />
         <h1 className={styles.title}>{s.pointhistory_title}</h1>
-        <span className={styles.back} />
+        <span className={styles.side} />
       </div>
       <p className={collapse < collapseRange / 2 ? styles.total : `${styles.total} ${styles.hidden}`}>
         <span className={styles.totalValue}> {viewModel.totalPoints} </span>
@@ -116,12 +116,7 @@ const Transactions = observer(function Transactions({ viewModel }: { viewModel: 
   if (viewModel.pointHistoryState === 'failed') {
     return (
       <div className={styles.state}>
-        <EmptyView text={pointsLoadFailedText} />
-        <FilledButton
-          label={retryLabel}
-          onPress={() => viewModel.initPointHistoryPage()}
-          className={styles.retry}
-        />
+        <EmptyView text={pointsLoadFailedText} onRetry={() => viewModel.initPointHistoryPage()} />
       </div>
     );
   }

@@ -2,22 +2,19 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { BaseCheckboxHyperlinkFormItem } from '../../basic/form/base_checkbox_hyperlink_form_item';
 import { BaseDatePickerLinearFormItem } from '../../basic/form/base_date_picker_linear_form_item';
-import { BasePickerAreaFormItem } from '../../basic/form/base_picker_area_form_item';
 import { CustomErrorTextFormItem } from '../../basic/form/custom_error_text_form_item';
 import { FormStore } from '../../basic/form/form_store';
-import { saveAndValidateOrToast } from '../../basic/form/form_submit';
 import { Validators } from '../../basic/form/validators';
-import { useSingleFlight } from '../../basic/functional/use_single_flight';
 import { Navigator } from '../../basic/navigation/navigator';
 import { S } from '../../generated/l10n';
 import type { AreaCity } from '../../model/local/area_city';
 import { RegisterBody } from '../../model/network/zov/member_auth/register_body';
 import { MemberAllowDM } from '../../model/network/zov/zov_enum';
 import { FormButton, MemberFormFrame } from './member_form_frame';
-import { NewPasswordItems, PhoneItem } from './member_form_items';
+import { AddressItems, NewPasswordItems, PhoneItem } from './member_form_items';
 import { RegisterTermsSection } from './register_terms_section';
 import { RegisterVerifyPage } from './register_verify_page';
-import { markPasswordMismatch, textValue, useRegistrationPage } from './registration_form';
+import { textValue, useRegistrationPage, useRegistrationSend } from './registration_form';
 
 const oneDayMs = 86_400_000;
 
@@ -28,28 +25,30 @@ export default observer(function RegisterScreen() {
   const [latestBirthday] = useState(() => new Date(Date.now() - oneDayMs));
   const texts = S.current;
 
-  const send = useSingleFlight(async () => {
-    if (!saveAndValidateOrToast(form)) return;
-    if (markPasswordMismatch(form, 'password', 'passwordCheck')) return;
-    const account = textValue(form, 'account');
-    const accepted = await viewModel.registerAccount({
-      name: textValue(form, 'name'),
-      account,
-      mobile: account,
-      password: textValue(form, 'password'),
-      passwordCheck: textValue(form, 'passwordCheck'),
-      birthday: form.getValue<Date>('birthday'),
-      email: form.getValue<string>('email'),
-      cityAndDistrict: form.getValue<AreaCity>('cityAndDistrict'),
-      address: form.getValue<string>('addressDetail'),
-      allowDM: form.getValue('receiveDM') === true ? MemberAllowDM.allow : MemberAllowDM.notAllow,
-    });
-    if (!accepted || !route.isActive) return;
-    void Navigator.shared.push(RegisterVerifyPage, {
-      body: viewModel.registerBody ?? new RegisterBody(),
-      memberId: viewModel.registerResponse?.memberId ?? '',
-    });
-  });
+  const send = useRegistrationSend(
+    form,
+    route,
+    () => {
+      const account = textValue(form, 'account');
+      return viewModel.registerAccount({
+        name: textValue(form, 'name'),
+        account,
+        mobile: account,
+        password: textValue(form, 'password'),
+        passwordCheck: textValue(form, 'passwordCheck'),
+        birthday: form.getValue<Date>('birthday'),
+        email: form.getValue<string>('email'),
+        cityAndDistrict: form.getValue<AreaCity>('cityAndDistrict'),
+        address: form.getValue<string>('addressDetail'),
+        allowDM: form.getValue('receiveDM') === true ? MemberAllowDM.allow : MemberAllowDM.notAllow,
+      });
+    },
+    () =>
+      void Navigator.shared.push(RegisterVerifyPage, {
+        body: viewModel.registerBody ?? new RegisterBody(),
+        memberId: viewModel.registerResponse?.memberId ?? '',
+      }),
+  );
 
   return (
     <MemberFormFrame title={texts.register_title} form={form}>
@@ -91,17 +90,12 @@ export default observer(function RegisterScreen() {
         textInputType="email"
         textInputAction="next"
       />
-      <BasePickerAreaFormItem
+      <AddressItems
         title={texts.register_address}
         hint={texts.register_p_address}
         pickerTitle={texts.register_a_choosecitydistrict_title}
         cities={viewModel.areaList}
-      />
-      <CustomErrorTextFormItem
-        name="addressDetail"
-        hint={texts.register_p_addressdetail}
-        textInputType="text"
-        textInputAction="done"
+        detailHint={texts.register_p_addressdetail}
       />
       <BaseCheckboxHyperlinkFormItem name="receiveDM" contentBuilder={() => texts.register_receivedm} />
       <RegisterTermsSection viewModel={viewModel} form={form} />

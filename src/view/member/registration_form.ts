@@ -2,7 +2,9 @@ import { reaction } from 'mobx';
 import { useEffect } from 'react';
 import { showConfirm } from '../../basic/components/show_dialog';
 import type { FormStore } from '../../basic/form/form_store';
+import { saveAndValidateOrToast } from '../../basic/form/form_submit';
 import { frameFieldName, type HideItemFrame } from '../../basic/form/frame_field';
+import { useSingleFlight } from '../../basic/functional/use_single_flight';
 import type { Route } from '../../basic/navigation/navigator';
 import { useRoute } from '../../basic/navigation/route_context';
 import { useViewModel } from '../../basic/navigation/use_view_model';
@@ -29,6 +31,25 @@ export function markPasswordMismatch(form: FormStore, password: string, password
   const frame = form.getValue<HideItemFrame>(frameName) ?? {};
   form.didChange(frameName, { ...frame, mapErrorText: text });
   return true;
+}
+
+/**
+ * The send button of a registration or activation form, one run at a time: an invalid form is
+ * answered by the toast and a differing repetition of the password is marked; otherwise the
+ * request is awaited and, when it was accepted and the form page is still shown, the SMS page
+ * opens.
+ */
+export function useRegistrationSend(
+  form: FormStore,
+  route: Route,
+  request: () => Promise<boolean>,
+  openVerifyPage: () => void,
+): () => void {
+  return useSingleFlight(async () => {
+    if (!saveAndValidateOrToast(form)) return;
+    if (markPasswordMismatch(form, 'password', 'passwordCheck')) return;
+    if ((await request()) && route.isActive) openVerifyPage();
+  });
 }
 
 /**
