@@ -110,26 +110,25 @@ export const BaseAppBar = observer(function BaseAppBar({
   );
 });
 
-/**
- * An icon button of the app bar's actions; without `onPress` it is disabled. A bar of another
- * kind gives its own icon size and class (which then draws the button and its disabled look).
- */
+/** An icon button of the app bar's actions; without `onPress` it is disabled. */
 export function AppBarIconButton({
   label,
   icon,
   onPress,
-  size = 24,
-  className = styles.iconButton,
 }: {
   label: string;
   icon: string;
   onPress?: () => void;
-  size?: number;
-  className?: string;
 }) {
   return (
-    <button type="button" className={className} aria-label={label} disabled={!onPress} onClick={onPress}>
-      <AssetImage path={icon} size={size} />
+    <button
+      type="button"
+      className={styles.iconButton}
+      aria-label={label}
+      disabled={!onPress}
+      onClick={onPress}
+    >
+      <AssetImage path={icon} size={24} />
     </button>
   );
 }

@@ -1,4 +1,4 @@
-import { EmptyView } from '../../basic/components/empty_view';
+import { EmptyRetryView } from '../../basic/components/empty_retry_view';
 import { ProgressSpinner } from '../../basic/components/progress_spinner';
 import styles from './list_states.module.css';
 
@@ -20,7 +20,7 @@ export function ListLoading({ text }: { text?: string }) {
 export function RetryView({ onRetry }: { onRetry: () => void }) {
   return (
     <div className={styles.centred}>
-      <EmptyView text={loadFailedText} onRetry={onRetry} />
+      <EmptyRetryView text={loadFailedText} onRetry={onRetry} />
     </div>
   );
 }

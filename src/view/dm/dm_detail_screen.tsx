@@ -6,6 +6,7 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import 'swiper/css/zoom';
 import { AppBarIconButton, BaseAppBar, BasePage } from '../../basic/base_page';
+import { EmptyRetryView } from '../../basic/components/empty_retry_view';
 import { EmptyView } from '../../basic/components/empty_view';
 import { ProgressSpinner } from '../../basic/components/progress_spinner';
 import { presentModally } from '../../basic/components/present_modally';
@@ -61,7 +62,7 @@ const DmDetailScreen = observer(function DmDetailScreen({ title, bookId }: DmDet
           </div>
         ) : viewModel.bookState === 'failed' ? (
           <div className={styles.centre}>
-            <EmptyView text={bookFailedText} onRetry={() => void viewModel.initPage()} />
+            <EmptyRetryView text={bookFailedText} onRetry={() => void viewModel.initPage()} />
           </div>
         ) : pages.length === 0 ? (
           <EmptyView text={noPagesText} />

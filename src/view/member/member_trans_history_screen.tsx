@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { AppBarIconButton, BaseAppBar, BasePage } from '../../basic/base_page';
 import { ChipButton } from '../../basic/components/chip_button';
 import { DateLinearPicker } from '../../basic/components/date_linear_picker';
+import { EmptyRetryView } from '../../basic/components/empty_retry_view';
 import { EmptyView } from '../../basic/components/empty_view';
 import { FilledButton } from '../../basic/components/filled_button';
 import { presentModally } from '../../basic/components/present_modally';
@@ -108,7 +109,10 @@ const Purchases = observer(function Purchases({ viewModel }: { viewModel: Member
     if (viewModel.transHistoryState === 'failed') {
       return (
         <div className={styles.state}>
-          <EmptyView text={transLoadFailedText} onRetry={() => viewModel.refreshMemberTransHistoryPage()} />
+          <EmptyRetryView
+            text={transLoadFailedText}
+            onRetry={() => viewModel.refreshMemberTransHistoryPage()}
+          />
         </div>
       );
     }

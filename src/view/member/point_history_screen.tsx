@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type CSSProperties } from 'react';
 import { AppBarIconButton, backButtonLabel, BasePage } from '../../basic/base_page';
 import { AssetImage } from '../../basic/components/asset_image';
+import { EmptyRetryView } from '../../basic/components/empty_retry_view';
 import { EmptyView } from '../../basic/components/empty_view';
 import { InlineTile, InlineTileAlign } from '../../basic/components/inline_tile';
 import { presentModally } from '../../basic/components/present_modally';
@@ -116,7 +117,7 @@ const Transactions = observer(function Transactions({ viewModel }: { viewModel: 
   if (viewModel.pointHistoryState === 'failed') {
     return (
       <div className={styles.state}>
-        <EmptyView text={pointsLoadFailedText} onRetry={() => viewModel.initPointHistoryPage()} />
+        <EmptyRetryView text={pointsLoadFailedText} onRetry={() => viewModel.initPointHistoryPage()} />
       </div>
     );
   }

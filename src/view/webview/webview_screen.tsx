@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { AppBarIconButton, BaseAppBar, BasePage, CloseButton } from '../../basic/base_page';
+import { BaseAppBar, BasePage, CloseButton } from '../../basic/base_page';
 import { AssetImage } from '../../basic/components/asset_image';
 import { EmptyView } from '../../basic/components/empty_view';
 import { S } from '../../generated/l10n';
@@ -51,25 +51,20 @@ const WebViewScreen = observer(function WebViewScreen({ title, url }: WebViewPag
 
 export default WebViewScreen;
 
-// The history bar's buttons: 20-unit pictures, which show their own disabled look.
-const barButton = { size: 20, className: styles.barButton };
-
 const HistoryBar = observer(function HistoryBar({ viewModel }: { viewModel: WebviewViewmodel }) {
   return (
     <div className={styles.bar}>
-      <AppBarIconButton
-        {...barButton}
+      <BarButton
         label={backLabel}
-        icon={
+        picture={
           viewModel.canGoBack ? 'assets/icon_chevron_left_20_80.png' : 'assets/icon_chevron_left_20_40.png'
         }
         onPress={viewModel.canGoBack ? () => void viewModel.goBack() : undefined}
       />
       <span className={styles.gap} />
-      <AppBarIconButton
-        {...barButton}
+      <BarButton
         label={forwardLabel}
-        icon={
+        picture={
           viewModel.canGoForward
             ? 'assets/icon_chevron_right_20_80.png'
             : 'assets/icon_chevron_right_20_40.png'
@@ -77,12 +72,25 @@ const HistoryBar = observer(function HistoryBar({ viewModel }: { viewModel: Webv
         onPress={viewModel.canGoForward ? () => void viewModel.goForward() : undefined}
       />
       <span className={styles.spacer} />
-      <AppBarIconButton
-        {...barButton}
+      <BarButton
         label={reloadLabel}
-        icon="assets/icon_refresh_80.png"
+        picture="assets/icon_refresh_80.png"
         onPress={() => viewModel.reload()}
       />
     </div>
   );
 });
+
+function BarButton({ label, picture, onPress }: { label: string; picture: string; onPress?: () => void }) {
+  return (
+    <button
+      type="button"
+      className={styles.barButton}
+      aria-label={label}
+      disabled={!onPress}
+      onClick={onPress}
+    >
+      <AssetImage path={picture} size={20} />
+    </button>
+  );
+}
