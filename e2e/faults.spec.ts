@@ -323,4 +323,18 @@ test.describe('a member token the backend no longer honours', () => {
       await loggedOutToLogin(page, memberTokenCodes[code]);
     });
   }
+
+  test('a "0013" answered after the member left the screen logs out and shows nothing', async ({ page }) => {
+    await homeWithoutAd(page, { member: true });
+    await settled(page);
+    await control(page.request, 'scenario', { name: 'slow', path: couponBox.path, ms: 1500 });
+    await forceCode(page.request, couponBox.path, '0013', '會員憑證問題', 1);
+    const asked = page.waitForRequest((request) => request.url().endsWith(couponBox.path));
+    await couponBox.act(page, 0);
+    await asked;
+    await back(page);
+    await expect(page.getByText('尚未登入會員')).toBeVisible();
+    await settled(page);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
 });

@@ -21,7 +21,17 @@ export function handleActionFailure(error: unknown, onApiException: (exception: 
 /** Shows a backend error through the standard chain, without waiting; nothing without a view. */
 export function showApiException(exception: ApiException): void {
   if (!Navigator.shared.hasContext) return;
-  ApiExceptionHandlerHelper.standardHandling(exception).catch((error: unknown) =>
-    log(`ApiExceptionHandlerHelper: ${errorText(error)}`),
-  );
+  ApiExceptionHandlerHelper.standardHandling(exception).catch(logHandlingFailure);
+}
+
+/**
+ * A backend error that arrives after its screen has gone shows nothing; a forced logout still
+ * logs the member out, without waiting.
+ */
+export function dropApiException(exception: ApiException): void {
+  ApiExceptionHandlerHelper.handlingWithoutScreen(exception).catch(logHandlingFailure);
+}
+
+function logHandlingFailure(error: unknown): void {
+  log(`ApiExceptionHandlerHelper: ${errorText(error)}`);
 }

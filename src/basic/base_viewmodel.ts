@@ -1,5 +1,5 @@
 import type { ApiException } from '../model/network/base/api_exception';
-import { handleActionFailure, showApiException } from './action_failure';
+import { dropApiException, handleActionFailure, showApiException } from './action_failure';
 import { LoadingHud } from './loading_hud';
 import type { Lifecycle } from './navigation/service_locator';
 
@@ -42,7 +42,7 @@ export abstract class BaseViewModel implements Lifecycle {
    * Runs the action under the loading indicator; true when it completed. A backend error goes to
    * the error chain unless `isCustomApiException` claims it; any other error becomes a toast.
    * The count is lowered on every way out, also when the handling itself throws. Once the page
-   * has closed, a backend error is left unshown.
+   * has closed, a backend error is left unshown; a forced logout still logs the member out.
    */
   async foreground(
     action: () => Promise<unknown>,
@@ -54,7 +54,9 @@ export abstract class BaseViewModel implements Lifecycle {
       return true;
     } catch (error) {
       handleActionFailure(error, (exception) => {
-        if (isCustomApiException?.(exception) !== true && !this.closed) this.handlingApiException(exception);
+        if (isCustomApiException?.(exception) === true) return;
+        if (this.closed) dropApiException(exception);
+        else this.handlingApiException(exception);
       });
       return false;
     } finally {

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { S } from '../../generated/l10n';
 import { Navigator } from '../../basic/navigation/navigator';
 import { ServiceLocator } from '../../basic/navigation/service_locator';
@@ -18,6 +18,8 @@ import { captureLogLines } from '../../testing/log_capture';
 import { fillStandInPageSlots } from '../../testing/stand_in_page_slots';
 import { ApiExceptionHandlerHelper } from './api_exception_handler_helper';
 import { logoutCleanUp } from '../../basic/helpers/logout_clean_up';
+import { BaseViewModel } from '../../basic/base_viewmodel';
+import { waitFor } from '../../testing/wait_for';
 
 let ports: FakePorts;
 let pages: PageSlotTable;
@@ -145,4 +147,34 @@ describe('the standard error chain', () => {
     expect(System.shared.user.isUserLogin).toBe(true);
     expect(listenerCalls).toBe(0);
   });
+});
+
+describe('an error answered after its page has closed', () => {
+  class LeftViewModel extends BaseViewModel {}
+
+  it.each<[string, ApiException, boolean]>([
+    ['a "0013"', new ZOVApiException({ code: '0013', returnCode: '0013' }), true],
+    ['a "0014"', new ZOVApiException({ code: '0014', returnCode: '0014' }), true],
+    ['a "9901"', new ZOVApiException({ code: '9901', returnCode: '9901', errorMessage: '憑證無效' }), false],
+    ['a failed exchange', new BadRequestException('socket hang up'), false],
+  ])(
+    'shows nothing for %s; a member token no longer honoured still logs out',
+    async (_, exception, logsOut) => {
+      Navigator.shared.push(pages.home);
+      const user = System.shared.user;
+      const logout = vi.spyOn(user, 'userLogout');
+      const viewModel = new LeftViewModel();
+      let fail!: () => void;
+      const run = viewModel.foreground(
+        () => new Promise<void>((_resolve, reject) => (fail = () => reject(exception))),
+      );
+      viewModel.onClose();
+      fail();
+      await expect(run).resolves.toBe(false);
+      expect(logout).toHaveBeenCalledTimes(logsOut ? 1 : 0);
+      if (logsOut) await waitFor(() => expect([user.isUserLogin, listenerCalls]).toEqual([false, 1]));
+      else expect([user.isUserLogin, listenerCalls]).toEqual([true, 0]);
+      expect(routeNames()).toEqual(['/HomePage']);
+    },
+  );
 });

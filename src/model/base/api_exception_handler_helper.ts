@@ -24,12 +24,8 @@ export class ApiExceptionHandler {
   });
 
   static readonly checkForceLogout = new ApiExceptionHandler(async (exception) => {
-    if (!isExactly(exception, ZOVApiException)) return true;
-    const text = getLoginTokenErrorMsg(exception.returnCodeEnum);
+    const text = await forcedLogout(exception);
     if (text === null) return true;
-    const user = System.shared.user;
-    await user.userLogout();
-    user.notifyListeners();
     if (Navigator.shared.hasContext) void showAlert(text, { confirm: openLoginAboveHome });
     return false;
   });
@@ -38,6 +34,20 @@ export class ApiExceptionHandler {
     void showAlert(exception.errorMessage ?? S.current.g_e_network);
     return false;
   });
+}
+
+/**
+ * For the ZOV member-token codes: logs the member out, tells the User's listeners and gives the
+ * alert's text. Null for every other error, which is left alone.
+ */
+async function forcedLogout(exception: ApiException): Promise<string | null> {
+  if (!isExactly(exception, ZOVApiException)) return null;
+  const text = getLoginTokenErrorMsg(exception.returnCodeEnum);
+  if (text === null) return null;
+  const user = System.shared.user;
+  await user.userLogout();
+  user.notifyListeners();
+  return text;
 }
 
 function isExactly<T extends ApiException>(
@@ -78,5 +88,13 @@ export const ApiExceptionHandlerChain = {
 export const ApiExceptionHandlerHelper = {
   standardHandling(exception: ApiException): Promise<boolean> {
     return ApiExceptionHandlerChain.exec(ApiExceptionHandlerChain.standardChain, exception);
+  },
+
+  /**
+   * For an error whose screen has gone: nothing is shown, but a member token the backend no
+   * longer honours still logs the member out. True when it did.
+   */
+  async handlingWithoutScreen(exception: ApiException): Promise<boolean> {
+    return (await forcedLogout(exception)) !== null;
   },
 };

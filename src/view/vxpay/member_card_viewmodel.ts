@@ -152,8 +152,9 @@ export class MemberCardViewModel extends PageViewModel {
           const reply = await this.memberRepository.getMemberCardInfo();
           if (isCurrent()) await this.applyCards(reply, currentShownDefaultCard, isCurrent);
         } catch (error) {
-          // An outdated reload's failure is not this page's concern any more.
-          if (isCurrent()) throw error;
+          // An outdated reload's failure is not this page's concern any more; after the page has
+          // closed, the runner still hears of it (for a forced logout).
+          if (isCurrent() || this.isClosed) throw error;
         }
       });
       if (!isCurrent()) return;
