@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { homeWithoutAd, keepScreenshot, requestCount, touchSwipe } from './app_pages';
+import { atSmallScreen, homeWithoutAd, keepScreenshot, requestCount, touchSwipe } from './app_pages';
 import { control, emptyReplies, forceCode } from './sandbox_control';
 
 // The rewards on the sandbox, by touch: the point redemption list and its exchange, the heart
@@ -64,16 +64,11 @@ async function openFailing(page: Page, path: string, button: string, title: stri
   await expect(page.getByRole('heading', { name: title })).toBeVisible();
 }
 
-/** Keeps screenshots at 390 and 320 px and checks both widths for small tap areas and cut labels. */
+/** Keeps screenshots at 390 and 320 px and checks both sizes for small tap areas and cut labels. */
 async function lookAt(page: Page, name: string): Promise<void> {
   expect(await crampedControls(page), `${name} at 390 px`).toEqual([]);
   await keepScreenshot(page, name);
-  const size = page.viewportSize()!;
-  await page.setViewportSize({ width: 320, height: size.height });
-  await page.waitForTimeout(200); // the layout settles
-  expect(await crampedControls(page), `${name} at 320 px`).toEqual([]);
-  await page.setViewportSize(size);
-  await page.waitForTimeout(200);
+  await atSmallScreen(page, async () => expect(await crampedControls(page), `${name} at 320 px`).toEqual([]));
 }
 
 async function openPointRedeem(page: Page): Promise<void> {
