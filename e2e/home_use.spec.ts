@@ -191,6 +191,11 @@ test('small icons keep their drawn size and take taps 44 x 44 around them', asyn
     ])
       expect(await controlAt(page, target, dx, dy), `${name} ${dx},${dy}`).toBe(name);
   }
+  // The guest's buttons of the summary and the heart-point card are drawn 36 and 32 px high.
+  for (const name of ['登入 / 註冊', '查看活動']) {
+    const button = page.getByRole('button', { name });
+    for (const dy of [-21, 21]) expect(await controlAt(page, button, 0, dy), `${name} ${dy}`).toBe(name);
+  }
 
   await page.getByRole('button', { name: '調整排序' }).click();
   const close = page.getByRole('region', { name: '調整排序' }).getByRole('button', { name: '關閉' });
@@ -216,7 +221,9 @@ test('small icons keep their drawn size and take taps 44 x 44 around them', asyn
 test.describe('at 320 px wide', () => {
   test.use({ viewport: { width: 320, height: 640 } });
 
-  test('labels of the member summary and the heart-point card stay on one line', async ({ page }) => {
+  test('labels of the member summary and the heart-point card stay on one line; their buttons take 44-px taps', async ({
+    page,
+  }) => {
     await openHome(page);
     await closeOverlayAd(page);
     await page.evaluate(() => window.lumoraTestHooks?.logIn('0912345678', 'Lumora2024'));
@@ -237,6 +244,11 @@ test.describe('at 320 px wide', () => {
       buttons.map((button) => Math.round(button.lastElementChild!.getBoundingClientRect().top)),
     );
     expect(new Set(tops).size).toBe(1);
+    // The figures and the card's button are drawn less than 44 px high; their taps reach 44 px.
+    for (const target of [figures.first(), page.getByRole('button', { name: '兌換獎勵' })]) {
+      const name = await controlAt(page, target);
+      for (const dy of [-21, 21]) expect(await controlAt(page, target, 0, dy), `${name} ${dy}`).toBe(name);
+    }
   });
 });
 

@@ -130,7 +130,9 @@ test('settings: the DM switch shows what the profile keeps', async ({ page, requ
   const dm = page.getByRole('switch', { name: '接收線上 DM' });
   await expect(dm).toHaveAttribute('aria-checked', 'true');
   await keep(page, testInfo, 'setting_page');
-  await dm.tap();
+  // The switch is drawn 31 px high; a finger 20 px above its centre still flips it.
+  const box = (await dm.boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2 - 20);
   await expect(dm).toHaveAttribute('aria-checked', 'false');
   await control(request, 'scenario', { name: 'profile-edit-ignored' });
   await dm.tap();
