@@ -279,6 +279,20 @@ for (const screen of screens) {
   });
 }
 
+test('a screen first opened without network shows its error, and opens once it is back', async ({ page }) => {
+  await homeWithoutAd(page, { member: true });
+  await settled(page);
+  // The pay home's code has not been loaded yet.
+  await page.context().setOffline(true);
+  await memberCard.act(page, 0);
+  await expect(page.getByRole('heading', { name: '錯誤' })).toBeVisible();
+  await expect(page.getByText(network)).toBeVisible();
+  await page.context().setOffline(false);
+  await back(page);
+  await memberCard.act(page, 0);
+  await memberCard.answered(page);
+});
+
 const memberTokenCodes = {
   '0013': '此帳號已於別的裝置登入，請重新登入。',
   '0014': '此帳號會員憑證已過期，請重新登入。',

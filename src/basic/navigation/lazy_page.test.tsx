@@ -1,13 +1,16 @@
 // @vitest-environment happy-dom
 import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { S } from '../../generated/l10n';
 import { mountRouteStack } from '../components/testing/route_stack_harness';
 import { lazyPage } from './lazy_page';
-import { Navigator } from './navigator';
+import { definePage, Navigator } from './navigator';
 
 function Screen({ name }: { name: string }) {
   return <h1>{name}</h1>;
 }
+
+const FirstPage = definePage('FirstPage', () => <h1>first</h1>);
 
 describe('lazyPage', () => {
   it('loads its code once; a page whose code was preloaded renders at once, without suspending', async () => {
@@ -30,5 +33,22 @@ describe('lazyPage', () => {
     expect(await screen.findByRole('heading', { name: 'opened' })).toBeTruthy();
     await Promise.all([ShopPage.preload(), NewsPage.preload()]);
     expect(loads).toBe(2);
+  });
+
+  it('a load that failed fails only the route that asked for it: the next opening loads again', async () => {
+    let networkGone = true;
+    const CardPage = lazyPage<{ name: string }>('CardPage', async () => {
+      if (networkGone) throw new Error('Failed to fetch dynamically imported module');
+      return { default: Screen };
+    });
+    mountRouteStack();
+    act(() => void Navigator.shared.push(FirstPage));
+    act(() => void Navigator.shared.push(CardPage, { name: 'offline' }));
+    expect(await screen.findByRole('heading', { name: S.current.g_error })).toBeTruthy();
+
+    networkGone = false;
+    act(() => void Navigator.shared.currentRoute!.close());
+    act(() => void Navigator.shared.push(CardPage, { name: 'back online' }));
+    expect(await screen.findByRole('heading', { name: 'back online' })).toBeTruthy();
   });
 });

@@ -1,5 +1,7 @@
-import { createElement, lazy, type ComponentType } from 'react';
+import { createElement, lazy, useContext, type ComponentType } from 'react';
+import { loadOnce } from '../functional/load_once';
 import { definePage, type Page } from './navigator';
+import { RouteContext } from './route_context';
 
 /** A page whose screen code loads on first open, or earlier through `preload`. */
 export type LazyPage<P extends object> = Page<P> & {
@@ -11,21 +13,28 @@ export type LazyPage<P extends object> = Page<P> & {
  * A page whose screen code loads on first open: the page module stays tiny, so importing a page
  * (to open it) never pulls its screen folder into the caller's chunk. Until the code is there the
  * route stack's Suspense boundary shows nothing; once it is loaded the page renders the screen
- * directly, without suspending (and so without Suspense's reveal delay).
+ * directly, without suspending (and so without Suspense's reveal delay). A load that failed (the
+ * network gone) is tried again by the next opening.
  */
 export function lazyPage<P extends object>(
   routeName: string,
   load: () => Promise<{ default: ComponentType<P> }>,
 ): LazyPage<P> {
   let screen: ComponentType<P> | null = null;
-  let loading: Promise<void> | null = null;
-  const preload = () =>
-    (loading ??= load().then((module) => {
+  const preload = loadOnce(() =>
+    load().then((module) => {
       screen = module.default;
-    }));
-  const Suspending = lazy(() => preload().then(() => ({ default: screen! })));
+    }),
+  );
+  // A lazy component keeps a failed load for good, so each route has its own: the route whose
+  // load failed shows its error, and the next opening loads again. Outside any route the map
+  // itself is the key.
+  const byRoute = new WeakMap<object, ComponentType<P>>();
   const page = definePage<P>(routeName, function LazyPageView(props: P) {
-    return createElement((screen ?? Suspending) as ComponentType<P>, props);
+    const route = useContext(RouteContext) ?? byRoute;
+    let view = screen ?? byRoute.get(route);
+    if (!view) byRoute.set(route, (view = lazy(() => preload().then(() => ({ default: screen! })))));
+    return createElement(view, props);
   });
   return Object.assign(page, { preload });
 }

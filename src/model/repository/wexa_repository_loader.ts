@@ -1,11 +1,13 @@
+import { loadOnce } from '../../basic/functional/load_once';
 import type { WEXARepository } from './wexa_repository';
 
-let loading: Promise<WEXARepository> | null = null;
+const load = loadOnce(() => import('./wexa_repository').then(({ WEXARepository }) => new WEXARepository()));
 
 /**
  * The WEXA repository, with the request road behind it, loaded on first use: the start-up code
- * that needs it (version checks, push tokens) stays out of the first screen's JavaScript.
+ * that needs it (version checks, push tokens) stays out of the first screen's JavaScript. A failed
+ * load is tried again on the next use.
  */
 export function loadWEXARepository(): Promise<WEXARepository> {
-  return (loading ??= import('./wexa_repository').then(({ WEXARepository }) => new WEXARepository()));
+  return load();
 }
