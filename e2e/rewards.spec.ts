@@ -82,6 +82,10 @@ test('points buy a voucher once, and the alert leads to the coupon box', async (
   await openPointRedeem(page);
   await expect(page.getByTestId('point-balance')).toHaveText(/^\d{1,3}(,\d{3})+$/);
   await lookAt(page, 'point_redeem_page');
+  const sortLabel = page.getByText('兌換期限 近→遠...'); // the three dots are the label's own
+  const uncut = () => sortLabel.evaluate((label) => label.scrollWidth <= label.clientWidth);
+  expect(await uncut()).toBe(true);
+  await atSmallScreen(page, async () => expect(await uncut()).toBe(true));
 
   await page.getByRole('button', { name: /美食街 50 元折價券/ }).tap();
   await expect(page.getByRole('heading', { name: '兌換詳情' })).toBeVisible();
@@ -361,12 +365,38 @@ test('a fourth heart-record type: the tabs scroll sideways, uncut at 320 px, and
   const adjusted = panel.getByRole('article').filter({ hasText: '系統調整' });
   await expect(adjusted).not.toContainText('活動名稱：'); // no campaign name, no quantity
   await expect(adjusted).toContainText('獲得時間：');
+  // The pages settle on the tapped tab first: a swipe while they still slide is taken into that slide.
+  await expect.poll(async () => (await panel.boundingBox())?.x).toBe(0);
   expect(await crampedControls(page)).toEqual([]);
   await keepScreenshot(page, 'heart_record_four_types');
 
   await touchSwipe(page, { x: 40, y: 600 }, { x: 280, y: 600 }); // below the cards, on the page
   await expect(tabs.nth(2)).toHaveAttribute('aria-selected', 'true');
   await expect(panel.getByText('轉贈給 林○安')).toBeVisible();
+});
+
+test('reward pictures that fail: the placeholder under the card states, no broken picture', async ({
+  page,
+}) => {
+  await page.route(/\/sandbox-assets\/(reward|heart)-/, (route) => route.abort('failed'));
+  await openPointRedeem(page);
+  const card = (name: string) => page.getByRole('button', { name: new RegExp(name) });
+  await expect(card('停車 3 小時抵用券')).toContainText('兌換完畢');
+  const drawn = 'img, svg, [role="img"]';
+  await expect(card('停車 3 小時抵用券').locator(drawn)).toHaveCount(0); // the plain ground under the label
+  await expect(card('美食街 50 元折價券').locator('img').first()).toHaveAttribute(
+    'src',
+    /image_loading_124_inactive\.png$/,
+  );
+  await keepScreenshot(page, 'point_redeem_failed_pictures');
+
+  await page.getByRole('tab', { name: '首頁' }).tap();
+  await page.getByRole('button', { name: '兌換獎勵' }).tap();
+  const cell = page.getByRole('button', { name: '晨光咖啡 美式咖啡' });
+  await expect(cell).toContainText('已兌換');
+  await expect(cell.locator(drawn)).toHaveCount(0);
+  await expect(page.getByRole('button', { name: '澄嶼帆布袋' }).locator('img')).toHaveCount(1); // the strip's mark
+  await keepScreenshot(page, 'my_heart_point_list_failed_pictures');
 });
 
 test('the heart page header stays below the status bar while it collapses', async ({ page }) => {

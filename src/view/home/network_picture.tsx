@@ -1,16 +1,21 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import styles from './network_picture.module.css';
 
 interface NetworkPictureProps {
   url: string;
   className?: string;
   alt?: string;
+  /** Stands in for a missing or failed picture; the broken-picture box without it. */
+  placeholder?: ReactNode;
 }
 
 /** A picture from the network, covering its box; a broken-picture icon when it cannot be loaded. */
-export function NetworkPicture({ url, className, alt = '' }: NetworkPictureProps) {
+export function NetworkPicture({ url, className, alt = '', placeholder }: NetworkPictureProps) {
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const classes = [styles.box, className].filter(Boolean).join(' ');
+  if ((url === '' || failedUrl === url) && placeholder !== undefined) {
+    return <div className={classes}>{placeholder}</div>;
+  }
   if (url === '' || failedUrl === url) {
     return (
       <div className={`${classes} ${styles.broken}`} role="img" aria-label={alt}>

@@ -39,7 +39,8 @@ export function RewardGrid({ items, walletQty, loading }: RewardGridProps) {
             aria-label={item.name ?? ''}
             onClick={() => void Navigator.shared.push(HeartItemDetailPage, { item, walletQty })}
           >
-            {item.image ? <NetworkPicture url={item.image} className={styles.cellImage} /> : null}
+            {/* The grey ground alone without a picture and when it fails. */}
+            <NetworkPicture url={item.image ?? ''} className={styles.cellImage} placeholder={null} />
             <StatusLayer item={item} />
           </button>
           <span className={styles.cellName}>{item.name ?? ''}</span>

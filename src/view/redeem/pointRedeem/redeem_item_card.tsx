@@ -27,7 +27,16 @@ export function RedeemItemCard({
   return (
     <button type="button" className={styles.card} onClick={onTap}>
       <div className={styles.picture}>
-        <NetworkPicture url={imageUrl} className={styles.image} />
+        <NetworkPicture
+          url={imageUrl}
+          className={styles.image}
+          placeholder={
+            // The darkened picture holds its label in the middle: the placeholder there is the plain ground.
+            status === RedeemStatus.completed ? null : (
+              <AssetImage path="assets/image_loading_124_inactive.png" size={96} />
+            )
+          }
+        />
         {status === RedeemStatus.available && (
           <div className={badges.band}>
             <AssetImage path="assets/icon_check_circle_fill_16_success.png" size={16} />
