@@ -136,6 +136,40 @@ test('scanning: the torch label flips, also on a camera without a torch', async 
   expect(await cameraState(page)).toMatchObject({ running: true, torchLit: false });
 });
 
+/** The page as hidden (the app in the background) or shown again, as the browser tells it. */
+async function setHidden(page: Page, hidden: boolean): Promise<void> {
+  await page.evaluate((value) => {
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => value });
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (value ? 'hidden' : 'visible'),
+    });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+}
+
+test('scanning: the camera and its torch stop while the app is hidden and start again when it shows', async ({
+  page,
+}) => {
+  await openInvoiceFromHistory(page);
+  await waitForCamera(page, 1);
+  await page.getByRole('button', { name: '開啟補光燈' }).tap();
+  await expect.poll(async () => cameraState(page)).toMatchObject({ torchLit: true });
+
+  await setHidden(page, true);
+  await expect.poll(async () => cameraState(page)).toMatchObject({ running: false, torchLit: false });
+  expect(await showCode(page, invoiceQrText('QR20240001', '1234'), 'inside')).toBe(false);
+  await setHidden(page, false);
+  await waitForCamera(page, 2);
+  expect(await cameraState(page)).toMatchObject({ torchLit: true });
+  expect(await requestCount(page, invoicePath)).toBe(0);
+
+  // The app bar's back while the camera runs releases it.
+  await page.getByRole('banner').filter({ hasText: '補登發票' }).getByRole('button', { name: '返回' }).tap();
+  await expect(page.getByRole('heading', { name: '消費歷程' })).toBeVisible();
+  await expect.poll(async () => (await cameraState(page)).running).toBe(false);
+});
+
 test('a refused camera permission says so and leads to the manual input', async ({ page }) => {
   await openInvoiceFromHistory(page, { permission: 'denied' });
   const message = page.getByRole('alert').filter({ hasText: '沒有使用相機的權限' });

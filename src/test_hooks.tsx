@@ -52,16 +52,20 @@ let fakeScanners: FakeQrScannerPort | null = null;
 
 /** Puts the fake camera in place of the real one, for the scanners made from now on. */
 async function useFakeCamera(camera: Partial<FakeCamera>): Promise<void> {
-  const { FakeQrScannerPort } = await import('./platform/fake/fake_qr_scanner');
-  fakeScanners = new FakeQrScannerPort(camera);
+  const [{ FakeQrScannerPort }, { onAppActiveChange }] = await Promise.all([
+    import('./platform/fake/fake_qr_scanner'),
+    import('./platform/browser/app_active_state'),
+  ]);
+  // The fake camera follows the page's visibility as the real one does.
+  fakeScanners = new FakeQrScannerPort(camera, onAppActiveChange);
   Platform.install({ ...Platform.current, qrScanner: fakeScanners });
 }
 
-/** What the fake camera's latest scanner is doing. */
+/** Whether any fake camera runs, and what the latest scanner's torch and starts are. */
 function fakeCameraState(): { running: boolean; torchLit: boolean; starts: number } {
   const scanner = fakeScanners?.scanners.at(-1);
   return {
-    running: scanner?.running ?? false,
+    running: (fakeScanners?.running ?? null) !== null,
     torchLit: scanner?.torchLit ?? false,
     starts: scanner?.starts ?? 0,
   };

@@ -45,9 +45,19 @@ export interface QrScanner {
   stop(): void;
   /** The wanted torch state; applied at once while the camera runs and has a torch, and at every start. */
   setTorch(on: boolean): void;
+  /**
+   * Calls the listener with false when the app goes to the background, where the camera must not
+   * run, and with true when it is in the foreground again (true may also come without a false
+   * before it); returns its removal. The scanner does not stop itself: its user decides what to
+   * start again.
+   */
+  onActiveChange(listener: (active: boolean) => void): () => void;
   /** Stops for good. */
   dispose(): void;
 }
+
+/** Where a scanner learns that the app goes to the background and back. */
+export type ActiveChangeSource = (listener: (active: boolean) => void) => () => void;
 
 export interface QrScannerPort {
   /** A new scanner for the back camera, reading QR codes only; its code may load on first use. */

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { errorText, log } from '../logger';
 import type { FrameCode, QrScanner, ScannerStart, ScanRect, ScanSize } from '../qr_scanner_port';
 import { ScanReader } from '../scan_window';
+import { onAppActiveChange } from './app_active_state';
 import { loadQrDetector, type QrDetector } from './qr_detector';
 
 // The browser's scanner: the back camera through getUserMedia in a video cropped to cover its
@@ -117,6 +118,10 @@ export class CameraQrScanner implements QrScanner {
   setTorch(on: boolean): void {
     this.torch = on;
     this.applyTorch();
+  }
+
+  onActiveChange(listener: (active: boolean) => void): () => void {
+    return onAppActiveChange(listener);
   }
 
   dispose(): void {

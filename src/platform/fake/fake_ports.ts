@@ -71,14 +71,27 @@ export class FakeDeviceInfo implements DeviceInfoPort {
 
 export class FakeLifecycle implements LifecyclePort {
   private readonly listeners = new Set<() => void>();
+  private readonly activeListeners = new Set<(active: boolean) => void>();
 
   onResume(listener: () => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   }
 
+  /** The app going to the background (false) and back (true); the QR scanners listen to it. */
+  onActiveChange(listener: (active: boolean) => void): () => void {
+    this.activeListeners.add(listener);
+    return () => this.activeListeners.delete(listener);
+  }
+
+  /** The app goes to the background. */
+  pause(): void {
+    for (const listener of [...this.activeListeners]) listener(false);
+  }
+
   /** The app comes back to the foreground. */
   resume(): void {
+    for (const listener of [...this.activeListeners]) listener(true);
     for (const listener of [...this.listeners]) listener();
   }
 }
@@ -189,11 +202,12 @@ export interface FakePortsSetup {
 
 export function createFakePorts(setup: FakePortsSetup = {}): FakePorts {
   const journal = setup.journal ?? [];
+  const lifecycle = new FakeLifecycle();
   return {
     preferences: new MemoryKeyValueStore('preferences', journal, setup.preferences),
     secureStore: new MemoryKeyValueStore('secureStore', journal, setup.secureStore),
     device: new FakeDeviceInfo(),
-    lifecycle: new FakeLifecycle(),
+    lifecycle,
     launcher: new FakeLauncher(),
     systemBack: new FakeSystemBack(),
     cloudApp: new FakeCloudApp(journal),
@@ -206,6 +220,6 @@ export function createFakePorts(setup: FakePortsSetup = {}): FakePorts {
     nativeHttp: null,
     appSettings: new FakeAppSettings(),
     appReview: new FakeAppReview(),
-    qrScanner: new FakeQrScannerPort(),
+    qrScanner: new FakeQrScannerPort({}, (listener) => lifecycle.onActiveChange(listener)),
   };
 }

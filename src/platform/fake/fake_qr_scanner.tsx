@@ -1,4 +1,5 @@
 import type {
+  ActiveChangeSource,
   FrameCode,
   QrScanner,
   QrScannerPort,
@@ -36,7 +37,10 @@ export class FakeQrScanner implements QrScanner {
     return <div style={viewStyle} data-fake-camera="" />;
   };
 
-  constructor(private readonly camera: FakeCamera) {}
+  constructor(
+    private readonly camera: FakeCamera,
+    private readonly activeChanges: ActiveChangeSource,
+  ) {}
 
   layout(view: ScanSize, window: ScanRect): void {
     this.reader.layout(view, window);
@@ -65,6 +69,10 @@ export class FakeQrScanner implements QrScanner {
     if (this.running) this.torchLit = on && this.camera.hasTorch;
   }
 
+  onActiveChange(listener: (active: boolean) => void): () => void {
+    return this.activeChanges(listener);
+  }
+
   dispose(): void {
     this.disposed = true;
     this.stop();
@@ -76,12 +84,18 @@ export class FakeQrScanner implements QrScanner {
   }
 }
 
-/** The fake camera's port; `scanners` holds every scanner made, the latest last. */
+/**
+ * The fake camera's port; `scanners` holds every scanner made, the latest last. Its scanners learn
+ * of the background from `activeChanges` (by default never).
+ */
 export class FakeQrScannerPort implements QrScannerPort {
   readonly camera: FakeCamera;
   readonly scanners: FakeQrScanner[] = [];
 
-  constructor(camera: Partial<FakeCamera> = {}) {
+  constructor(
+    camera: Partial<FakeCamera> = {},
+    private readonly activeChanges: ActiveChangeSource = () => () => undefined,
+  ) {
     this.camera = {
       permission: 'granted',
       hasCamera: true,
@@ -92,7 +106,7 @@ export class FakeQrScannerPort implements QrScannerPort {
   }
 
   async createScanner(): Promise<FakeQrScanner> {
-    const scanner = new FakeQrScanner(this.camera);
+    const scanner = new FakeQrScanner(this.camera, this.activeChanges);
     this.scanners.push(scanner);
     return scanner;
   }

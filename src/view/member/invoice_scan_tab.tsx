@@ -38,7 +38,9 @@ interface InvoiceScanTabProps {
 /**
  * The camera with the scan window. A code read inside the window stops the scanner and is sent;
  * the scanner starts again after the error alert, after "繼續補登" and after a failure that is not
- * the backend's.
+ * the backend's. While the app is in the background the camera is stopped; back in the foreground
+ * it starts again unless a code was read since its last start (then the dialog's button starts it,
+ * as without the break), so a return never reads a second code while the first is handled.
  */
 export const InvoiceScanTab = observer(function InvoiceScanTab({
   viewModel,
@@ -65,17 +67,24 @@ export const InvoiceScanTab = observer(function InvoiceScanTab({
     if (failed) setFailure('unavailable');
     if (!scanner) return;
     let live = true;
+    // Whether the camera should run (from a start until a code is read), and whether the app is
+    // in the background, where it never runs.
+    let wanted = false;
+    let away = false;
     const begin = () => {
       if (!live) return;
-      setFailure(null);
+      wanted = true;
+      if (away) return;
       scanner.setTorch(viewModel.torchOn);
       void scanner
         .start((text) => void send(text))
         .then((result) => {
-          if (live && result !== 'started' && result !== 'stopped') setFailure(result);
+          if (!live || result === 'stopped') return;
+          setFailure(result === 'started' ? null : result);
         });
     };
     const send = async (text: string) => {
+      wanted = false;
       scanner.stop();
       const outcome = await viewModel.invoiceRepaireWithQrcode(text, (message) => {
         if (live) void showAlert(message, { outsideCancel: false, confirm: begin });
@@ -87,9 +96,20 @@ export const InvoiceScanTab = observer(function InvoiceScanTab({
         begin();
       }
     };
+    const stopWatching = scanner.onActiveChange((active) => {
+      if (!active) {
+        away = true;
+        scanner.stop();
+      } else if (away) {
+        away = false;
+        // Also tries again a start that failed: the member may have allowed the camera meanwhile.
+        if (wanted) begin();
+      }
+    });
     begin();
     return () => {
       live = false;
+      stopWatching();
     };
   }, [scanner, failed, viewModel, route]);
 
