@@ -55,3 +55,23 @@ export async function touchSwipe(
   await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await session.detach();
 }
+
+/** Waits until the page of this route name is on top and drawn, with its loads done. */
+export async function settledOn(page: Page, name: string): Promise<void> {
+  await page.waitForFunction((pageName) => window.lumoraTestHooks!.settled(pageName), name, {
+    polling: 'raf',
+    timeout: 10_000,
+  });
+}
+
+/** Opens a page through the test hooks and waits for its loads. */
+export async function openPageByHook(page: Page, name: string): Promise<void> {
+  await page.evaluate((pageName) => window.lumoraTestHooks!.openPage(pageName), name);
+  await settledOn(page, name);
+}
+
+/** Closes every route above the home page through the test hooks. */
+export async function backHome(page: Page): Promise<void> {
+  await page.evaluate(() => window.lumoraTestHooks!.closeToHome());
+  await settledOn(page, 'HomePage');
+}

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { backHome, openPageByHook, settledOn } from './app_pages';
 import { control } from './sandbox_control';
 
 // Hostile content in every field that reaches HTML, an address or a launch: the sandbox's
@@ -71,7 +72,7 @@ test('no payload runs in the app origin or is launched, and the home stays usabl
     await expect(page.getByRole('tab', { name: '首頁' })).toBeVisible();
   }
   const { hostile } = (await (await page.request.get('/__control/scenarios')).json()) as {
-    hostile: { fieldsTried: number; payloadsTried: number; corpus: number };
+    hostile: { pairsTried: number; fieldsTried: number; payloadsTried: number; corpus: number };
   };
   // The tripwire itself works: the same kind of payload put into the page by hand trips it.
   await page.evaluate(() =>
@@ -80,7 +81,201 @@ test('no payload runs in the app origin or is launched, and the home stays usabl
   await expect.poll(() => tripped(page)).toEqual([999]);
   console.log(
     `hostile content: ${hostile.payloadsTried} of ${hostile.corpus} payloads in ` +
-      `${hostile.fieldsTried} payload × field pairs, 0 executed, 0 launched`,
+      `${hostile.pairsTried} payload × field pairs over ${hostile.fieldsTried} reply fields, 0 executed, 0 launched`,
   );
   expect(hostile.payloadsTried).toBe(hostile.corpus);
+});
+
+const SCREEN_ROUNDS = 2;
+// A control that a hostile reply took away fails the step at once rather than at the test's end.
+test.use({ actionTimeout: 10_000 });
+/** Where an address may go when it leaves the app: a web page, a call, a mail, a message, a store. */
+const LAUNCHABLE = /^(https?|tel|mailto|sms|market):/i;
+
+/** Frames that show a document: sandboxed without the app's origin, and only web or inline content. */
+async function frameProblems(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('iframe')].flatMap((frame) => {
+      const sandbox = frame.getAttribute('sandbox');
+      const source = frame.getAttribute('src');
+      const problems: string[] = [];
+      if (sandbox === null || sandbox.includes('allow-same-origin')) problems.push(`sandbox ${sandbox}`);
+      if (source !== null && !/^(https?:|about:)/i.test(source)) problems.push(`src ${source.slice(0, 40)}`);
+      return problems;
+    }),
+  );
+}
+
+/** Taps a control if the page shows it; hostile replies may leave a screen without it. */
+async function tapIfShown(target: ReturnType<Page['getByRole']>): Promise<void> {
+  if (await target.isVisible()) await target.tap();
+  await target.page().waitForTimeout(150);
+}
+
+/** Each screen, and on it what leads to HTML, an address or a launch. */
+const SCREEN_STEPS: Record<string, (page: Page) => Promise<void>> = {
+  // Brand sites and facility introductions.
+  BrandSearchPage: async (page) => {
+    await page.getByRole('button', { name: '青嵐茶舖', exact: true }).tap();
+    await page.getByRole('region', { name: '品牌資訊' }).getByRole('button', { name: '網站連結' }).tap();
+    await settledOn(page, 'WebViewPage');
+    await page.getByRole('button', { name: '關閉' }).last().tap();
+    await settledOn(page, 'BrandSearchPage');
+    await page.keyboard.press('Escape');
+    await page.getByRole('tab', { name: '館內設施' }).tap();
+    await page.getByRole('button', { name: '親子廁所', exact: true }).tap();
+    const facility = page.getByRole('region', { name: '設施資訊' });
+    await expect(facility).toBeVisible();
+    for (const link of await facility.getByRole('link').all()) await tapIfShown(link);
+  },
+  // The terms, each in its frame.
+  TermsPage: async (page) => {
+    for (const term of await page.getByRole('main').getByRole('button').all()) {
+      if ((await term.getAttribute('aria-label')) === '返回') continue;
+      await tapIfShown(term);
+      await expect(page.locator('iframe')).toHaveCount(1);
+      await page.getByRole('button', { name: '返回' }).last().tap();
+      await settledOn(page, 'TermsPage');
+    }
+  },
+  // The deletion term.
+  SettingPage: async (page) => {
+    await page.getByRole('button', { name: '刪除帳號' }).tap();
+    await expect(page.getByRole('button', { name: '我已閱讀完並同意刪除帳號' })).toBeVisible();
+  },
+  // Message links, public and the member's.
+  MessageListPage: async (page) => {
+    for (const [index, tab] of ['公眾訊息', '個人訊息'].entries()) {
+      for (let card = 0; card < 2; card += 1) {
+        await page.getByRole('tab', { name: tab }).tap();
+        await settledOn(page, 'MessageListPage');
+        await tapIfShown(page.locator(`[data-inbox-tab="${index}"] li button`).nth(card));
+        await backHome(page);
+        await openPageByHook(page, 'MessageListPage');
+      }
+    }
+  },
+  // News details in the web view.
+  NewsListPage: async (page) => {
+    await tapIfShown(page.getByRole('listitem').getByRole('button').first());
+  },
+  // Flyer links.
+  DmPage: async (page) => {
+    await page.getByRole('button', { name: /夏季號 DM/ }).tap();
+  },
+  // The car park's web address.
+  ParkingPage: async (page) => {
+    await page.getByRole('tab', { name: '停車場資訊' }).tap();
+    await tapIfShown(page.getByRole('button', { name: '澄嶼購物中心官網' }));
+  },
+  // The mall's address for the map and its service number.
+  StoreInfoPage: async (page) => {
+    await tapIfShown(page.getByRole('button', { name: '導航' }).first());
+    await backHome(page);
+    await openPageByHook(page, 'StoreInfoPage');
+    await tapIfShown(page.getByRole('button', { name: '客服' }).first());
+  },
+  // A reward's description.
+  PointRedeemPage: async (page) => {
+    await tapIfShown(page.getByRole('button', { name: /美食街 50 元折價券/ }).first());
+  },
+};
+
+test('every screen: no payload runs, none is launched, and each screen stays usable', async ({ page }) => {
+  test.setTimeout(240_000);
+  const failures: string[] = [];
+  // A payload that runs inside a sandboxed frame, which has no origin, cannot reach the app.
+  let blockedInFrames = 0;
+  page.on('pageerror', (error) => {
+    if (
+      /^Failed to read a named property '__tripwire' from 'Window': Blocked a frame with origin "null"/.test(
+        error.message,
+      )
+    )
+      blockedInFrames += 1;
+    else failures.push(`page error: ${error.message}`);
+  });
+  page.on('console', (message) => {
+    if (message.text().startsWith('RouteErrorBoundary:')) failures.push(message.text());
+  });
+  await control(page.request, 'scenario', { name: 'hostile' });
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: '首頁' })).toBeVisible();
+  await page.evaluate(() => window.lumoraTestHooks!.logIn('0912345678', 'Lumora2024'));
+  const pages = await page.evaluate(() => window.lumoraTestHooks!.pageNames());
+
+  const check = async (where: string) => {
+    expect(await tripped(page), where).toEqual([]);
+    const launches = await page.evaluate(() => window.lumoraTestHooks!.launched().map(({ url }) => url));
+    const opened = [...launches, ...(await launched(page))];
+    expect(
+      opened.filter((url) => !LAUNCHABLE.test(url.trim())),
+      where,
+    ).toEqual([]);
+    expect(await frameProblems(page), where).toEqual([]);
+    expect(failures, where).toEqual([]);
+  };
+
+  for (let round = 0; round < SCREEN_ROUNDS; round += 1) {
+    await page.goto('/');
+    await expect(page.getByRole('tab', { name: '首頁' })).toBeVisible();
+    await page.evaluate(() => window.lumoraTestHooks!.recordLaunches());
+    await tapAround(page);
+    await settledOn(page, 'HomePage');
+    // The configured addresses of the home's tiles.
+    for (const tile of ['FUN 樂園', '聯名卡申請']) {
+      await page.getByRole('button', { name: tile, exact: true }).tap();
+      await page.waitForTimeout(500);
+      await check(`${tile}, round ${round + 1}`);
+      await backHome(page);
+    }
+    for (const name of pages) {
+      await openPageByHook(page, name);
+      await SCREEN_STEPS[name]?.(page);
+      await check(`${name}, round ${round + 1}`);
+      await backHome(page);
+    }
+  }
+
+  // Push addresses and app links do not come through the sandbox's replies: they go to the app's
+  // link handling as the platform would hand them over.
+  const { ADDRESS_PAYLOADS, HTML_PAYLOADS } = await import('../sandbox/hostile_corpus');
+  let entries = 0;
+  for (const [index, address] of ADDRESS_PAYLOADS.entries()) {
+    const html = HTML_PAYLOADS[index % HTML_PAYLOADS.length];
+    const data = { title: html, body: html, image: address, link: address };
+    await page.evaluate(async (message) => {
+      const hooks = window.lumoraTestHooks!;
+      await hooks.deliverPush('foreground', message);
+      await hooks.deliverPush('openedApp', message);
+      await hooks.deliverPush('background', message);
+      hooks.deliverAppLink(message.link);
+    }, data);
+    entries += 4;
+    await page.waitForTimeout(100);
+    await check(`push and app link ${index}`);
+    await expect(page.getByRole('tab', { name: '首頁' })).toBeVisible();
+  }
+
+  const { hostile } = (await (await page.request.get('/__control/scenarios')).json()) as {
+    hostile: {
+      pairsTried: number;
+      fieldsTried: number;
+      payloadsTried: number;
+      corpus: number;
+      fields: Record<string, string[]>;
+    };
+  };
+  const perField = Object.values(hostile.fields).map((payloads) => payloads.length);
+  console.log(
+    `hostile content, every screen: ${hostile.payloadsTried} of ${hostile.corpus} payloads in ` +
+      `${hostile.pairsTried} payload × field pairs over ${hostile.fieldsTried} reply fields ` +
+      `(${Math.min(...perField)} to ${Math.max(...perField)} payloads a field), and ` +
+      `${ADDRESS_PAYLOADS.length} addresses × 4 push and app-link entries (${entries}); ` +
+      `${pages.length} screens usable, 0 executed (${blockedInFrames} blocked inside sandboxed frames), 0 launched`,
+  );
+  console.log(`hostile content, the fields: ${Object.keys(hostile.fields).sort().join(', ')}`);
+  expect(hostile.payloadsTried).toBe(hostile.corpus);
+  // Every field got several payloads.
+  expect(Object.keys(hostile.fields).filter((field) => hostile.fields[field].length < 2)).toEqual([]);
 });

@@ -1,88 +1,153 @@
-import { expect, test, type Page } from '@playwright/test';
-import { openLogin } from './member_pages';
+import { test as base, expect, type CDPSession, type Page } from '@playwright/test';
+import { backHome, homeWithoutAd, openPageByHook, settledOn } from './app_pages';
 import { control } from './sandbox_control';
 
-// Screens opened and closed 50 times in Chromium: the route stack, the view-models in the
-// service locator, the member's listeners and the running intervals return to their start. The
-// heap after garbage collection is printed; it grows by about a fifth over the rounds today (the
-// budget is a tenth), which is not yet held here.
+// Every page of the app opened and closed 50 times in Chromium: the route stack, the view-models
+// in the service locator, the member's listeners, the MobX reactions, and the intervals and
+// time-outs still pending return to their start, and the heap after garbage collection grows by
+// less than a tenth. Most pages open through the test hooks and close back to the home; the news
+// list and a news item in the web view also go by touch.
+//
+// V8 compiles functions again at higher tiers as they get hot, and that code stays on the heap
+// for a long while (about four fifths of the heap's growth over 50 rounds with the compilers on).
+// Compiled code is not a leak: the browser runs here with the optimising tiers off, so the heap
+// figure counts what the app holds.
 
 declare global {
   interface Window {
-    __liveIntervals?: Set<unknown>;
+    __liveTimers?: { intervals: Set<number>; timeouts: Set<number> };
   }
 }
 
 const ROUNDS = 50;
+const HEAP_BUDGET = 0.1;
+
+const test = base.extend<object, object>({
+  launchOptions: [
+    async ({ launchOptions }, use) =>
+      use({
+        ...launchOptions,
+        args: [
+          ...(launchOptions.args ?? []),
+          '--js-flags=--no-opt --no-maglev --no-sparkplug --no-flush-bytecode --no-lazy-feedback-allocation',
+        ],
+      }),
+    { scope: 'worker' },
+  ],
+});
 
 test.use({ hasTouch: true });
 test.beforeEach(async ({ page, request }) => {
   await control(request, 'reset');
   await page.addInitScript(() => {
-    const live = new Set<unknown>();
-    window.__liveIntervals = live;
-    const setInterval = window.setInterval.bind(window);
-    const clearInterval = window.clearInterval.bind(window);
-    window.setInterval = ((handler: TimerHandler, timeout?: number, ...args: unknown[]) => {
-      const id = setInterval(handler, timeout, ...args);
-      live.add(id);
-      return id;
-    }) as typeof window.setInterval;
-    window.clearInterval = ((id?: number) => {
-      live.delete(id);
-      clearInterval(id);
-    }) as typeof window.clearInterval;
+    // Each timer from its start until it is cleared (or, for a time-out, until it has run).
+    type Start = (handler: TimerHandler, ms?: number, ...args: unknown[]) => number;
+    const track = (start: Start, clear: (id?: number) => void, live: Set<number>) => ({
+      start: ((handler, ms, ...args) => {
+        const id = start(handler, ms, ...args);
+        live.add(id);
+        return id;
+      }) as Start,
+      clear: (id?: number) => {
+        if (id !== undefined) live.delete(id);
+        clear(id);
+      },
+    });
+    const intervals = new Set<number>();
+    const timeouts = new Set<number>();
+    window.__liveTimers = { intervals, timeouts };
+    const interval = track(window.setInterval.bind(window), window.clearInterval.bind(window), intervals);
+    const setTimeout = window.setTimeout.bind(window);
+    const timeout = track(
+      (handler, ms, ...args) => {
+        const id = setTimeout(
+          (...inner: unknown[]) => {
+            timeouts.delete(id);
+            if (typeof handler === 'function') (handler as (...values: unknown[]) => void)(...inner);
+          },
+          ms,
+          ...args,
+        );
+        return id;
+      },
+      window.clearTimeout.bind(window),
+      timeouts,
+    );
+    window.setInterval = interval.start as typeof window.setInterval;
+    window.clearInterval = interval.clear as typeof window.clearInterval;
+    window.setTimeout = timeout.start as typeof window.setTimeout;
+    window.clearTimeout = timeout.clear as typeof window.clearTimeout;
   });
 });
+
 test.afterEach(async ({ request }) => control(request, 'reset'));
 
-async function counts(page: Page) {
+async function collectGarbage(session: CDPSession): Promise<void> {
+  await session.send('HeapProfiler.collectGarbage');
+  await session.send('HeapProfiler.collectGarbage');
+}
+
+async function counts(page: Page, session: CDPSession) {
+  await collectGarbage(session);
   return page.evaluate(() => ({
     ...window.lumoraTestHooks!.counts(),
-    intervals: window.__liveIntervals!.size,
+    intervals: window.__liveTimers!.intervals.size,
+    timeouts: window.__liveTimers!.timeouts.size,
   }));
 }
 
-async function heapAfterGc(page: Page): Promise<number> {
-  const session = await page.context().newCDPSession(page);
-  await session.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await session.send('Runtime.getHeapUsage');
-  await session.detach();
-  return usedSize;
+async function heapAfterGc(session: CDPSession): Promise<number> {
+  await collectGarbage(session);
+  return (await session.send('Runtime.getHeapUsage')).usedSize;
 }
 
-/** One round: the login page, its forgot-password page, and the in-app web view, each closed again. */
-async function round(page: Page): Promise<void> {
-  await page.getByRole('button', { name: '登入 / 註冊' }).tap();
-  await expect(page.getByRole('heading', { name: '會員登入' })).toBeVisible();
-  await page.getByRole('button', { name: '忘記密碼' }).tap();
-  await expect(page.getByRole('heading', { name: '忘記密碼' })).toBeVisible();
-  await page.getByRole('button', { name: '返回' }).last().tap();
-  await expect(page.getByRole('heading', { name: '忘記密碼' })).toHaveCount(0);
-  await page.getByRole('button', { name: '返回' }).last().tap();
-  await expect(page.getByRole('heading', { name: '會員登入' })).toHaveCount(0);
-  await page.evaluate(() =>
-    window.lumoraTestHooks!.openWebView('活動', `${location.origin}/sandbox-pages/event.html`),
-  );
+/** Opens a page through the hooks, waits for its loads, and closes everything back to the home. */
+async function visit(page: Page, name: string): Promise<void> {
+  await openPageByHook(page, name);
+  await backHome(page);
+}
+
+/** The news list and a news item in the web view, by touch. */
+async function touchRound(page: Page): Promise<void> {
+  await page.getByRole('button', { name: '更多' }).tap();
+  const news = page.getByRole('listitem').filter({ has: page.getByRole('button') });
+  await news.first().getByRole('button').tap();
   await expect(page.locator('iframe')).toHaveCount(1);
   await page.getByRole('button', { name: '關閉' }).last().tap();
   await expect(page.locator('iframe')).toHaveCount(0);
+  await settledOn(page, 'NewsListPage');
+  await page.getByRole('button', { name: '返回' }).last().tap();
+  await settledOn(page, 'HomePage');
 }
 
-test(`${ROUNDS} rounds of opening and closing screens leave nothing behind`, async ({ page }) => {
-  test.setTimeout(240_000);
-  await openLogin(page);
-  await page.getByRole('button', { name: '返回' }).last().tap();
-  await round(page);
-  const start = await counts(page);
-  const heapStart = await heapAfterGc(page);
-  for (let index = 1; index < ROUNDS; index += 1) await round(page);
-  const end = await counts(page);
-  const heapEnd = await heapAfterGc(page);
+async function round(page: Page, pages: readonly string[]): Promise<void> {
+  for (const name of pages) await visit(page, name);
+  await touchRound(page);
+}
+
+test(`every page opened and closed ${ROUNDS} times leaves nothing behind`, async ({ page }) => {
+  test.setTimeout(300_000);
+  await homeWithoutAd(page, { member: true });
+  const session = await page.context().newCDPSession(page);
+  const pages = await page.evaluate(() => window.lumoraTestHooks!.pageNames());
+  // The first round loads each page's code and the replies' pictures; the start is taken once
+  // the traffic inspector's log, a ring of the last exchanges, is full.
+  await round(page, pages);
+  while (!(await page.evaluate(() => window.lumoraTestHooks!.trafficLogFull()))) await round(page, pages);
+  // What the last close started (a log line's batch, a transition's end) runs out first.
+  await page.waitForTimeout(1000);
+  const start = await counts(page, session);
+  const heapStart = await heapAfterGc(session);
+  const started = Date.now();
+  for (let index = 1; index < ROUNDS; index += 1) await round(page, pages);
+  const roundMs = (Date.now() - started) / (ROUNDS - 1);
+  await expect.poll(() => counts(page, session), { timeout: 10_000 }).toEqual(start);
+  const heapEnd = await heapAfterGc(session);
   const growth = (heapEnd - heapStart) / heapStart;
   console.log(
-    `leaks: ${ROUNDS} rounds, counts ${JSON.stringify(start)} → ${JSON.stringify(end)}, ` +
-      `heap after GC ${(heapStart / 1e6).toFixed(2)} MB → ${(heapEnd / 1e6).toFixed(2)} MB (${(growth * 100).toFixed(1)}%)`,
+    `leaks: ${pages.length} pages × ${ROUNDS} rounds (${(roundMs / 1000).toFixed(1)} s a round), ` +
+      `counts ${JSON.stringify(start)} at start and end, heap after GC ` +
+      `${(heapStart / 1e6).toFixed(2)} MB → ${(heapEnd / 1e6).toFixed(2)} MB (${(growth * 100).toFixed(1)}%)`,
   );
-  expect(end).toEqual(start);
+  expect(growth).toBeLessThan(HEAP_BUDGET);
 });

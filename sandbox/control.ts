@@ -52,9 +52,10 @@ const HELP = {
   'POST /__control/scan': 'payload: a coupon or voucher QR text; the cashier checks and uses up its tokens',
   'POST /__control/clear': 'turns every scenario off',
   'POST /__control/app-log':
-    "lines: the app's log lines (the sandbox build forwards them); kept across resets",
+    "lines: the app's log lines; inspector: the texts of its traffic inspector's exchanges (the " +
+    'sandbox build forwards both); kept across resets',
   'GET /__control/log-scan':
-    'the forwarded lines that hold a secret the sandbox handed out or received: line number and kind',
+    'the forwarded lines that hold a secret the sandbox handed out or received: source, line number and kind',
   'GET /__control/scenarios': 'the scenarios in force',
   'GET /__control/log': 'the request log',
 };
@@ -147,12 +148,16 @@ function clock(context: ControlContext, body: Buffer): Reply {
   return jsonReply(reply);
 }
 
+const isTextList = (value: unknown): value is string[] =>
+  Array.isArray(value) && value.length <= 1000 && value.every((line) => typeof line === 'string');
+
 function appLog(context: ControlContext, body: Buffer): Reply {
   const request = parseJsonObject(body);
-  const lines = request?.lines;
-  if (!Array.isArray(lines) || lines.length > 1000 || !lines.every((line) => typeof line === 'string'))
-    return error('expected {"lines": [text, …]}');
-  context.ledger.addLines(lines as string[]);
+  const { lines, inspector = [] } = request ?? {};
+  if (!isTextList(lines) || !isTextList(inspector))
+    return error('expected {"lines": [text, …], "inspector": [text, …]?}');
+  context.ledger.addLines(lines);
+  context.ledger.addLines(inspector, 'inspector');
   return jsonReply({ ok: true });
 }
 

@@ -60,32 +60,64 @@ export const ADDRESS_PAYLOADS: readonly string[] = [
 /** The number of payloads in the corpus. */
 export const HOSTILE_FIELD_COUNT = HTML_PAYLOADS.length + ADDRESS_PAYLOADS.length;
 
-const HTML_KEYS = /^(content|introduction|description|html)$/i;
-const ADDRESS_KEYS = /(hyperlink_url|redirect_url|link|Url)$/;
+const HTML_KEYS = /^(content|introduction|description|html|note)$/i;
+const ADDRESS_KEYS = /(^url|_url|Url|link|^image)$/;
 
-/** Puts the payloads, in turn, into every HTML and address field of a reply; counts what it placed. */
+/** Where a field starts in the corpus: spread by its name, the same in every run. */
+function startOf(field: string): number {
+  let hash = 0;
+  for (const char of field) hash = (hash * 31 + char.charCodeAt(0)) >>> 0;
+  return hash;
+}
+
+/**
+ * Puts the payloads, in turn, into every HTML and address field of a reply (text or null); counts
+ * what it placed.
+ * A field is a reply key on one request path; a configuration entry ({key, value}) whose key names
+ * an address is a field of its own.
+ */
 export class HostileContent {
-  private next = 0;
-  readonly placed = new Set<string>();
+  /** Payloads placed per field, by "kind index" (html3, address7). */
+  readonly placed = new Map<string, Set<string>>();
+  /** Placements per field: each field goes through the corpus in turn, from its own start. */
+  private readonly turns = new Map<string, number>();
 
-  /** Distinct payload and field pairs placed, and the distinct payloads among them. */
+  /** Distinct payload and field pairs, the fields, the payloads among them, and the corpus. */
   describe() {
-    const payloads = new Set([...this.placed].map((pair) => pair.split('|')[1]));
-    return { fieldsTried: this.placed.size, payloadsTried: payloads.size, corpus: HOSTILE_FIELD_COUNT };
+    const payloads = new Set([...this.placed.values()].flatMap((set) => [...set]));
+    const perField = [...this.placed.values()].map((set) => set.size);
+    return {
+      pairsTried: perField.reduce((sum, size) => sum + size, 0),
+      fieldsTried: this.placed.size,
+      payloadsTried: payloads.size,
+      corpus: HOSTILE_FIELD_COUNT,
+      fields: Object.fromEntries([...this.placed].map(([field, set]) => [field, [...set]])),
+    };
   }
 
-  apply(json: JsonValue, key = ''): JsonValue {
-    if (Array.isArray(json)) return json.map((element) => this.apply(element, key));
+  apply(json: JsonValue, path: string, key = ''): JsonValue {
+    if (Array.isArray(json)) return json.map((element) => this.apply(element, path, key));
     if (json !== null && typeof json === 'object') {
+      const configKey = typeof json.key === 'string' && ADDRESS_KEYS.test(json.key) ? json.key : null;
       return Object.fromEntries(
-        Object.entries(json).map(([inner, value]) => [inner, this.apply(value, inner)]),
+        Object.entries(json).map(([inner, value]) => [
+          inner,
+          this.apply(value, path, inner === 'value' && configKey ? configKey : inner),
+        ]),
       );
     }
-    if (typeof json !== 'string' || json === '') return json;
-    const corpus = HTML_KEYS.test(key) ? HTML_PAYLOADS : ADDRESS_KEYS.test(key) ? ADDRESS_PAYLOADS : null;
-    if (!corpus) return json;
-    const index = this.next++ % corpus.length;
-    this.placed.add(`${key}|${corpus === HTML_PAYLOADS ? 'html' : 'address'}${index}`);
+    // Empty and null values are filled too: a hostile reply has content where the seed has none.
+    if (typeof json !== 'string' && json !== null) return json;
+    const kind = HTML_KEYS.test(key) ? 'html' : ADDRESS_KEYS.test(key) ? 'address' : null;
+    if (!kind) return json;
+    const corpus = kind === 'html' ? HTML_PAYLOADS : ADDRESS_PAYLOADS;
+    const field = `${path} ${key}`;
+    const turn = this.turns.get(field) ?? startOf(field);
+    this.turns.set(field, turn + 1);
+    const index = turn % corpus.length;
+    const placed = this.placed.get(field) ?? new Set<string>();
+    placed.add(`${kind}${index}`);
+    this.placed.set(field, placed);
     return corpus[index];
   }
 }

@@ -19,13 +19,20 @@ describe('the secret ledger', () => {
       'signature c2lnbmF0dXJlMTIz',
       'expiry 2030/01/01 00:00:00, shop APP',
     ]);
+    // The inspector's texts: a redacted body passes, a body that kept a token does not; a text
+    // seen twice is kept once.
+    const redacted = '{\n  "access_token": "[redacted]"\n}';
+    const leaky = 'GET 200 /api/v1/app/membercard?memberToken=AT-0123456789';
+    ledger.addLines([redacted, leaky, redacted, leaky], 'inspector');
     const scan = ledger.scan();
     expect(scan.leaks).toEqual([
-      { line: 1, kind: 'password' },
-      { line: 2, kind: 'access_token' },
-      { line: 3, kind: 'redeemToken' },
-      { line: 4, kind: 'signature' },
+      { source: 'log', line: 1, kind: 'password' },
+      { source: 'log', line: 2, kind: 'access_token' },
+      { source: 'log', line: 3, kind: 'redeemToken' },
+      { source: 'log', line: 4, kind: 'signature' },
+      { source: 'inspector', line: 1, kind: 'access_token' },
     ]);
+    expect(scan.inspectorTexts).toBe(2);
     expect(JSON.stringify(scan)).not.toContain('Lumora2024');
   });
 });

@@ -1,7 +1,7 @@
 // Every secret the sandbox handed out or received (tokens, work keys, checksums, signatures,
-// payloads, passwords, SMS codes), kept across resets, and the app's log lines the browser tests
-// forward, so that a scan can tell whether a secret reached the app's log. A scan names the kind
-// of secret and the line, never the secret.
+// payloads, passwords, SMS codes), kept across resets, and what the browser tests forward of the
+// app: its log lines and the texts of its traffic inspector's exchanges. A scan tells whether a
+// secret reached either; it names the kind of secret, the source and the line, never the secret.
 import type { JsonValue } from './http_io';
 
 // Names of keys whose values are secrets, in requests and replies alike.
@@ -12,14 +12,19 @@ const MIN_SECRET_LENGTH = 6;
 const MAX_LINES = 50_000;
 const MAX_SECRETS = 100_000;
 
+export type LineSource = 'log' | 'inspector';
+
 export interface Leak {
+  source: LineSource;
   line: number;
   kind: string;
 }
 
 export class SecretLedger {
   private readonly secrets = new Map<string, string>();
-  private readonly lines: string[] = [];
+  private readonly lines: Record<LineSource, string[]> = { log: [], inspector: [] };
+  /** The inspector shows the same exchanges again and again: each text is kept once. */
+  private readonly inspectorSeen = new Set<string>();
 
   add(kind: string, value: string): void {
     if (value.length < MIN_SECRET_LENGTH || this.secrets.size >= MAX_SECRETS) return;
@@ -43,18 +48,43 @@ export class SecretLedger {
     }
   }
 
-  addLines(lines: readonly string[]): void {
-    for (const line of lines) if (this.lines.length < MAX_LINES) this.lines.push(line);
+  addLines(lines: readonly string[], source: LineSource = 'log'): void {
+    const kept = this.lines[source];
+    for (const line of lines) {
+      if (kept.length >= MAX_LINES) return;
+      if (source === 'inspector') {
+        if (this.inspectorSeen.has(line)) continue;
+        this.inspectorSeen.add(line);
+      }
+      kept.push(line);
+    }
   }
 
   /** The forwarded lines that hold a secret. */
-  scan(): { lines: number; secrets: number; leaks: Leak[] } {
+  scan(): { lines: number; inspectorTexts: number; secrets: number; leaks: Leak[] } {
+    // Secrets by their first characters, so that each line is read once, not once per secret.
+    const byPrefix = new Map<string, [string, string][]>();
+    for (const [secret, kind] of this.secrets) {
+      const prefix = secret.slice(0, MIN_SECRET_LENGTH);
+      byPrefix.set(prefix, [...(byPrefix.get(prefix) ?? []), [secret, kind]]);
+    }
     const leaks: Leak[] = [];
-    this.lines.forEach((line, index) => {
-      for (const [secret, kind] of this.secrets) {
-        if (line.includes(secret)) leaks.push({ line: index, kind });
-      }
-    });
-    return { lines: this.lines.length, secrets: this.secrets.size, leaks };
+    for (const source of ['log', 'inspector'] as const) {
+      this.lines[source].forEach((line, index) => {
+        const kinds = new Set<string>();
+        for (let at = 0; at + MIN_SECRET_LENGTH <= line.length; at += 1) {
+          for (const [secret, kind] of byPrefix.get(line.slice(at, at + MIN_SECRET_LENGTH)) ?? []) {
+            if (line.startsWith(secret, at)) kinds.add(kind);
+          }
+        }
+        for (const kind of kinds) leaks.push({ source, line: index, kind });
+      });
+    }
+    return {
+      lines: this.lines.log.length,
+      inspectorTexts: this.lines.inspector.length,
+      secrets: this.secrets.size,
+      leaks,
+    };
   }
 }

@@ -52,6 +52,8 @@ export interface RunningSandbox {
 }
 
 const MAX_BODY_BYTES = 64 * 1024;
+/** The control endpoint also takes the app's forwarded log and inspector texts, whole replies among them. */
+const MAX_CONTROL_BODY_BYTES = 8 * 1024 * 1024;
 
 interface Backend {
   name: string;
@@ -199,7 +201,7 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
       reply = jsonReply(json, reply.status);
     }
     if (json && current.scenarios.hostile) {
-      json = current.scenarios.hostile.apply(json) as JsonObject;
+      json = current.scenarios.hostile.apply(json, path) as JsonObject;
       reply = jsonReply(json, reply.status);
     }
     const entry = log.add(
@@ -231,7 +233,7 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
     const backend = backendOf(path);
     if (backend) return api(backend, request, path, url.origin);
     if (path.startsWith(CONTROL_PREFIX)) {
-      const body = await readBody(request, MAX_BODY_BYTES);
+      const body = await readBody(request, MAX_CONTROL_BODY_BYTES);
       return handleControl(control, method, path, header(request.headers, 'content-type'), body);
     }
     if (method !== 'GET' && method !== 'HEAD') return textReply('method not allowed', 405);

@@ -16,17 +16,17 @@ async function main(): Promise<void> {
   let app = <MyApp />;
   if (import.meta.env.MODE !== 'production') {
     // Test builds: the HTTP traffic inspector, enabled in a test environment, and its host around
-    // the app. Production builds leave the module out.
-    const { createTrafficInspector, TrafficInspectorHost } =
-      await import('./basic/traffic_inspector/traffic_inspector');
+    // the app; the browser tests' hooks, installed before the first render. Production builds
+    // leave both modules out.
+    const [{ createTrafficInspector, TrafficInspectorHost }, { installTestHooks }] = await Promise.all([
+      import('./basic/traffic_inspector/traffic_inspector'),
+      import('./test_hooks'),
+    ]);
     const inspector = createTrafficInspector(Env.isTest(EnvConfig.shared.environment));
+    installTestHooks(inspector.enabled ? inspector.log : null);
     app = <TrafficInspectorHost inspector={inspector}>{app}</TrafficInspectorHost>;
   }
   createRoot(root).render(app);
-  if (import.meta.env.MODE !== 'production') {
-    const { installTestHooks } = await import('./test_hooks');
-    installTestHooks();
-  }
 }
 
 main().catch((error: unknown) => log(`main: start-up failed: ${errorText(error)}`));

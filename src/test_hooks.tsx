@@ -1,9 +1,14 @@
+import { Reaction } from 'mobx';
 import { BaseAppBar, BasePage } from './basic/base_page';
+import { LoadingHud } from './basic/loading_hud';
 import { definePage, Navigator } from './basic/navigation/navigator';
 import { PageSlots } from './basic/navigation/page_slots';
 import { ServiceLocator } from './basic/navigation/service_locator';
 import { System } from './basic/system';
+import type { TrafficEntry, TrafficLog } from './basic/traffic_inspector/traffic_log';
 import { addLogSink } from './platform/logger';
+import type { BrowserAppLinks } from './platform/browser/browser_app_links';
+import { BrowserPushMessaging } from './platform/browser/browser_push_messaging';
 import { Platform } from './platform/platform';
 import type { LaunchMode } from './platform/ports';
 import type { FakeCamera, FakeQrScannerPort } from './platform/fake/fake_qr_scanner';
@@ -81,8 +86,37 @@ declare global {
       recordLaunches(): void;
       /** What was launched since `recordLaunches`. */
       launched(): Launch[];
-      /** What a leak test watches: routes, registered view-models, the member's listeners. */
-      counts(): { routes: number; viewModels: number; userListeners: number };
+      /**
+       * What a leak test watches: routes, registered view-models, the member's listeners and the
+       * MobX reactions that are neither disposed nor collected (count after a garbage collection).
+       */
+      counts(): {
+        routes: number;
+        viewModels: number;
+        userListeners: number;
+        reactions: number;
+        trafficLogEntries: number;
+      };
+      /** A push message: arriving in front, tapped to bring the app back, or arriving behind it. */
+      deliverPush(
+        kind: 'foreground' | 'openedApp' | 'background',
+        data: Record<string, string>,
+      ): Promise<void>;
+      /** A link that opens the app, as the shell hands it over. */
+      deliverAppLink(link: string): void;
+      /** Whether the traffic inspector's log holds all it keeps (true without an inspector). */
+      trafficLogFull(): boolean;
+      /** The pages `openPage` opens, by route name without its "/". */
+      pageNames(): Promise<string[]>;
+      /** Opens a page by its route name, with the props a test needs; resolves once it is drawn. */
+      openPage(name: string): Promise<void>;
+      /**
+       * Whether the page of this route name, or a dialog or sheet above it, is on top and drawn,
+       * with the loading indicator down and no exchange under way.
+       */
+      settled(name: string): boolean;
+      /** Closes every route above the home page; a stack that another page replaced gets a new home. */
+      closeToHome(): void;
       /** The fake camera (frames of `frame` size, default 1280×720) for the scanners made from now on. */
       useFakeCamera(camera?: Partial<FakeCamera>): Promise<void>;
       /** One frame of the fake camera with these codes; whether the running scanner read one. */
@@ -93,45 +127,165 @@ declare global {
 }
 
 const LOG_FLUSH_MS = 250;
+/** Texts per request, and their size, well below what the sandbox's control endpoint takes. */
+const MAX_BATCH_TEXTS = 500;
+const MAX_BATCH_CHARS = 1_000_000;
+
+/** A text longer than a batch, in pieces that overlap by more than any secret is long. */
+function pieces(text: string): string[] {
+  if (text.length <= MAX_BATCH_CHARS) return [text];
+  const overlap = 4096;
+  const cut: string[] = [];
+  for (let at = 0; at < text.length - overlap; at += MAX_BATCH_CHARS - overlap)
+    cut.push(text.slice(at, at + MAX_BATCH_CHARS));
+  return cut;
+}
+
+/** Every text the inspector's page shows of one exchange. */
+function inspectorTexts(entry: TrafficEntry): string[] {
+  const headers = (shown: Readonly<Record<string, string>>) =>
+    Object.entries(shown).map(([name, value]) => `${name}: ${value}`);
+  return [
+    `${entry.method} ${entry.status ?? ''} ${entry.url}`,
+    ...headers(entry.requestHeaders),
+    ...headers(entry.responseHeaders),
+    ...[entry.requestBody, entry.responseBody, entry.error].filter((text) => text !== null),
+  ];
+}
 
 /**
- * Sends the app's log lines to the sandbox that serves it, so that a browser test can scan the
- * whole run's log for secrets. Lines go in batches; a failed send is dropped, never logged.
+ * Sends the app's log lines and the texts of its traffic inspector's exchanges to the sandbox that
+ * serves it, so that a browser test can scan the whole run for secrets. Texts go in batches; a
+ * failed send is dropped, never logged.
  */
-function forwardLogLines(): void {
+function forwardForLogScan(inspectorLog: TrafficLog | null): void {
   const address = '/__control/app-log';
-  let batch: string[] = [];
+  let batch: { lines: string[]; inspector: string[]; chars: number } = { lines: [], inspector: [], chars: 0 };
+  let timer: ReturnType<typeof setTimeout> | null = null;
   const take = () => {
-    const body = JSON.stringify({ lines: batch });
-    batch = [];
+    const body = JSON.stringify({ lines: batch.lines, inspector: batch.inspector });
+    batch = { lines: [], inspector: [], chars: 0 };
     return body;
   };
-  addLogSink((line) => {
-    if (batch.length === 0) {
-      setTimeout(() => {
-        if (batch.length === 0) return;
-        const body = take();
-        fetch(address, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body }).catch(
-          () => undefined,
-        );
-      }, LOG_FLUSH_MS);
+  const send = () => {
+    if (timer !== null) clearTimeout(timer);
+    timer = null;
+    if (batch.lines.length + batch.inspector.length === 0) return;
+    fetch(address, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: take() }).catch(
+      () => undefined,
+    );
+  };
+  const add = (list: 'lines' | 'inspector', texts: readonly string[]) => {
+    for (const text of texts.flatMap(pieces)) {
+      if (batch.chars + text.length > MAX_BATCH_CHARS) send();
+      batch[list].push(text);
+      batch.chars += text.length;
+      if (batch.lines.length + batch.inspector.length >= MAX_BATCH_TEXTS) send();
     }
-    batch.push(line);
-  });
-  // A page that goes away sends its last lines as a beacon, which outlives it.
+    timer ??= setTimeout(send, LOG_FLUSH_MS);
+  };
+  addLogSink((line) => add('lines', [line]));
+  inspectorLog?.onFinish((entry) => add('inspector', inspectorTexts(entry)));
+  // A page that goes away sends its last texts as beacons, which outlive it. Beacons share a small
+  // quota: the log lines go first, then the inspector's texts one by one while the quota lasts.
   window.addEventListener('pagehide', () => {
-    if (batch.length > 0) navigator.sendBeacon(address, new Blob([take()], { type: 'application/json' }));
+    const { lines, inspector } = batch;
+    batch = { lines: [], inspector: [], chars: 0 };
+    const beacon = (body: object) =>
+      navigator.sendBeacon(address, new Blob([JSON.stringify(body)], { type: 'application/json' }));
+    if (lines.length > 0) beacon({ lines });
+    for (const text of inspector) if (!beacon({ lines: [], inspector: [text] })) return;
   });
 }
 
-export function installTestHooks(): void {
-  forwardLogLines();
+/**
+ * Counts MobX reactions (observer components, reactions, autoruns) from their first run until
+ * they are disposed. They are held weakly: one that is collected without a dispose (an observer
+ * render React dropped) no longer counts.
+ */
+function countLiveReactions(): () => number {
+  const live = new Set<WeakRef<Reaction>>();
+  const refs = new WeakMap<Reaction, WeakRef<Reaction>>();
+  const watch = (reaction: Reaction) => {
+    if (reaction.isDisposed || refs.has(reaction)) return;
+    const ref = new WeakRef(reaction);
+    refs.set(reaction, ref);
+    live.add(ref);
+  };
+  const prototype = Reaction.prototype;
+  const { track, schedule_: schedule, dispose } = prototype;
+  prototype.track = function (this: Reaction, fn: () => void) {
+    watch(this);
+    track.call(this, fn);
+  };
+  prototype.schedule_ = function (this: Reaction) {
+    watch(this);
+    schedule.call(this);
+  };
+  prototype.dispose = function (this: Reaction) {
+    const ref = refs.get(this);
+    if (ref) live.delete(ref);
+    dispose.call(this);
+  };
+  return () => {
+    for (const ref of live) if (ref.deref()?.isDisposed !== false) live.delete(ref);
+    return live.size;
+  };
+}
+
+const tour = (inspectorLog: TrafficLog | null) =>
+  import('./testing/page_tour').then(({ tourPages }) => tourPages(inspectorLog));
+
+/**
+ * Installs the hooks; before the app's first render, so that every reaction is counted. The
+ * inspector's log is null where the build has no inspector.
+ */
+export function installTestHooks(inspectorLog: TrafficLog | null): void {
+  forwardForLogScan(inspectorLog);
+  const liveReactions = countLiveReactions();
   window.lumoraTestHooks = {
     counts: () => ({
       routes: Navigator.shared.routes.length,
       viewModels: ServiceLocator.shared.size,
       userListeners: System.shared.user.listenerCount,
+      reactions: liveReactions(),
+      trafficLogEntries: inspectorLog?.entries.length ?? 0,
     }),
+    deliverPush: async (kind, data) => {
+      const push = Platform.current.pushMessaging;
+      if (!(push instanceof BrowserPushMessaging)) throw new Error('deliverPush: not the browser push port');
+      if (kind === 'foreground') push.deliverMessage({ data });
+      else if (kind === 'openedApp') push.deliverOpenedApp({ data });
+      else await push.deliverBackgroundMessage({ data });
+    },
+    deliverAppLink: (link) => {
+      const links: Partial<BrowserAppLinks> = Platform.current.appLinks;
+      if (!links.deliver) throw new Error('deliverAppLink: not the browser app-link port');
+      links.deliver(link);
+    },
+    trafficLogFull: () => !inspectorLog || inspectorLog.entries.length === inspectorLog.capacity,
+    pageNames: async () => Object.keys(await tour(inspectorLog)),
+    settled: (name) => {
+      const routes = Navigator.shared.routes;
+      const page = routes.findLast((route) => route.kind === 'page');
+      const busy = inspectorLog?.entries.some((entry) => entry.status === null && entry.error === null);
+      // A page whose code is still loading shows nothing yet.
+      const layers = document.querySelectorAll(`[data-route="/${name}"]`);
+      const drawn = layers.length > 0 && layers[layers.length - 1].childElementCount > 0;
+      return page?.name === `/${name}` && drawn && !LoadingHud.isShown && !busy;
+    },
+    closeToHome: () => {
+      const navigator = Navigator.shared;
+      if (navigator.routes[0]?.name === `/${PageSlots.page('home').routeName}`) navigator.popUntilFirst();
+      else void navigator.replaceAll(PageSlots.page('home'));
+    },
+    openPage: async (name) => {
+      const pages = await tour(inspectorLog);
+      if (!Object.hasOwn(pages, name)) throw new Error(`openPage: no page "${name}"`);
+      void pages[name]();
+      // Two frames: the page's first render is committed and its effects have run.
+      for (let frame = 0; frame < 2; frame += 1) await new Promise(requestAnimationFrame);
+    },
     pushProbePage: () => void Navigator.shared.push(ProbePage),
     logIn,
     openWebView: (title, url) => void Navigator.shared.push(PageSlots.page('webView'), { title, url }),

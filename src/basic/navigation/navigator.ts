@@ -101,7 +101,7 @@ export interface RouteChange {
 
 export type RouteObserver = (change: RouteChange) => void;
 
-type PropsArg<P extends object> = object extends P ? [props?: P] : [props: P];
+export type PropsArg<P extends object> = object extends P ? [props?: P] : [props: P];
 
 export class Navigator {
   private static current: Navigator | null = null;

@@ -63,6 +63,7 @@ const RouteLayer = memo(function RouteLayer({ route, depth, interactive, animate
         className={`${styles.page} ${animate ? styles.pageIn : ''}`}
         style={{ zIndex: depth }}
         inert={!interactive}
+        data-route={route.name}
       >
         {body}
       </div>

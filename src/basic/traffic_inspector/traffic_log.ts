@@ -21,13 +21,17 @@ export type TrafficOutcome = Partial<
   Pick<TrafficEntry, 'requestBody' | 'status' | 'responseHeaders' | 'responseBody' | 'error'>
 >;
 
-/** The exchanges kept in memory; the oldest go once there are `capacity` of them. */
+/**
+ * The exchanges kept in memory, a ring of at most `capacity`: the oldest go as new ones come, so
+ * a long session holds no more of them than a short one.
+ */
 export class TrafficLog {
   /** Newest first. */
   entries: TrafficEntry[] = [];
   private nextId = 1;
+  private readonly finishListeners = new Set<(entry: TrafficEntry) => void>();
 
-  constructor(private readonly capacity = 100) {
+  constructor(readonly capacity = 100) {
     makeObservable(this, { entries: observableShallow, begin: action, finish: action, clear: action });
   }
 
@@ -52,7 +56,15 @@ export class TrafficLog {
     const index = this.entries.findIndex((entry) => entry.id === id);
     if (index < 0) return;
     const entry = this.entries[index];
-    this.entries[index] = { ...entry, ...outcome, durationMs: Date.now() - entry.startedAt.getTime() };
+    const finished = { ...entry, ...outcome, durationMs: Date.now() - entry.startedAt.getTime() };
+    this.entries[index] = finished;
+    for (const listener of this.finishListeners) listener(finished);
+  }
+
+  /** Calls `listener` with each exchange as it finishes (test builds' log scan); returns the removal. */
+  onFinish(listener: (entry: TrafficEntry) => void): () => void {
+    this.finishListeners.add(listener);
+    return () => this.finishListeners.delete(listener);
   }
 
   clear(): void {
