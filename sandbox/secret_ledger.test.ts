@@ -10,6 +10,11 @@ describe('the secret ledger', () => {
       list: [{ redeemToken: 'RT-98765432' }],
     });
     ledger.addFrom({ sign: 'eyJwYXlsb2FkIjoxfQ==.c2lnbmF0dXJlMTIz', shopCode: 'APP' });
+    // A token's expiry time and the name of a configuration entry are no secrets.
+    ledger.addFrom({
+      tokenExpireTime: '2030/01/01 00:00:00',
+      config: [{ key: 'parking_lot_url', value: 'x' }],
+    });
     ledger.add('password', 'Lumora2024');
     ledger.addLines([
       'HomeViewModel: loaded',
@@ -18,6 +23,7 @@ describe('the secret ledger', () => {
       'QR RT-98765432',
       'signature c2lnbmF0dXJlMTIz',
       'expiry 2030/01/01 00:00:00, shop APP',
+      'config parking_lot_url',
     ]);
     // The inspector's texts: a redacted body passes, a body that kept a token does not; a text
     // seen twice is kept once.

@@ -2,11 +2,20 @@
 // payloads, passwords, SMS codes), kept across resets, and what the browser tests forward of the
 // app: its log lines and the texts of its traffic inspector's exchanges. A scan tells whether a
 // secret reached either; it names the kind of secret, the source and the line, never the secret.
-import type { JsonValue } from './http_io';
+import type { JsonObject, JsonValue } from './http_io';
 
 // Names of keys whose values are secrets, in requests and replies alike.
 const SECRET_KEY =
   /token|password|pwd|secret|checksum|^sign$|payload|qrcode|card_?n(o|umber)|^key$|^iv$|^checkcode$|verify_data/i;
+// Names that hold no secret although they match: times (a token's expiry) and the names of
+// key-value entries ({"key": "parking_lot_url", "value": …}).
+const NOT_SECRET_KEY = /(time|date)$/i;
+
+function isSecretKey(key: string, owner: JsonObject): boolean {
+  if (!SECRET_KEY.test(key) || NOT_SECRET_KEY.test(key)) return false;
+  return !(key === 'key' && 'value' in owner);
+}
+
 /** Shorter values (codes such as "APP" or "1") cannot be told apart from ordinary text. */
 const MIN_SECRET_LENGTH = 6;
 const MAX_LINES = 50_000;
@@ -44,7 +53,8 @@ export class SecretLedger {
     } else if (Array.isArray(json)) {
       for (const element of json) this.addFrom(element, kind);
     } else if (json !== null && typeof json === 'object') {
-      for (const [key, value] of Object.entries(json)) this.addFrom(value, SECRET_KEY.test(key) ? key : kind);
+      for (const [key, value] of Object.entries(json))
+        this.addFrom(value, isSecretKey(key, json) ? key : kind);
     }
   }
 
