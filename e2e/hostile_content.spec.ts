@@ -220,6 +220,7 @@ test('every screen: no payload runs, none is launched, and each screen stays usa
     await page.goto('/');
     await expect(page.getByRole('tab', { name: '首頁' })).toBeVisible();
     await page.evaluate(() => window.lumoraTestHooks!.recordLaunches());
+    await page.evaluate(() => window.lumoraTestHooks!.useFakeCamera());
     await tapAround(page);
     await settledOn(page, 'HomePage');
     // The configured addresses of the home's tiles.

@@ -6,7 +6,10 @@ import { control } from './sandbox_control';
 // in the service locator, the member's listeners, the MobX reactions, and the intervals and
 // time-outs still pending return to their start, and the heap after garbage collection grows by
 // less than a tenth. Most pages open through the test hooks and close back to the home; the news
-// list and a news item in the web view also go by touch.
+// list and a news item in the web view also go by touch, and so do the pages of one record (a
+// reward, a heart reward, a coupon, a voucher's payment code), reached from their lists. The home
+// is built again in every round (the point-redemption tab replaces the stack); the splash only
+// runs at the start.
 //
 // V8 compiles functions again at higher tiers as they get hot, and that code stays on the heap
 // for a long while (about four fifths of the heap's growth over 50 rounds with the compilers on).
@@ -91,6 +94,7 @@ async function counts(page: Page, session: CDPSession) {
   await collectGarbage(session);
   return page.evaluate(() => ({
     ...window.lumoraTestHooks!.counts(),
+    cameraRunning: window.lumoraTestHooks!.fakeCameraState().running,
     intervals: window.__liveTimers!.intervals.size,
     timeouts: window.__liveTimers!.timeouts.size,
   }));
@@ -107,7 +111,15 @@ async function visit(page: Page, name: string): Promise<void> {
   await backHome(page);
 }
 
-/** The news list and a news item in the web view, by touch. */
+/** Opens a list through the hooks, taps into one of its records, and closes both. */
+async function intoRecord(page: Page, list: string, tap: (page: Page) => Promise<void>, detail: string) {
+  await openPageByHook(page, list);
+  await tap(page);
+  await settledOn(page, detail);
+  await backHome(page);
+}
+
+/** By touch: the news list and a news item in the web view, and the pages of one record each. */
 async function touchRound(page: Page): Promise<void> {
   await page.getByRole('button', { name: '更多' }).tap();
   const news = page.getByRole('listitem').filter({ has: page.getByRole('button') });
@@ -118,6 +130,23 @@ async function touchRound(page: Page): Promise<void> {
   await settledOn(page, 'NewsListPage');
   await page.getByRole('button', { name: '返回' }).last().tap();
   await settledOn(page, 'HomePage');
+  const button = (name: RegExp | string) => (on: Page) => on.getByRole('button', { name }).first().tap();
+  await intoRecord(page, 'PointRedeemPage', button(/美食街 50 元折價券/), 'PointRedeemDetailPage');
+  await intoRecord(page, 'MyHeartPointListPage', button('雲朵甜點 檸檬塔'), 'HeartItemDetailPage');
+  await intoRecord(page, 'MyCouponListPage', button(/全館滿千折百/), 'MyCouponDetailPage');
+  await intoRecord(
+    page,
+    'MyCouponListPage',
+    async (on) => {
+      await on.getByRole('tab', { name: '電子禮券' }).tap();
+      await on
+        .getByRole('article')
+        .filter({ has: on.getByRole('heading', { name: '澄嶼電子禮券 1,000 元', exact: true }) })
+        .getByRole('button', { name: '付款條碼' })
+        .tap();
+    },
+    'MyCouponDiscountPage',
+  );
 }
 
 async function round(page: Page, pages: readonly string[]): Promise<void> {
@@ -126,8 +155,10 @@ async function round(page: Page, pages: readonly string[]): Promise<void> {
 }
 
 test(`every page opened and closed ${ROUNDS} times leaves nothing behind`, async ({ page }) => {
-  test.setTimeout(300_000);
+  test.setTimeout(480_000);
   await homeWithoutAd(page, { member: true });
+  // The invoice page's scanner runs on the fake camera.
+  await page.evaluate(() => window.lumoraTestHooks!.useFakeCamera());
   const session = await page.context().newCDPSession(page);
   const pages = await page.evaluate(() => window.lumoraTestHooks!.pageNames());
   // The first round loads each page's code and the replies' pictures; the start is taken once
@@ -145,7 +176,7 @@ test(`every page opened and closed ${ROUNDS} times leaves nothing behind`, async
   const heapEnd = await heapAfterGc(session);
   const growth = (heapEnd - heapStart) / heapStart;
   console.log(
-    `leaks: ${pages.length} pages × ${ROUNDS} rounds (${(roundMs / 1000).toFixed(1)} s a round), ` +
+    `leaks: ${pages.length + 4} pages × ${ROUNDS} rounds (${(roundMs / 1000).toFixed(1)} s a round), ` +
       `counts ${JSON.stringify(start)} at start and end, heap after GC ` +
       `${(heapStart / 1e6).toFixed(2)} MB → ${(heapEnd / 1e6).toFixed(2)} MB (${(growth * 100).toFixed(1)}%)`,
   );
