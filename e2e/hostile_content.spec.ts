@@ -195,8 +195,10 @@ test('every screen: no payload runs, none is launched, and each screen stays usa
       blockedInFrames += 1;
     else failures.push(`page error: ${error.message}`);
   });
+  let appLinksSeen = 0;
   page.on('console', (message) => {
     if (message.text().startsWith('RouteErrorBoundary:')) failures.push(message.text());
+    if (message.text().startsWith('uriLinkStream: event:')) appLinksSeen += 1;
   });
   await control(page.request, 'scenario', { name: 'hostile' });
   await page.goto('/');
@@ -275,6 +277,8 @@ test('every screen: no payload runs, none is launched, and each screen stays usa
       `${ADDRESS_PAYLOADS.length} addresses × 4 push and app-link entries (${entries}); ` +
       `${pages.length} screens usable, 0 executed (${blockedInFrames} blocked inside sandboxed frames), 0 launched`,
   );
+  // Every app link reached the app's listener.
+  expect(appLinksSeen).toBe(ADDRESS_PAYLOADS.length);
   console.log(`hostile content, the fields: ${Object.keys(hostile.fields).sort().join(', ')}`);
   expect(hostile.payloadsTried).toBe(hostile.corpus);
   // Every field got several payloads.

@@ -1,3 +1,4 @@
+import { App } from '@capacitor/app';
 import { Reaction } from 'mobx';
 import { BaseAppBar, BasePage } from './basic/base_page';
 import { LoadingHud } from './basic/loading_hud';
@@ -7,7 +8,6 @@ import { ServiceLocator } from './basic/navigation/service_locator';
 import { System } from './basic/system';
 import type { TrafficEntry, TrafficLog } from './basic/traffic_inspector/traffic_log';
 import { addLogSink } from './platform/logger';
-import type { BrowserAppLinks } from './platform/browser/browser_app_links';
 import { BrowserPushMessaging } from './platform/browser/browser_push_messaging';
 import { Platform } from './platform/platform';
 import type { LaunchMode } from './platform/ports';
@@ -124,6 +124,11 @@ declare global {
       fakeCameraState(): { running: boolean; torchLit: boolean; starts: number };
     };
   }
+}
+
+/** The event side of a Capacitor plugin's web implementation. */
+interface AppEvents {
+  notifyListeners(event: string, data: unknown): Promise<void>;
 }
 
 const LOG_FLUSH_MS = 250;
@@ -258,11 +263,8 @@ export function installTestHooks(inspectorLog: TrafficLog | null): void {
       else if (kind === 'openedApp') push.deliverOpenedApp({ data });
       else await push.deliverBackgroundMessage({ data });
     },
-    deliverAppLink: (link) => {
-      const links: Partial<BrowserAppLinks> = Platform.current.appLinks;
-      if (!links.deliver) throw new Error('deliverAppLink: not the browser app-link port');
-      links.deliver(link);
-    },
+    // The app plugin's web implementation raises the event as the shell's does.
+    deliverAppLink: (link) => void (App as unknown as AppEvents).notifyListeners('appUrlOpen', { url: link }),
     trafficLogFull: () => !inspectorLog || inspectorLog.entries.length === inspectorLog.capacity,
     pageNames: async () => Object.keys(await tour(inspectorLog)),
     settled: (name) => {

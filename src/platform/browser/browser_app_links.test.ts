@@ -16,19 +16,3 @@ describe('browserAppLinks', () => {
     expect(onError.mock.calls[0][0]).toEqual(new Error('appUrlOpen: no plugin'));
   });
 });
-
-describe('browserAppLinks.deliver', () => {
-  it('hands a link to the listeners still subscribed', () => {
-    const links = browserAppLinks();
-    const seen: string[] = [];
-    const stop = links.listen({
-      onLink: (link) => seen.push(link),
-      onError: () => undefined,
-      onDone: vi.fn(),
-    });
-    links.deliver('lumora://home');
-    stop();
-    links.deliver('lumora://later');
-    expect(seen).toEqual(['lumora://home']);
-  });
-});
