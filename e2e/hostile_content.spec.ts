@@ -86,7 +86,7 @@ test('no payload runs in the app origin or is launched, and the home stays usabl
   expect(hostile.payloadsTried).toBe(hostile.corpus);
 });
 
-const SCREEN_ROUNDS = 2;
+const SCREEN_ROUNDS = 3;
 // A control that a hostile reply took away fails the step at once rather than at the test's end.
 test.use({ actionTimeout: 10_000 });
 /** Where an address may go when it leaves the app: a web page, a call, a mail, a message, a store. */

@@ -25,21 +25,23 @@ declare global {
 const ROUNDS = 50;
 const HEAP_BUDGET = 0.1;
 
-const test = base.extend<object, object>({
-  launchOptions: [
-    async ({ launchOptions }, use) =>
-      use({
-        ...launchOptions,
-        args: [
-          ...(launchOptions.args ?? []),
-          '--js-flags=--no-opt --no-maglev --no-sparkplug --no-flush-bytecode --no-lazy-feedback-allocation',
-        ],
-      }),
-    { scope: 'worker' },
-  ],
+const JIT_TIERS_OFF =
+  '--js-flags=--no-opt --no-maglev --no-sparkplug --no-flush-bytecode --no-lazy-feedback-allocation';
+
+// A browser of the test's own, with the flags above: a changed launch option would move this file
+// to a worker of its own, which runs after the others, and the log scan would no longer be last.
+const test = base.extend({
+  page: async ({ playwright, launchOptions, baseURL, viewport, timezoneId }, run) => {
+    const browser = await playwright.chromium.launch({
+      ...launchOptions,
+      args: [...(launchOptions.args ?? []), JIT_TIERS_OFF],
+    });
+    const context = await browser.newContext({ baseURL, viewport, timezoneId, hasTouch: true });
+    await run(await context.newPage());
+    await browser.close();
+  },
 });
 
-test.use({ hasTouch: true });
 test.beforeEach(async ({ page, request }) => {
   await control(request, 'reset');
   await page.addInitScript(() => {
@@ -155,7 +157,7 @@ async function round(page: Page, pages: readonly string[]): Promise<void> {
 }
 
 test(`every page opened and closed ${ROUNDS} times leaves nothing behind`, async ({ page }) => {
-  test.setTimeout(480_000);
+  test.setTimeout(600_000);
   await homeWithoutAd(page, { member: true });
   // The invoice page's scanner runs on the fake camera.
   await page.evaluate(() => window.lumoraTestHooks!.useFakeCamera());

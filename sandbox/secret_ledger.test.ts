@@ -16,6 +16,7 @@ describe('the secret ledger', () => {
       config: [{ key: 'parking_lot_url', value: 'x' }],
     });
     ledger.add('password', 'Lumora2024');
+    ledger.add('checkCode', '123456');
     ledger.addLines([
       'HomeViewModel: loaded',
       'login failed for Lumora2024',
@@ -24,6 +25,8 @@ describe('the secret ledger', () => {
       'signature c2lnbmF0dXJlMTIz',
       'expiry 2030/01/01 00:00:00, shop APP',
       'config parking_lot_url',
+      'account 0912345678',
+      'code 123456 sent',
     ]);
     // The inspector's texts: a redacted body passes, a body that kept a token does not; a text
     // seen twice is kept once.
@@ -36,6 +39,7 @@ describe('the secret ledger', () => {
       { source: 'log', line: 2, kind: 'access_token' },
       { source: 'log', line: 3, kind: 'redeemToken' },
       { source: 'log', line: 4, kind: 'signature' },
+      { source: 'log', line: 8, kind: 'checkCode' },
       { source: 'inspector', line: 1, kind: 'access_token' },
     ]);
     expect(scan.inspectorTexts).toBe(2);

@@ -16,6 +16,18 @@ function isSecretKey(key: string, owner: JsonObject): boolean {
   return !(key === 'key' && 'value' in owner);
 }
 
+const DIGITS = /^\d+$/;
+
+/**
+ * A secret of digits only counts where no digit touches it: a typed code "123456" inside the
+ * phone number 0912345678 is the number, not the code.
+ */
+function standsAlone(line: string, at: number, secret: string): boolean {
+  if (!DIGITS.test(secret)) return true;
+  const touches = (char: string | undefined) => char !== undefined && char >= '0' && char <= '9';
+  return !touches(line[at - 1]) && !touches(line[at + secret.length]);
+}
+
 /** Shorter values (codes such as "APP" or "1") cannot be told apart from ordinary text. */
 const MIN_SECRET_LENGTH = 6;
 const MAX_LINES = 50_000;
@@ -84,7 +96,7 @@ export class SecretLedger {
         const kinds = new Set<string>();
         for (let at = 0; at + MIN_SECRET_LENGTH <= line.length; at += 1) {
           for (const [secret, kind] of byPrefix.get(line.slice(at, at + MIN_SECRET_LENGTH)) ?? []) {
-            if (line.startsWith(secret, at)) kinds.add(kind);
+            if (line.startsWith(secret, at) && standsAlone(line, at, secret)) kinds.add(kind);
           }
         }
         for (const kind of kinds) leaks.push({ source, line: index, kind });
