@@ -12,7 +12,7 @@ import { control } from './sandbox_control';
 // runs at the start.
 //
 // V8 compiles functions again at higher tiers as they get hot, and that code stays on the heap
-// for a long while (about four fifths of the heap's growth over 50 rounds with the compilers on).
+// for a long while (about four fifths of the heap's growth over 30 rounds of three pages).
 // Compiled code is not a leak: the browser runs here with the optimising tiers off, so the heap
 // figure counts what the app holds.
 
