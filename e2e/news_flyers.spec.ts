@@ -102,18 +102,53 @@ test('a flyer: pages across chapters, swiped by touch, the catalogue, and a pinc
   await expect(loadedPages).toHaveCount(3);
 
   // Pinch open by touch, then a swipe pans the page instead of turning it.
-  const session = await page.context().newCDPSession(page);
-  await session.send('Input.synthesizePinchGesture', {
-    x: box.x + box.width / 2,
-    y,
-    scaleFactor: 2.5,
-    gestureSourceType: 'touch',
-  });
-  await expect(page.locator('.swiper-slide-zoomed')).toHaveCount(1);
+  await pinchOpen(page);
   await touchSwipe(page, { x: box.x + box.width - 40, y }, { x: box.x + 40, y });
   await touchSwipe(page, { x: box.x + box.width - 40, y }, { x: box.x + 40, y });
   await expect(counter(page)).toHaveText('6 / 7');
   await keepScreenshot(page, 'dm-zoomed');
+});
+
+/** Pinches the page shown open by touch, until it is zoomed. */
+async function pinchOpen(page: Page): Promise<void> {
+  const box = (await page.locator('.swiper').last().boundingBox())!;
+  const session = await page.context().newCDPSession(page);
+  await session.send('Input.synthesizePinchGesture', {
+    x: box.x + box.width / 2,
+    y: box.y + box.height / 2,
+    scaleFactor: 2.5,
+    gestureSourceType: 'touch',
+  });
+  await session.detach();
+  await expect(page.locator('.swiper-slide-zoomed')).toHaveCount(1);
+}
+
+test('a page chosen in the catalogue while zoomed is shown unzoomed, forwards and backwards', async ({
+  page,
+}) => {
+  await openFlyers(page);
+  await page.getByRole('button', { name: /夏季號 DM/ }).tap();
+  await expect(counter(page)).toHaveText('1 / 7');
+  for (const target of [6, 2]) {
+    await pinchOpen(page);
+    await page.getByRole('button', { name: '檢視分頁' }).tap();
+    const sheet = page.getByRole('region', { name: '檢視分頁' });
+    await sheet
+      .getByRole('listitem')
+      .nth(target - 1)
+      .getByRole('button')
+      .tap();
+    await expect(sheet).toHaveCount(0);
+    await expect(counter(page)).toHaveText(`${target} / 7`);
+    const shown = page
+      .locator('.swiper')
+      .last()
+      .locator('.swiper-slide')
+      .nth(target - 1);
+    await expect(shown).toHaveClass(/swiper-slide-active/);
+    await expect.poll(async () => Math.round((await shown.boundingBox())!.x)).toBe(0);
+    await expect(page.locator('.swiper-slide-zoomed')).toHaveCount(0);
+  }
 });
 
 test('flyers without a book: an unknown book fails with a retry, a book without pages is empty', async ({

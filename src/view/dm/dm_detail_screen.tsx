@@ -39,7 +39,12 @@ const DmDetailScreen = observer(function DmDetailScreen({ title, bookId }: DmDet
   const [swiper, setSwiper] = useState<SwiperCore | null>(null);
   useEffect(() => void viewModel.initPage(), [viewModel]);
   const pages = viewModel.allPages;
-  const jumpTo = (index: number) => swiper?.slideTo(index, 0);
+  const jumpTo = (index: number) => {
+    if (!swiper) return;
+    // A zoomed page holds the page view still; the jump leaves the zoom first.
+    swiper.zoom.out();
+    swiper.slideTo(index, 0);
+  };
   return (
     <BasePage
       appBar={
