@@ -55,6 +55,14 @@ test('browse a floor and a category, open a brand with its website, and the faci
   await expect(brandCard(page, '晨光咖啡')).toBeVisible();
   await expect(brandCard(page, '青嵐茶舖')).toHaveCount(0);
   await shoot(page, 'brand-directory');
+  // A floor without brands, selected: the brands' empty text, not the text for no floor chosen.
+  await chip(page, 'RF').tap();
+  await expect(page.getByRole('button', { name: 'RF', pressed: true })).toBeVisible();
+  await expect(page.getByText('目前沒有品牌資訊')).toBeVisible();
+  await expect(page.getByText('選擇樓層以顯示品牌')).toHaveCount(0);
+  await shoot(page, 'brand-directory-empty-floor');
+  await chip(page, '1F').tap();
+  await expect(brandCard(page, '晨光咖啡')).toBeVisible();
 
   await brandCard(page, '晨光咖啡').tap();
   const brand = sheet(page, '品牌資訊');
@@ -85,7 +93,8 @@ test('browse a floor and a category, open a brand with its website, and the faci
   await expect(brandCard(page, '海灣麵食館')).toBeVisible();
   // A category without brands keeps its chip selected and says so.
   await chip(page, '休閒娛樂').tap();
-  await expect(page.getByText('選擇類別以顯示品牌')).toBeVisible();
+  await expect(page.getByText('目前沒有品牌資訊')).toBeVisible();
+  await expect(page.getByText('選擇類別以顯示品牌')).toHaveCount(0);
   await expect(page.getByRole('button', { name: '休閒娛樂', pressed: true })).toBeVisible();
 
   await page.getByRole('tab', { name: '館內設施' }).tap();

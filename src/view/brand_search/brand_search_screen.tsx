@@ -10,7 +10,7 @@ import { S } from '../../generated/l10n';
 import { BrandSearchViewModel, type ChipTab } from './brand_search_viewmodel';
 import { BrandGrid, FacilityGrid } from './guide_cards';
 import { MagnifierIcon } from './guide_icons';
-import { facilitiesEmptyText, ListLoading, RetryView } from './list_states';
+import { brandsEmptyText, facilitiesEmptyText, ListLoading, RetryView } from './list_states';
 import { showSearchModal } from './search_modal';
 import { EmptyView } from '../../basic/components/empty_view';
 import styles from './brand_search_screen.module.css';
@@ -111,6 +111,8 @@ const ChipTabView = observer(function ChipTabView({ tab, emptyText, onSelect, on
   else if ((noChips && tab.storeState === 'loading') || tab.brandsState === 'loading')
     content = <ListLoading />;
   else if (tab.brandsState === 'failed') content = <RetryView onRetry={() => onSelect(tab.selectedId)} />;
+  // A chip chosen whose brands came back empty; the tab's own text is for no chip chosen.
+  else if (tab.brandsState === 'loaded') content = <EmptyView text={brandsEmptyText} />;
   else content = <p className={styles.emptyText}>{emptyText}</p>;
   return (
     <div className={styles.tabContent}>

@@ -4,6 +4,7 @@ import styles from './list_states.module.css';
 
 // Texts of the directory's list states that the message catalogue does not hold.
 export const facilitiesEmptyText = '目前沒有館內設施資訊';
+export const brandsEmptyText = '目前沒有品牌資訊';
 export const loadFailedText = '資料載入失敗';
 
 /** A list whose request runs. */
