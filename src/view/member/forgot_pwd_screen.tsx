@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { showAlert } from '../../basic/components/show_dialog';
 import { FormStore } from '../../basic/form/form_store';
 import { saveAndValidateOrToast } from '../../basic/form/form_submit';
-import { useSingleFlight } from '../../basic/functional/use_single_flight';
+import { useSingleFlight } from '../../basic/functional/single_flight';
 import { useRoute } from '../../basic/navigation/route_context';
 import { useViewModel } from '../../basic/navigation/use_view_model';
 import { S } from '../../generated/l10n';

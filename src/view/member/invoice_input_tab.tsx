@@ -5,7 +5,7 @@ import { CustomErrorTextFormItem } from '../../basic/form/custom_error_text_form
 import { saveAndValidateOrToast } from '../../basic/form/form_submit';
 import { Validators } from '../../basic/form/validators';
 import { useLatest } from '../../basic/functional/use_latest';
-import { useSingleFlight } from '../../basic/functional/use_single_flight';
+import { useSingleFlight } from '../../basic/functional/single_flight';
 import { useRoute } from '../../basic/navigation/route_context';
 import { S } from '../../generated/l10n';
 import { FormButton } from './member_form_frame';

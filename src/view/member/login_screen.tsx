@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { AssetImage } from '../../basic/components/asset_image';
 import { FormStore } from '../../basic/form/form_store';
 import { saveAndValidateOrToast } from '../../basic/form/form_submit';
-import { useSingleFlight } from '../../basic/functional/use_single_flight';
+import { useSingleFlight } from '../../basic/functional/single_flight';
 import { Navigator, type Page } from '../../basic/navigation/navigator';
 import { useRoute } from '../../basic/navigation/route_context';
 import { useViewModel } from '../../basic/navigation/use_view_model';

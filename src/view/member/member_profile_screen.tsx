@@ -8,7 +8,7 @@ import { CustomErrorTextFormItem } from '../../basic/form/custom_error_text_form
 import { Form } from '../../basic/form/form_context';
 import { FormStore } from '../../basic/form/form_store';
 import { saveAndValidateOrToast } from '../../basic/form/form_submit';
-import { useSingleFlight } from '../../basic/functional/use_single_flight';
+import { useSingleFlight } from '../../basic/functional/single_flight';
 import { Navigator, type Route } from '../../basic/navigation/navigator';
 import { useRoute } from '../../basic/navigation/route_context';
 import { useViewModel } from '../../basic/navigation/use_view_model';

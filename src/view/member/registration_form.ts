@@ -4,7 +4,7 @@ import { showConfirm } from '../../basic/components/show_dialog';
 import type { FormStore } from '../../basic/form/form_store';
 import { saveAndValidateOrToast } from '../../basic/form/form_submit';
 import { frameFieldName, type HideItemFrame } from '../../basic/form/frame_field';
-import { useSingleFlight } from '../../basic/functional/use_single_flight';
+import { useSingleFlight } from '../../basic/functional/single_flight';
 import type { Route } from '../../basic/navigation/navigator';
 import { useRoute } from '../../basic/navigation/route_context';
 import { useViewModel } from '../../basic/navigation/use_view_model';

@@ -4,7 +4,7 @@ import { BaseAppBar, BasePage } from '../../basic/base_page';
 import { InfoWithBackgroundViewWidget } from '../../basic/components/info_with_background_view_widget';
 import { showAlert, showConfirm } from '../../basic/components/show_dialog';
 import { showToast } from '../../basic/components/toast';
-import { useSingleFlight } from '../../basic/functional/use_single_flight';
+import { useSingleFlight } from '../../basic/functional/single_flight';
 import { PaymentPasswordHelper } from '../../basic/helpers/payment_password_helper';
 import { Navigator } from '../../basic/navigation/navigator';
 import { PageSlots } from '../../basic/navigation/page_slots';

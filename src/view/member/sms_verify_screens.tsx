@@ -7,7 +7,7 @@ import { CustomErrorTextFormItem } from '../../basic/form/custom_error_text_form
 import { FormStore } from '../../basic/form/form_store';
 import { saveAndValidateOrToast } from '../../basic/form/form_submit';
 import { Validators } from '../../basic/form/validators';
-import { useSingleFlight } from '../../basic/functional/use_single_flight';
+import { useSingleFlight } from '../../basic/functional/single_flight';
 import { Navigator } from '../../basic/navigation/navigator';
 import { PageSlots } from '../../basic/navigation/page_slots';
 import { useRoute } from '../../basic/navigation/route_context';
