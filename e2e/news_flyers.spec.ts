@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { homeWithoutAd, keepScreenshot, requestCount, touchSwipe } from './app_pages';
-import { control } from './sandbox_control';
+import { control, heldRequests, holdReplies, releaseHeld } from './sandbox_control';
 
 // The news list and the online flyers on the sandbox, by touch; the flyer pages zoom by pinching.
 
@@ -51,13 +51,15 @@ test('a failed detail takes the error road and opens nothing', async ({ page, re
 
 test('only the reply of the tab chosen last is shown', async ({ page, request }) => {
   await openNews(page);
-  await control(request, 'scenario', { name: 'slow', path: '/qord/api/news/search', ms: 1500 });
+  const search = '/qord/api/news/search';
+  await holdReplies(request, search, 1);
   await page.getByRole('tab', { name: '優惠情報' }).tap();
+  await heldRequests(request, search);
   await page.getByRole('tab', { name: '服務公告' }).tap();
   await expect(newsItems(page).filter({ hasText: '停車場設備更新公告' })).toBeVisible();
-  // The slow reply of the tab left behind arrives and is dropped.
-  await expect.poll(() => requestCount(page, '/api/news/search'), { timeout: 5000 }).toBe(4);
-  await page.waitForTimeout(1800);
+  // The reply of the tab left behind arrives last and is dropped.
+  expect(await releaseHeld(page, search)).toEqual([search]);
+  await expect(newsItems(page).filter({ hasText: '停車場設備更新公告' })).toBeVisible();
   await expect(newsItems(page).filter({ hasText: '會員日全館九折' })).toHaveCount(0);
   await expect(page.getByRole('tab', { name: '服務公告' })).toHaveAttribute('aria-selected', 'true');
 });

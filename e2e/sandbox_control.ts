@@ -41,3 +41,56 @@ export async function advanceClocks(page: Page, ms: number): Promise<void> {
   await control(page.request, 'clock', { advanceMs: ms });
   await page.clock.fastForward(ms);
 }
+
+/**
+ * Holds the replies to requests whose path starts with `path` (the next `times` of them, or all)
+ * until `releaseHeld`; a reset drops what is still held.
+ */
+export function holdReplies(request: APIRequestContext, path: string, times?: number) {
+  return control(request, 'scenario', { name: 'hold', path, times });
+}
+
+/** Waits until the sandbox holds `count` requests (or more) whose path starts with `path`. */
+export async function heldRequests(request: APIRequestContext, path: string, count = 1): Promise<void> {
+  const held = async () => {
+    const { held } = (await (await request.get('/__control/scenarios')).json()) as {
+      held: { waiting: string[] };
+    };
+    return held.waiting.filter((waiting) => waiting.startsWith(path)).length;
+  };
+  await expect.poll(held, { message: `requests held under ${path}` }).toBeGreaterThanOrEqual(count);
+}
+
+/**
+ * Lets the held requests under `path` go and lifts their hold, then waits until the page has taken
+ * each reply: the sandbox has answered it, no exchange of that path is still under way in the app
+ * and the page has drawn two frames since. Returns the paths let go.
+ */
+export async function releaseHeld(page: Page, path: string): Promise<string[]> {
+  const sequence = async () => {
+    const { entries } = (await (await page.request.get('/__control/log')).json()) as {
+      entries: { seq: number; path: string }[];
+    };
+    return entries;
+  };
+  const before = Math.max(0, ...(await sequence()).map((entry) => entry.seq));
+  const { released } = (await control(page.request, 'release', { path })) as { released: string[] };
+  const answered = async () => {
+    const after = (await sequence()).filter((entry) => entry.seq > before).map((entry) => entry.path);
+    const count = (list: string[], path: string) => list.filter((item) => item === path).length;
+    return released.every((path) => count(after, path) >= count(released, path));
+  };
+  await expect.poll(answered, { message: `answers of ${released.join(', ')}` }).toBe(true);
+  await page.waitForFunction(
+    (paths) => {
+      const underWay = window.lumoraTestHooks!.exchangesUnderWay();
+      return !paths.some((path) => underWay.includes(path));
+    },
+    released,
+    { polling: 'raf' },
+  );
+  await page.evaluate(async () => {
+    for (let frame = 0; frame < 2; frame += 1) await new Promise(requestAnimationFrame);
+  });
+  return released;
+}

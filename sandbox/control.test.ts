@@ -204,6 +204,44 @@ describe('control endpoint', () => {
     }
   });
 
+  it('holds replies by path until released, and drops the ones a reset finds still held', async () => {
+    const held = async () =>
+      ((await peer.getJson('/__control/scenarios')).held as { waiting: string[] }).waiting;
+    const until = async (paths: string[]) => {
+      for (let tries = 0; tries < 100 && (await held()).length < paths.length; tries += 1)
+        await new Promise((resolve) => setTimeout(resolve, 10));
+      expect((await held()).sort()).toEqual(paths);
+    };
+    const loggedPaths = async () =>
+      ((await peer.getJson('/__control/log')).entries as { path: string }[]).map((entry) => entry.path);
+    await peer.control('scenario', { name: 'hold', path: '/zov/api/v1/app/main' });
+    await peer.control('scenario', { name: 'hold', path: '/appinfo/', times: 1 });
+    const late = guest();
+    const calling = fetch(new URL('/appinfo/callnoinfo', sandbox.url));
+    await until(['/appinfo/callnoinfo', '/zov/api/v1/app/main/guest']);
+    // Other paths pass; nothing held has been answered or logged.
+    expect((await peer.wexa('/api/config/brief_config', { keys: [] }, null)).rcrm).toMatchObject({
+      RC: 'C01',
+    });
+    expect(await loggedPaths()).not.toContain('/zov/api/v1/app/main/guest');
+    expect(await loggedPaths()).not.toContain('/appinfo/callnoinfo');
+    // A hold of one request is used up.
+    expect((await fetch(new URL('/appinfo/callnoinfo', sandbox.url))).status).toBe(200);
+
+    expect(await peer.control('release', { path: '/zov/' })).toEqual({
+      ok: true,
+      released: ['/zov/api/v1/app/main/guest'],
+    });
+    expect((await late).returnCode).toBe('0000');
+    expect((await guest()).returnCode).toBe('0000');
+    expect(await held()).toEqual(['/appinfo/callnoinfo']);
+    await peer.control('reset');
+    expect((await calling).status).toBe(503);
+    expect([await held(), await loggedPaths()]).toEqual([[], []]);
+    expect(peer.status).toBe(200);
+    expect((await peer.control('release', { path: 'zov' })).ok).toBe(false);
+  });
+
   it('refuses a POST without a JSON content type', async () => {
     const form = await fetch(new URL('/__control/reset', sandbox.url), { method: 'POST', body: 'x' });
     expect(form.status).toBe(400);

@@ -5,6 +5,7 @@ import type { MovableClock } from './clock';
 import { DAY_MS, zovTime } from './clock';
 import type { JsonObject, Reply } from './http_io';
 import { jsonReply, parseJsonObject } from './http_io';
+import type { HeldReplies } from './held_replies';
 import { HostileContent } from './hostile_corpus';
 import type { RequestLog } from './request_log';
 import type { SecretLedger } from './secret_ledger';
@@ -23,6 +24,7 @@ export interface ControlContext {
   clock: MovableClock;
   log: RequestLog;
   ledger: SecretLedger;
+  held: HeldReplies;
 }
 
 const FAULTS: readonly FaultName[] = ['force-9902', 'force-0028', 'not-json', 'http-500', 'slow'];
@@ -36,6 +38,10 @@ const HELP = {
   'POST /__control/scenario': {
     faults:
       'name: force-9902 | force-0028 | not-json | http-500 | slow; optional path (prefix), times (default 1), ms (slow)',
+    hold:
+      'name: hold, path (prefix, default any backend request), times (optional: the next that many): ' +
+      'the requests of paths starting with it wait, before they are handled, until POST ' +
+      '/__control/release or a clear; a reset drops them unanswered',
     standing:
       'name: empty (a success reply with every list empty) | force-code (code, message: that business ' +
       "code and message in the backend's envelope, QORD's RC as a number); optional path (prefix); " +
@@ -50,7 +56,10 @@ const HELP = {
     'advanceMs: N moves the clock (SMS codes, token lives, seed windows) by N ms (may be negative); ' +
     'reset: true puts it back; answers now (yyyy/MM/dd HH:mm:ss) and nowMs',
   'POST /__control/scan': 'payload: a coupon or voucher QR text; the cashier checks and uses up its tokens',
-  'POST /__control/clear': 'turns every scenario off',
+  'POST /__control/release':
+    'path (optional prefix): lifts the holds of paths starting with it and lets the held requests ' +
+    'under it go on (all without a path); answers released, the paths let go',
+  'POST /__control/clear': 'turns every scenario off and releases every held request',
   'POST /__control/app-log':
     "lines: the app's log lines; inspector: the texts of its traffic inspector's exchanges (the " +
     'sandbox build forwards both); kept across resets',
@@ -61,6 +70,17 @@ const HELP = {
 };
 
 const error = (message: string) => jsonReply({ ok: false, error: message }, 400);
+
+const describeScenarios = (context: ControlContext) => ({
+  ...context.state().scenarios.describe(),
+  held: context.held.describe(),
+});
+
+/** A path prefix of a request body: "/" without one; null when it is not a path. */
+function pathPrefix(request: JsonObject): string | null {
+  const path = textOf(request, 'path') ?? '/';
+  return path.startsWith('/') && isPlainText(path, 200) ? path : null;
+}
 
 function scenario(context: ControlContext, body: Buffer): Reply {
   const request = parseJsonObject(body);
@@ -79,10 +99,10 @@ function scenario(context: ControlContext, body: Buffer): Reply {
   const state = context.state();
   const standing = (STANDING as readonly string[]).includes(name);
   if (standing || (FAULTS as readonly string[]).includes(name)) {
-    const path = textOf(request, 'path') ?? '/';
+    const path = pathPrefix(request);
+    if (path === null) return error('path must start with "/"');
     const times = typeof request.times === 'number' ? request.times : standing ? null : 1;
     const ms = typeof request.ms === 'number' ? request.ms : 3000;
-    if (!path.startsWith('/') || !isPlainText(path, 200)) return error('path must start with "/"');
     if (times !== null && (times < 1 || times > 1000)) return error('times must be 1 to 1000');
     if (ms < 0 || ms > MAX_SLOW_MS) return error(`ms must be 0 to ${MAX_SLOW_MS}`);
     const fault: Fault = { name: name as FaultName, path, times, ms };
@@ -95,6 +115,12 @@ function scenario(context: ControlContext, body: Buffer): Reply {
       Object.assign(fault, { code, message });
     }
     state.scenarios.addFault(fault);
+  } else if (name === 'hold') {
+    const path = pathPrefix(request);
+    if (path === null) return error('path must start with "/"');
+    const times = typeof request.times === 'number' ? request.times : null;
+    if (times !== null && (times < 1 || times > 1000)) return error('times must be 1 to 1000');
+    context.held.hold(path, times);
   } else if (WALLET_SCENARIOS.includes(name)) {
     const failure = applyWalletScenario(state.scenarios.wallet, request);
     if (failure) return error(failure);
@@ -127,7 +153,15 @@ function scenario(context: ControlContext, body: Buffer): Reply {
   } else {
     return error(`unknown scenario "${name}"`);
   }
-  return jsonReply({ ok: true, scenarios: state.scenarios.describe() });
+  return jsonReply({ ok: true, scenarios: describeScenarios(context) });
+}
+
+function release(context: ControlContext, body: Buffer): Reply {
+  const request = parseJsonObject(body);
+  if (!request || shapeError(request, { path: 'text?' } as const)) return error('expected {"path": P?}');
+  const path = pathPrefix(request);
+  if (path === null) return error('path must start with "/"');
+  return jsonReply({ ok: true, released: context.held.release(path) });
 }
 
 function clock(context: ControlContext, body: Buffer): Reply {
@@ -185,8 +219,11 @@ export function handleControl(
       return scenario(context, body);
     case 'POST /__control/clock':
       return clock(context, body);
+    case 'POST /__control/release':
+      return release(context, body);
     case 'POST /__control/clear':
       context.state().scenarios.clear();
+      context.held.release();
       return jsonReply({ ok: true });
     case 'POST /__control/scan': {
       const request = parseJsonObject(body);
@@ -195,7 +232,7 @@ export function handleControl(
       return jsonReply(scanAtCashier(context.state(), payload));
     }
     case 'GET /__control/scenarios':
-      return jsonReply(context.state().scenarios.describe());
+      return jsonReply(describeScenarios(context));
     case 'POST /__control/app-log':
       return appLog(context, body);
     case 'GET /__control/log-scan':

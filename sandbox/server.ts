@@ -8,6 +8,7 @@ import { handleAppInfo } from './appinfo_gateway';
 import type { Clock } from './clock';
 import { MovableClock } from './clock';
 import { handleControl, CONTROL_PREFIX } from './control';
+import { HeldReplies, HeldRequestDropped } from './held_replies';
 import type { ApiRequest, JsonObject, JsonValue, Reply } from './http_io';
 import { BodyTooLargeError, header, jsonReply, parseJsonObject, readBody, textReply } from './http_io';
 import { pictureReply, PICTURE_PREFIX } from './pictures';
@@ -141,6 +142,7 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
   const log = new RequestLog();
   const closing = new AbortController();
   const ledger = new SecretLedger();
+  const held = new HeldReplies();
   ledger.add('smsCode', state.seed.members.smsCode);
   for (const member of state.seed.members.members) ledger.add('password', member.password);
   for (const [kind, value] of Object.entries(settings))
@@ -148,7 +150,9 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
   const control = {
     state: () => state,
     ledger,
+    held,
     reset: () => {
+      held.dropAll();
       clock.reset();
       state = new SandboxState(now);
       log.clear();
@@ -171,6 +175,7 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
     try {
       const body = await readBody(request, MAX_BODY_BYTES);
       ledger.addFrom(parseJsonObject(body));
+      await held.pass(path);
       const slow = current.scenarios.take('slow', path);
       if (slow) await delay(slow.ms, undefined, { signal: closing.signal });
       reply =
@@ -183,6 +188,7 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
           onSecret: (kind, value) => ledger.add(kind, value),
         });
     } catch (error) {
+      if (error instanceof HeldRequestDropped) return textReply('dropped while held', 503);
       if (!(error instanceof BodyTooLargeError)) throw error;
       reply = textReply('request body too large', 413);
     }
@@ -288,6 +294,7 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
     close: () =>
       new Promise<void>((resolve) => {
         closing.abort();
+        held.dropAll();
         server.close(() => resolve());
         server.closeAllConnections();
       }),

@@ -115,6 +115,8 @@ declare global {
        * with the loading indicator down and no exchange under way.
        */
       settled(name: string): boolean;
+      /** The paths of the exchanges under way (none known without an inspector). */
+      exchangesUnderWay(): string[];
       /** Closes every route above the home page; a stack that another page replaced gets a new home. */
       closeToHome(): void;
       /** The fake camera (frames of `frame` size, default 1280×720) for the scanners made from now on. */
@@ -248,6 +250,10 @@ const tour = (inspectorLog: TrafficLog | null) =>
 export function installTestHooks(inspectorLog: TrafficLog | null): void {
   forwardForLogScan(inspectorLog);
   const liveReactions = countLiveReactions();
+  const underWay = () =>
+    (inspectorLog?.entries ?? [])
+      .filter((entry) => entry.status === null && entry.error === null)
+      .map((entry) => new URL(entry.url, location.href).pathname);
   window.lumoraTestHooks = {
     counts: () => ({
       routes: Navigator.shared.routes.length,
@@ -270,12 +276,13 @@ export function installTestHooks(inspectorLog: TrafficLog | null): void {
     settled: (name) => {
       const routes = Navigator.shared.routes;
       const page = routes.findLast((route) => route.kind === 'page');
-      const busy = inspectorLog?.entries.some((entry) => entry.status === null && entry.error === null);
+      const busy = underWay().length > 0;
       // A page whose code is still loading shows nothing yet.
       const layers = document.querySelectorAll(`[data-route="/${name}"]`);
       const drawn = layers.length > 0 && layers[layers.length - 1].childElementCount > 0;
       return page?.name === `/${name}` && drawn && !LoadingHud.isShown && !busy;
     },
+    exchangesUnderWay: underWay,
     closeToHome: () => {
       const navigator = Navigator.shared;
       if (navigator.routes[0]?.name === `/${PageSlots.page('home').routeName}`) navigator.popUntilFirst();
