@@ -35,6 +35,11 @@ export class BodyTooLargeError extends Error {
   override readonly name = 'BodyTooLargeError';
 }
 
+/** The client went away, or was cut off, before its body had arrived. */
+export class ClientGoneError extends Error {
+  override readonly name = 'ClientGoneError';
+}
+
 /** Reads a request body of at most `limit` bytes; a longer one fails with BodyTooLargeError. */
 export function readBody(request: IncomingMessage, limit: number): Promise<Buffer> {
   return new Promise((resolve, reject) => {
@@ -57,7 +62,7 @@ export function readBody(request: IncomingMessage, limit: number): Promise<Buffe
       chunks.push(chunk);
     });
     request.on('end', () => resolve(Buffer.concat(chunks)));
-    request.on('error', reject);
+    request.on('error', () => reject(new ClientGoneError('client gone before its body ended')));
   });
 }
 
@@ -74,6 +79,19 @@ export function parseJsonObject(body: Buffer | string): JsonObject | null {
   } catch {
     return null;
   }
+}
+
+/** How deep arrays and objects nest in `value` (0 for a plain value), found without recursion. */
+export function nestingDepth(value: JsonValue): number {
+  let deepest = 0;
+  const pending: [JsonValue, number][] = [[value, 0]];
+  for (let next = pending.pop(); next; next = pending.pop()) {
+    const [inner, depth] = next;
+    if (inner === null || typeof inner !== 'object') continue;
+    deepest = Math.max(deepest, depth + 1);
+    for (const element of Object.values(inner)) pending.push([element, depth + 1]);
+  }
+  return deepest;
 }
 
 /** A header's single value ("" when missing or repeated). */

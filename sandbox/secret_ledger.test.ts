@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { SecretLedger } from './secret_ledger';
+import type { JsonValue } from './http_io';
+import { MAX_SECRET_CHARS, SecretLedger } from './secret_ledger';
 
 describe('the secret ledger', () => {
   it('finds the secrets of requests and replies in log lines, by kind and line, never echoing them', () => {
@@ -44,5 +45,26 @@ describe('the secret ledger', () => {
     ]);
     expect(scan.inspectorTexts).toBe(2);
     expect(JSON.stringify(scan)).not.toContain('Lumora2024');
+  });
+
+  it('walks a body nested deeper than the stack goes', () => {
+    const ledger = new SecretLedger();
+    let body: JsonValue = { memberToken: 'MT-deep-inside' };
+    for (let depth = 0; depth < 100_000; depth += 1) body = depth % 2 ? { a: body } : [body];
+    ledger.addFrom(body);
+    ledger.addLines(['member MT-deep-inside']);
+    expect(ledger.scan().leaks).toEqual([{ source: 'log', line: 0, kind: 'memberToken' }]);
+  });
+
+  it('holds its secrets to a size, however many large ones arrive', () => {
+    const ledger = new SecretLedger();
+    ledger.add('password', 'Lumora2024');
+    const large = 60 * 1024;
+    for (let i = 0; i < 1000; i += 1) ledger.add('memberToken', `${i}-`.padEnd(large, 'x'));
+    const { secrets } = ledger.scan();
+    expect(secrets).toBeLessThanOrEqual(Math.floor(MAX_SECRET_CHARS / large) + 1);
+    // What came first is still found.
+    ledger.addLines(['Lumora2024']);
+    expect(ledger.scan().leaks).toEqual([{ source: 'log', line: 0, kind: 'password' }]);
   });
 });

@@ -13,7 +13,7 @@ const NOT_SECRET_KEY = /(time|date)$/i;
 
 function isSecretKey(key: string, owner: JsonObject): boolean {
   if (!SECRET_KEY.test(key) || NOT_SECRET_KEY.test(key)) return false;
-  return !(key === 'key' && 'value' in owner);
+  return !(key === 'key' && Object.hasOwn(owner, 'value'));
 }
 
 const DIGITS = /^\d+$/;
@@ -31,7 +31,8 @@ function standsAlone(line: string, at: number, secret: string): boolean {
 /** Shorter values (codes such as "APP" or "1") cannot be told apart from ordinary text. */
 const MIN_SECRET_LENGTH = 6;
 const MAX_LINES = 50_000;
-const MAX_SECRETS = 100_000;
+/** What the secrets may take together, counted in characters: every one is kept for good. */
+export const MAX_SECRET_CHARS = 8 * 1024 * 1024;
 
 export type LineSource = 'log' | 'inspector';
 
@@ -43,13 +44,17 @@ export interface Leak {
 
 export class SecretLedger {
   private readonly secrets = new Map<string, string>();
+  private secretChars = 0;
   private readonly lines: Record<LineSource, string[]> = { log: [], inspector: [] };
   /** The inspector shows the same exchanges again and again: each text is kept once. */
   private readonly inspectorSeen = new Set<string>();
 
   add(kind: string, value: string): void {
-    if (value.length < MIN_SECRET_LENGTH || this.secrets.size >= MAX_SECRETS) return;
-    if (!this.secrets.has(value)) this.secrets.set(value, kind);
+    if (value.length < MIN_SECRET_LENGTH) return;
+    if (!this.secrets.has(value) && this.secretChars + value.length <= MAX_SECRET_CHARS) {
+      this.secrets.set(value, kind);
+      this.secretChars += value.length;
+    }
     // A signed WEXA body: its payload and its signature are secrets each on their own too.
     const dot = kind === 'sign' ? value.lastIndexOf('.') : -1;
     if (dot > 0) {
@@ -58,15 +63,22 @@ export class SecretLedger {
     }
   }
 
-  /** Takes the values of every secret-named key of a request or reply, at any depth. */
-  addFrom(json: JsonValue, kind = ''): void {
-    if (typeof json === 'string') {
-      if (kind !== '') this.add(kind, json);
-    } else if (Array.isArray(json)) {
-      for (const element of json) this.addFrom(element, kind);
-    } else if (json !== null && typeof json === 'object') {
-      for (const [key, value] of Object.entries(json))
-        this.addFrom(value, isSecretKey(key, json) ? key : kind);
+  /**
+   * Takes the values of every secret-named key of a request or reply, at any depth (walked
+   * without recursion: a client's body may be nested deeper than the stack goes).
+   */
+  addFrom(json: JsonValue): void {
+    const pending: [JsonValue, string][] = [[json, '']];
+    for (let next = pending.pop(); next; next = pending.pop()) {
+      const [value, kind] = next;
+      if (typeof value === 'string') {
+        if (kind !== '') this.add(kind, value);
+      } else if (Array.isArray(value)) {
+        for (const element of value) pending.push([element, kind]);
+      } else if (value !== null && typeof value === 'object') {
+        for (const [key, inner] of Object.entries(value))
+          pending.push([inner, isSecretKey(key, value) ? key : kind]);
+      }
     }
   }
 

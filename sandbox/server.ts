@@ -3,6 +3,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import type { Duplex } from 'node:stream';
 import { setTimeout as delay } from 'node:timers/promises';
 import { handleAppInfo } from './appinfo_gateway';
 import type { Clock } from './clock';
@@ -10,7 +11,16 @@ import { MovableClock } from './clock';
 import { handleControl, CONTROL_PREFIX } from './control';
 import { HeldReplies, HeldRequestDropped } from './held_replies';
 import type { ApiRequest, JsonObject, JsonValue, Reply } from './http_io';
-import { BodyTooLargeError, header, jsonReply, parseJsonObject, readBody, textReply } from './http_io';
+import {
+  BodyTooLargeError,
+  ClientGoneError,
+  header,
+  jsonReply,
+  nestingDepth,
+  parseJsonObject,
+  readBody,
+  textReply,
+} from './http_io';
 import { pictureReply, PICTURE_PREFIX } from './pictures';
 import { handleQord } from './qord_gateway';
 import { logLine, RequestLog } from './request_log';
@@ -53,6 +63,9 @@ export interface RunningSandbox {
 }
 
 const MAX_BODY_BYTES = 64 * 1024;
+/** Deeper than any body the app writes (its deepest is four levels). */
+const MAX_BODY_DEPTH = 32;
+const TOO_DEEP = '請求內容層次過深';
 /** The control endpoint also takes the app's forwarded log and inspector texts, whole replies among them. */
 const MAX_CONTROL_BODY_BYTES = 8 * 1024 * 1024;
 
@@ -62,8 +75,8 @@ interface Backend {
   handle(state: SandboxState, request: ApiRequest): Reply;
   /** A reply with this result code and message and nothing else, in the envelope of `path`. */
   envelope(state: SandboxState, path: string, code: string, message: string): JsonObject;
-  /** The result codes of success and of a busy server at `path`. */
-  codes(path: string): { success: string | number; busy: string };
+  /** The result codes of success, of a busy server and of a refused body at `path`. */
+  codes(path: string): { success: string | number; busy: string; refused: string };
   code(json: JsonObject): string | number | null;
 }
 
@@ -77,7 +90,7 @@ const BACKENDS: Backend[] = [
     prefix: settings.zovBaseUrl,
     handle: handleZov,
     envelope: (state, _path, code, message) => zovEnvelope(state, { code, message, data: {} }),
-    codes: () => ({ success: '0000', busy: '9999' }),
+    codes: () => ({ success: '0000', busy: '9999', refused: '0001' }),
     code: (json) => field(json.returnCode),
   },
   {
@@ -85,7 +98,7 @@ const BACKENDS: Backend[] = [
     prefix: settings.wexaBaseUrl,
     handle: handleWexa,
     envelope: (_state, _path, code, message) => ({ rcrm: { RC: code, RM: message } }),
-    codes: () => ({ success: 'C01', busy: 'E99' }),
+    codes: () => ({ success: 'C01', busy: 'E99', refused: 'E03' }),
     code: (json) => field((json.rcrm as JsonObject | undefined)?.RC),
   },
   {
@@ -96,7 +109,7 @@ const BACKENDS: Backend[] = [
     envelope: (_state, _path, code, message) => ({
       rcrm: { RC: /^-?\d+$/.test(code) ? Number(code) : code, RM: message },
     }),
-    codes: () => ({ success: 1, busy: '500' }),
+    codes: () => ({ success: 1, busy: '500', refused: '400' }),
     code: (json) => field((json.rcrm as JsonObject | undefined)?.RC),
   },
   {
@@ -105,7 +118,10 @@ const BACKENDS: Backend[] = [
     handle: handleAppInfo,
     envelope: (_state, path, code, message): JsonObject =>
       isParking(path) ? { rc: code, rm: message } : { returnCode: code, returnMessage: message },
-    codes: (path) => (isParking(path) ? { success: '1', busy: '0' } : { success: '0000', busy: '9999' }),
+    codes: (path) =>
+      isParking(path)
+        ? { success: '1', busy: '0', refused: '0' }
+        : { success: '0000', busy: '9999', refused: '9400' },
     code: (json) => field(json.returnCode ?? json.rc),
   },
 ];
@@ -134,6 +150,11 @@ function backendOf(path: string): Backend | undefined {
   return BACKENDS.find((backend) => path === backend.prefix || path.startsWith(`${backend.prefix}/`));
 }
 
+const CLIENT_ERROR_STATUS: Partial<Record<string, string>> = {
+  ERR_HTTP_REQUEST_TIMEOUT: '408 Request Timeout',
+  HPE_HEADER_OVERFLOW: '431 Request Header Fields Too Large',
+};
+
 export async function startSandbox(options: SandboxOptions): Promise<RunningSandbox> {
   const clock = new MovableClock(options.now ?? Date.now);
   const now = clock.now;
@@ -161,6 +182,52 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
     log,
   };
   let ownHosts: string[] = [];
+  /** Connections the server cut off for taking too long. */
+  const timedOut = new WeakSet<Duplex>();
+
+  /** What `backend` answers, or its refusal of a body nested too deep. */
+  async function answer(
+    backend: Backend,
+    current: SandboxState,
+    request: IncomingMessage,
+    path: string,
+  ): Promise<Reply> {
+    const inner = path.slice(backend.prefix.length);
+    const body = await readBody(request, MAX_BODY_BYTES);
+    const json = parseJsonObject(body);
+    if (json && nestingDepth(json) > MAX_BODY_DEPTH)
+      return jsonReply(backend.envelope(current, inner, backend.codes(inner).refused, TOO_DEEP), 400);
+    ledger.addFrom(json);
+    await held.pass(path);
+    const slow = current.scenarios.take('slow', path);
+    if (slow) await delay(slow.ms, undefined, { signal: closing.signal });
+    return (
+      faultReply(current, backend, path) ??
+      backend.handle(current, {
+        method: request.method ?? 'GET',
+        path: inner,
+        headers: request.headers,
+        body,
+        onSecret: (kind, value) => ledger.add(kind, value),
+      })
+    );
+  }
+
+  /** The reply in place of one that failed; every failure is still a request of the log. */
+  function failedReply(
+    error: unknown,
+    backend: Backend,
+    current: SandboxState,
+    request: IncomingMessage,
+    inner: string,
+  ): Reply {
+    if (error instanceof BodyTooLargeError) return textReply('request body too large', 413);
+    // Nobody reads these: the client is gone (a cut-off one was answered 408 by the server).
+    if (error instanceof ClientGoneError)
+      return textReply('client gone', timedOut.has(request.socket) ? 408 : 499);
+    options.log?.(`sandbox error: ${error instanceof Error ? error.message : String(error)}`);
+    return jsonReply(backend.envelope(current, inner, backend.codes(inner).busy, BUSY), 500);
+  }
 
   async function api(
     backend: Backend,
@@ -173,24 +240,11 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
     const inner = path.slice(backend.prefix.length);
     let reply: Reply;
     try {
-      const body = await readBody(request, MAX_BODY_BYTES);
-      ledger.addFrom(parseJsonObject(body));
-      await held.pass(path);
-      const slow = current.scenarios.take('slow', path);
-      if (slow) await delay(slow.ms, undefined, { signal: closing.signal });
-      reply =
-        faultReply(current, backend, path) ??
-        backend.handle(current, {
-          method: request.method ?? 'GET',
-          path: inner,
-          headers: request.headers,
-          body,
-          onSecret: (kind, value) => ledger.add(kind, value),
-        });
+      reply = await answer(backend, current, request, path);
     } catch (error) {
+      if (closing.signal.aborted) throw error;
       if (error instanceof HeldRequestDropped) return textReply('dropped while held', 503);
-      if (!(error instanceof BodyTooLargeError)) throw error;
-      reply = textReply('request body too large', 413);
+      reply = failedReply(error, backend, current, request, inner);
     }
     if (typeof reply.body === 'string' && reply.contentType.startsWith('application/json')) {
       reply = { ...reply, body: reply.body.replaceAll(ORIGIN_PLACEHOLDER, origin) };
@@ -237,6 +291,7 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
     const path = url.pathname;
     const method = request.method ?? 'GET';
     const backend = backendOf(path);
+    if (backend || path.startsWith(CONTROL_PREFIX)) response.setHeader('Cache-Control', 'no-store');
     if (backend) return api(backend, request, path, url.origin);
     if (path.startsWith(CONTROL_PREFIX)) {
       const body = await readBody(request, MAX_CONTROL_BODY_BYTES);
@@ -272,7 +327,7 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
         response.end(request.method === 'HEAD' ? undefined : reply.body);
       })
       .catch((error: unknown) => {
-        if (closing.signal.aborted) return;
+        if (closing.signal.aborted || error instanceof ClientGoneError) return;
         const status = error instanceof BodyTooLargeError ? 413 : 500;
         if (status === 500)
           options.log?.(`sandbox error: ${error instanceof Error ? error.message : String(error)}`);
@@ -280,6 +335,19 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
           response.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8' });
         response.end(status === 413 ? 'request body too large' : 'sandbox error');
       });
+  });
+
+  // Node's own answers to a client that breaks off or breaks the protocol; a time-out is the
+  // client's, not an error of the sandbox.
+  server.on('clientError', (error: NodeJS.ErrnoException, socket: Duplex) => {
+    const status = CLIENT_ERROR_STATUS[error.code ?? ''] ?? '400 Bad Request';
+    if (error.code === 'ERR_HTTP_REQUEST_TIMEOUT') {
+      timedOut.add(socket);
+      options.log?.('client timed out: cut off with 408');
+    }
+    if (error.code !== 'ECONNRESET' && socket.writable)
+      socket.write(`HTTP/1.1 ${status}\r\nConnection: close\r\n\r\n`);
+    socket.destroy();
   });
 
   await new Promise<void>((resolve, reject) => {

@@ -4,8 +4,13 @@ import type { RunningSandbox } from './server';
 import { startSandbox } from './server';
 
 let sandbox: RunningSandbox;
+const logged: string[] = [];
 beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0, clientTimeouts: { headersMs: 300, requestMs: 600 } });
+  sandbox = await startSandbox({
+    port: 0,
+    clientTimeouts: { headersMs: 300, requestMs: 600 },
+    log: (line) => logged.push(line),
+  });
 });
 afterAll(() => sandbox.close());
 
@@ -31,9 +36,25 @@ describe('slow clients', () => {
       (host: string) =>
         `POST /qord/api/store HTTP/1.1\r\nHost: ${host}\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{`,
     ],
-  ])('are cut off with 408: %s', async (_name, lines) => {
+  ])('are cut off with 408 and logged as timed out: %s', async (_name, lines) => {
+    logged.length = 0;
     const { reply, ms } = await trickle(lines);
     expect(reply).toMatch(/^HTTP\/1\.1 408 /);
     expect(ms).toBeLessThan(3000);
+    expect(logged.filter((line) => !/ 408 - \d+ms$/.test(line))).toEqual([
+      'client timed out: cut off with 408',
+    ]);
+  });
+
+  it('leaves the request of a body cut off in the request log', async () => {
+    const { reply } = await trickle(
+      (host) =>
+        `POST /qord/api/store HTTP/1.1\r\nHost: ${host}\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{`,
+    );
+    expect(reply).toMatch(/^HTTP\/1\.1 408 /);
+    const log = (await (await fetch(new URL('/__control/log', sandbox.url))).json()) as {
+      entries: { path: string; status: number }[];
+    };
+    expect(log.entries.at(-1)).toMatchObject({ path: '/qord/api/store', status: 408 });
   });
 });

@@ -28,12 +28,12 @@ function kindMatches(kind: FieldKind, value: JsonValue): boolean {
 /** Why `body` does not have exactly the keys and kinds of `shape`; null when it has. */
 export function shapeError(body: JsonObject, shape: Shape): string | null {
   for (const key of Object.keys(body)) {
-    if (!(key in shape)) return `unexpected key "${key}"`;
+    if (!Object.hasOwn(shape, key)) return `unexpected key "${key}"`;
   }
   for (const [key, declared] of Object.entries(shape)) {
     const optional = declared.endsWith('?');
     const kind = (optional ? declared.slice(0, -1) : declared) as FieldKind;
-    if (!(key in body)) {
+    if (!Object.hasOwn(body, key)) {
       if (optional) continue;
       return `missing key "${key}"`;
     }
@@ -41,6 +41,14 @@ export function shapeError(body: JsonObject, shape: Shape): string | null {
     if (value !== null && !kindMatches(kind, value)) return `"${key}" is not ${kind}`;
   }
   return null;
+}
+
+/**
+ * The entry of `table` under a key a client sent; only the table's own entries count, so that
+ * "constructor" or "__proto__" finds nothing.
+ */
+export function ownEntry<T>(table: Readonly<Record<string, T>>, key: string): T | undefined {
+  return Object.hasOwn(table, key) ? table[key] : undefined;
 }
 
 /** The text of a field, or null when it is null (the shape check has made sure of the kind). */

@@ -6,7 +6,7 @@ import type { JsonObject } from '../http_io';
 import { parseJsonObject } from '../http_io';
 import { aesDecrypt, randomToken, sha384 } from '../sandbox_crypto';
 import { settings } from '../settings';
-import { intOf, isPlainText, shapeError, textOf } from '../validate';
+import { intOf, isPlainText, ownEntry, shapeError, textOf } from '../validate';
 import { sessionMember } from '../zov/sessions';
 import type { WexaCall, WexaEndpoint, WexaOutcome } from './wexa_outcome';
 import { memberOf, wexaFail, wexaOk } from './wexa_outcome';
@@ -107,7 +107,7 @@ function cmsList({ state, params, now }: WexaCall): WexaOutcome {
     modal_ad: state.seed.wexa.modalAds,
     edm: state.seed.wexa.flyers,
   };
-  const released = (lists[type] ?? []).filter(
+  const released = (ownEntry(lists, type) ?? []).filter(
     (item) =>
       (parseZovTime(String(item.release_starts_at)) ?? 0) <= now &&
       now <= (parseZovTime(String(item.release_ends_at)) ?? 0),

@@ -4,7 +4,7 @@ import { parseZovTime, zovTime } from '../clock';
 import type { JsonObject } from '../http_io';
 import { hashPassword, passwordMatches, sameSecret } from '../sandbox_crypto';
 import type { Member, PendingSignup, SandboxState } from '../state';
-import { isMobile, isPassword, isPlainText, shapeError, textOf } from '../validate';
+import { isMobile, isPassword, isPlainText, ownEntry, shapeError, textOf } from '../validate';
 import { shownCouponBoxTypes } from './zov_coupons';
 import type { ZovCall } from './zov_call';
 import { memberOf } from './zov_call';
@@ -188,7 +188,7 @@ export function codeDefinitions({ state, body }: ZovCall): ZovOutcome {
     CouponBoxType: shownCouponBoxTypes(state),
     CollectExchangeType: collectExchangeTypes,
   };
-  const defs = types[textOf(body, 'codeType') ?? ''] ?? [];
+  const defs = ownEntry(types, textOf(body, 'codeType') ?? '') ?? [];
   return zovOk({ codeDefs: defs.map(({ codeId, codeName }) => ({ codeId, codeName })) });
 }
 
@@ -206,7 +206,7 @@ const EDITABLE_FIELDS: Record<string, (value: string | null) => string | undefin
   ZipCode: (value) => (isZipCode(value) ? (value ?? '') : undefined),
   City: (value) => (value === null || isPlainText(value, 20) ? (value ?? '') : undefined),
   Address: (value) => (value === null || isPlainText(value, 200) ? (value ?? '') : undefined),
-  AllowDM: (value) => ({ '1': 'V', '0': 'X' })[value ?? ''],
+  AllowDM: (value) => ownEntry({ '1': 'V', '0': 'X' }, value ?? ''),
   CarrierId: (value) => (value === null || /^(\/[0-9A-Z.+-]{7})?$/.test(value) ? (value ?? '') : undefined),
   CarNumber: (value) => (value === null || /^([A-Z0-9]{4,7})?$/.test(value) ? (value ?? '') : undefined),
 };
@@ -220,7 +220,7 @@ export function profileEdit(call: ZovCall): ZovOutcome {
     if (shapeError(field, { fieldName: 'text', fieldValue: 'text' }))
       return zovFail('badRequest', '欄位格式錯誤');
     const name = textOf(field, 'fieldName') ?? '';
-    const stored = EDITABLE_FIELDS[name]?.(textOf(field, 'fieldValue'));
+    const stored = ownEntry(EDITABLE_FIELDS, name)?.(textOf(field, 'fieldValue'));
     if (stored === undefined) return zovFail('badRequest', `欄位 ${name} 不可修改或格式錯誤`);
     changes.push([name, stored]);
   }

@@ -4,7 +4,7 @@ import { DAY_MS, parseZovTime, zovDate, zovTime } from '../clock';
 import type { JsonObject } from '../http_io';
 import type { Member } from '../state';
 import type { SeedReward } from '../seed';
-import { intOf, isMobile, shapeError, textOf } from '../validate';
+import { intOf, isMobile, ownEntry, shapeError, textOf } from '../validate';
 import type { ZovCall } from './zov_call';
 import { memberOf } from './zov_call';
 import { creditPoints, BAD_PERIOD, periodOf, within } from './zov_history';
@@ -91,7 +91,7 @@ function wantedCategories(filters: JsonObject[] | null, filterType: string): Set
 
 export function exchangeQuery(call: ZovCall): ZovOutcome {
   const walletType = textOf(call.body, 'walletType') ?? '';
-  const kind = WALLETS[walletType];
+  const kind = ownEntry(WALLETS, walletType);
   if (!kind) return zovFail('badRequest', 'walletType 須為 memberPoint 或 collect');
   const wanted = wantedCategories((call.body.filters as JsonObject[] | undefined) ?? null, kind.filterType);
   if (typeof wanted === 'string') return zovFail('badRequest', wanted);
