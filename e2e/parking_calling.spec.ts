@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { homeWithoutAd, keepScreenshot, requestCount } from './app_pages';
+import { atSmallScreen, homeWithoutAd, keepScreenshot, requestCount } from './app_pages';
 import { control } from './sandbox_control';
 
 // Smart parking and the calling numbers on the sandbox, by touch.
@@ -76,6 +76,39 @@ test('a member changes the plate: the field keeps capitals and digits, and a fai
   await field.fill('AB1');
   await expect(dialog.getByText('請輸入汽車車牌號碼、只能輸入英文和數字')).toBeVisible();
   await expect(dialog.getByRole('button', { name: '確定' })).toBeDisabled();
+});
+
+test('the plate hint shows whole and the car-park pills keep one line, at 390 and 320 px wide', async ({
+  page,
+}) => {
+  await homeWithoutAd(page, { member: true });
+  await page.getByRole('button', { name: '智慧停車' }).tap();
+  await page.getByRole('button', { name: '修改' }).tap();
+  const dialog = page.getByRole('dialog');
+  await dialog.getByRole('textbox').fill('');
+  const hint = dialog.getByText('請輸入汽車車牌號碼。例：ABC5678', { exact: true });
+  const check = async () => {
+    await expect(hint).toBeVisible();
+    const [hintBox, fieldBox] = [await hint.boundingBox(), await dialog.locator('input').boundingBox()];
+    // Not cut: the whole text inside the field, none of it scrolled away.
+    expect(hintBox!.x + hintBox!.width).toBeLessThanOrEqual(fieldBox!.x + fieldBox!.width + 12);
+    expect(await hint.evaluate((element) => element.scrollWidth <= element.clientWidth)).toBe(true);
+  };
+  await check();
+  await atSmallScreen(page, check);
+  await keepScreenshot(page, 'parking-plate-hint');
+  await dialog.getByRole('button', { name: '關閉' }).tap();
+
+  await page.getByRole('tab', { name: '停車場資訊' }).tap();
+  await expect(carParkCards(page)).toHaveCount(4);
+  const pills = carParkCards(page).locator('div');
+  const oneLine = async () => {
+    const heights = await pills.evaluateAll((elements) => elements.map((element) => element.clientHeight));
+    expect(new Set(heights).size, String(heights)).toBe(1);
+    expect(heights[0]).toBeLessThan(44);
+  };
+  await oneLine();
+  await atSmallScreen(page, oneLine);
 });
 
 test('without the parking address the web link is not tappable; the car parks still load', async ({

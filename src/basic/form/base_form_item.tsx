@@ -16,10 +16,13 @@ export function BaseFormItem({ padding, children }: BaseFormItemProps) {
   );
 }
 
-/** The title drawn as an input's prefix, with the orange dot of a required input. */
-BaseFormItem.titleWidget = function titleWidget(title: string, required: boolean): ReactNode {
+/**
+ * The title drawn as an input's prefix, with the orange dot of a required input; a wrapping title
+ * takes at most half the field and goes on further lines.
+ */
+BaseFormItem.titleWidget = function titleWidget(title: string, required: boolean, wraps = false): ReactNode {
   return (
-    <span className={styles.title}>
+    <span className={wraps ? `${styles.title} ${styles.wrappingTitle}` : styles.title}>
       {required && <span className={styles.requiredDot} aria-hidden="true" />}
       <span className={styles.titleText}>{title}</span>
     </span>

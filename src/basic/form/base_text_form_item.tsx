@@ -32,7 +32,8 @@ export const BaseTextFormItem = observer(function BaseTextFormItem(props: BaseTe
         onChange={field.didChange}
         label={props.label}
         hint={props.hint}
-        prefix={BaseFormItem.titleWidget(props.label, false)}
+        prefix={BaseFormItem.titleWidget(props.label, false, true)}
+        wrapHint
         inputFormatters={props.inputFormatters}
         keyboardType={props.keyboardType}
         textCapitalization={props.textCapitalization}

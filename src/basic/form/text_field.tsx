@@ -1,4 +1,4 @@
-import type { KeyboardEvent, ReactNode } from 'react';
+import { useId, type KeyboardEvent, type ReactNode } from 'react';
 import { AssetImage } from '../components/asset_image';
 import { applyInputFormatters, type InputFormatter } from './input_formatters';
 import { inputAttributes, runTextInputAction, type TextInputOptions } from './text_input_options';
@@ -20,6 +20,8 @@ export interface TextFieldProps extends TextInputOptions {
   autoFocus?: boolean;
   /** "dense": 8, 12, 12, 12 around the text; "loose": 12 left and right only. */
   contentPadding: 'dense' | 'loose';
+  /** The hint wraps onto further lines instead of being cut at the field's end. */
+  wrapHint?: boolean;
 }
 
 /** The bordered single-line input of the form items: prefix, text, suffix. */
@@ -33,23 +35,46 @@ export function TextField(props: TextFieldProps) {
     event.preventDefault();
     runTextInputAction(event.currentTarget, props.textInputAction);
   };
+  const id = useId();
+  const wrappedHint = props.wrapHint === true && props.hint !== undefined;
+  const input = (
+    <input
+      {...inputAttributes(props)}
+      id={id}
+      className={`${styles.input} ${styles[props.contentPadding]}`}
+      type={props.obscureText ? 'password' : 'text'}
+      name={props.name}
+      value={props.value}
+      placeholder={wrappedHint ? undefined : props.hint}
+      aria-placeholder={wrappedHint ? props.hint : undefined}
+      aria-label={props.label}
+      aria-invalid={props.invalid}
+      disabled={!enabled}
+      autoFocus={props.autoFocus}
+      onChange={(event) => props.onChange(applyInputFormatters(event.target.value, props.inputFormatters))}
+      onKeyDown={onKeyDown}
+    />
+  );
   return (
     <div className={boxClass}>
       {props.prefix}
-      <input
-        {...inputAttributes(props)}
-        className={`${styles.input} ${styles[props.contentPadding]}`}
-        type={props.obscureText ? 'password' : 'text'}
-        name={props.name}
-        value={props.value}
-        placeholder={props.hint}
-        aria-label={props.label}
-        aria-invalid={props.invalid}
-        disabled={!enabled}
-        autoFocus={props.autoFocus}
-        onChange={(event) => props.onChange(applyInputFormatters(event.target.value, props.inputFormatters))}
-        onKeyDown={onKeyDown}
-      />
+      {wrappedHint ? (
+        // The hint lies over the input in one grid cell; it keeps its lines while text is typed,
+        // so the field does not change height, and a tap on it reaches the input.
+        <span className={styles.hintStack}>
+          {input}
+          <label
+            htmlFor={id}
+            aria-hidden="true"
+            className={`${styles.wrappedHint} ${styles[props.contentPadding]}`}
+            data-shown={props.value === ''}
+          >
+            {props.hint}
+          </label>
+        </span>
+      ) : (
+        input
+      )}
       {props.suffix}
     </div>
   );
