@@ -29,7 +29,7 @@ try {
     `entry size: ${kilobytes(entry.bytes)} after gzip in ${entry.files.map((file) => file.fileName).join(', ')} ` +
     `(budget ${kilobytes(entryBudgetBytes)})`;
   if (entry.bytes <= entryBudgetBytes) {
-    console.log(line);
+    console.log(`${line}: ${kilobytes(entryBudgetBytes - entry.bytes)} of room left`);
   } else {
     const before = recorded();
     const grown = entry.modules

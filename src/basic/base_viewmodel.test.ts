@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiExceptionHandlerHelper } from '../model/base/api_exception_handler_helper';
 import { ApiException } from '../model/network/base/api_exception';
+import { preloadErrorChain } from './action_failure';
 import { BaseViewModel } from './base_viewmodel';
 import { toasts } from './components/toast';
 import { BaseAsyncAction } from './functional/base_async_action';
@@ -20,7 +21,8 @@ function deferred(): { promise: Promise<void>; resolve: () => void } {
 
 let chain: ReturnType<typeof vi.spyOn>;
 
-beforeEach(() => {
+beforeEach(async () => {
+  await preloadErrorChain();
   ServiceLocator.reset();
   Navigator.reset();
   Navigator.shared.attachView();

@@ -1,5 +1,6 @@
 import { reaction, when } from 'mobx';
 import { useEffect } from 'react';
+import { preloadErrorChain } from '../basic/action_failure';
 import { assetUrl } from '../basic/components/asset_image';
 import type { VersionUpdateInfo } from '../basic/helpers/version_checker';
 import { definePage, Navigator } from '../basic/navigation/navigator';
@@ -39,10 +40,12 @@ export const SplashPage = definePage('SplashPage', function SplashPage() {
   const viewModel = useViewModel(SplashViewmodel, () => new SplashViewmodel());
 
   useEffect(() => {
-    // The home screen's code downloads while the start-up runs, so the home renders at once.
+    // The home screen's code downloads while the start-up runs, so the home renders at once; so
+    // does the error chain's, so that a failure shows its alert without waiting.
     HomePage.preload().catch((error: unknown) =>
       log(`SplashPage: loading the home page: ${errorText(error)}`),
     );
+    void preloadErrorChain();
     // Home replaces the splash once nothing (such as the update dialog) stands above it.
     const stopGoingHome = when(
       () => viewModel.goHome && Navigator.shared.currentRoute === route,

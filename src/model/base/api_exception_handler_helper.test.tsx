@@ -19,6 +19,7 @@ import { fillStandInPageSlots } from '../../testing/stand_in_page_slots';
 import { ApiExceptionHandlerHelper } from './api_exception_handler_helper';
 import { logoutCleanUp } from '../../basic/helpers/logout_clean_up';
 import { BaseViewModel } from '../../basic/base_viewmodel';
+import { preloadErrorChain } from '../../basic/action_failure';
 import { waitFor } from '../../testing/wait_for';
 
 let ports: FakePorts;
@@ -27,6 +28,7 @@ let listenerCalls: number;
 let detachView: () => void;
 
 beforeEach(async () => {
+  await preloadErrorChain();
   ServiceLocator.reset();
   Navigator.reset();
   System.reset();
