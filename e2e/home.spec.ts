@@ -18,6 +18,11 @@ test('a guest lands on the home page with ads, news and favourites', async ({ pa
   await openHome(page);
   await closeOverlayAd(page);
   await expect(page.locator('img[src*="/sandbox-assets/banner-"]').first()).toBeVisible();
+  // Each banner is a button named by its place among the ads.
+  const banners = page.locator('.swiper-slide').getByRole('button');
+  await expect(banners).toHaveCount(4);
+  for (const index of [1, 2, 3, 4])
+    await expect(page.getByRole('button', { name: `廣告 ${index}/4` })).toHaveCount(1);
   await expect(page.getByRole('button', { name: '點數紀錄' })).toBeVisible();
   await expect(page.getByRole('button', { name: '調整排序' })).toBeAttached();
   await expect(page.getByText('尚未登入會員')).toBeVisible();

@@ -126,8 +126,14 @@ test('a long press and a drag by touch reorder the sort sheet and open no inspec
   const tiles = sheet.getByRole('button', { name: /^(點數紀錄|消費歷程|補登發票)$/ });
   const from = await centre(sheet.getByText('點數紀錄'));
   const to = await centre(sheet.getByText('補登發票'));
+  // The drag's instructions and announcements are in Chinese.
+  const instructions = await tiles.first().getAttribute('aria-describedby');
+  await expect(page.locator(`[id="${instructions}"]`)).toContainText('長按項目即可拿起');
   await touchDrag(page, from, { x: to.x + 10, y: to.y }, 1200);
   await expect(tiles).toHaveText(['消費歷程', '補登發票', '點數紀錄']);
+  await expect(page.getByRole('status').filter({ hasText: '點數紀錄' })).toHaveText(
+    '「點數紀錄」已放在「補登發票」的位置。',
+  );
   await expect(page.getByRole('heading', { name: 'HTTP traffic' })).toHaveCount(0);
 
   // A drag that starts at the screen's edge leaves the sheet open.

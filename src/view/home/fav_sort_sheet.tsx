@@ -23,6 +23,7 @@ import { Navigator, Route } from '../../basic/navigation/navigator';
 import type { FavouriteEntry } from '../../basic/wexa_user';
 import { S } from '../../generated/l10n';
 import type { HomeViewModel } from '../home_viewmodel';
+import { favSortAnnouncements, favSortInstructions } from './fav_sort_announcements';
 import { buildItem } from './fav_item';
 import styles from './fav_sort_sheet.module.css';
 
@@ -89,7 +90,15 @@ function FavSortSheet({ route, viewModel }: { route: Route<void>; viewModel: Hom
       </header>
       <p className={styles.note}>{S.current.home_sort_note}</p>
       <div className={styles.grid}>
-        <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={onDragEnd}>
+        <DndContext
+          sensors={sensors}
+          collisionDetection={closestCenter}
+          onDragEnd={onDragEnd}
+          accessibility={{
+            announcements: favSortAnnouncements,
+            screenReaderInstructions: favSortInstructions,
+          }}
+        >
           <SortableContext items={labels} strategy={rectSortingStrategy}>
             {working.map((entry) => (
               <SortableCell key={entry['label']} entry={entry} />

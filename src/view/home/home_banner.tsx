@@ -9,6 +9,9 @@ import type { HomeViewModel } from '../home_viewmodel';
 import { NetworkPicture } from './network_picture';
 import styles from './home_banner.module.css';
 
+/** A banner's accessible name: the ads carry no title, so the name says which ad of how many. */
+export const bannerLabel = (index: number, count: number) => `廣告 ${index + 1}/${count}`;
+
 /** Autoplay every 3000 ms and looping, only with two ads or more. */
 export function carouselMotion(adCount: number) {
   const moving = adCount >= 2;
@@ -46,7 +49,12 @@ export const HomeBanner = observer(function HomeBanner({ viewModel }: { viewMode
         >
           {ads.map((ad, index) => (
             <SwiperSlide key={index} className={styles.slide}>
-              <button type="button" className={styles.ad} onClick={() => open(ad.redirect_url ?? '')}>
+              <button
+                type="button"
+                className={styles.ad}
+                aria-label={bannerLabel(index, ads.length)}
+                onClick={() => open(ad.redirect_url ?? '')}
+              >
                 <NetworkPicture url={ad.feature_image?.url ?? ''} className={styles.picture} />
               </button>
             </SwiperSlide>
