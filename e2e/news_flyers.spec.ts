@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { PNG } from 'pngjs';
 import { homeWithoutAd, keepScreenshot, requestCount, touchSwipe } from './app_pages';
 import { control, heldRequests, holdReplies, releaseHeld } from './sandbox_control';
 
@@ -25,6 +26,15 @@ test('the news by category: tabs, a detail in the web view, a category without n
   await openNews(page);
   await expect(newsItems(page)).toHaveCount(3);
   await keepScreenshot(page, 'news-list');
+  // The tab row's grey line runs to the screen's right edge.
+  const tabs = page.getByRole('tablist').filter({ has: page.getByRole('tab', { name: '活動快訊' }) });
+  const row = (await tabs.boundingBox())!;
+  const edge = PNG.sync.read(
+    await page.screenshot({
+      clip: { x: row.x + row.width - 4, y: row.y + row.height - 1, width: 4, height: 1 },
+    }),
+  );
+  expect(edge.data[0], 'red of the line at the right edge').toBeLessThan(230);
 
   await newsItems(page).first().getByRole('button').tap();
   await expect(page.getByRole('heading', { name: '港灣夏日音樂祭' })).toBeVisible();

@@ -136,6 +136,11 @@ test('the calling numbers: one card per counter, a refresh asks once more, a fai
   // The counter that calls no number yet shows an empty number above its label.
   await expect(cards.last()).toContainText('禮賓服務');
   await expect(cards.last()).toContainText(/取號人數：0\s*目前叫號$/);
+  // The dividers stand in one line, the empty number's card too.
+  const dividers = await cards.evaluateAll((articles) =>
+    articles.map((article) => Math.round(article.children[1].getBoundingClientRect().x)),
+  );
+  expect(new Set(dividers).size, String(dividers)).toBe(1);
   await keepScreenshot(page, 'calling-service');
   const before = await cards.first().textContent();
 
