@@ -1,11 +1,13 @@
 import { readFileSync } from 'node:fs';
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin, type Rollup } from 'vite';
 import { buildSettingNames } from './src/model/network/base/build_settings_names';
 
 /** The modules of the chunks that the start-up imports before the first screen can render. */
 const firstScreenModules = [
   // The message catalogue.
   /\/src\/l10n\/intl_zh_Hant_TW\.json$/,
+  // The browser's ports (src/platform/platform.ts).
+  /\/src\/platform\/browser\/browser_ports\.ts$/,
   // The web code of the plugins the start-up calls (src/platform/browser/plugin_web_code.ts).
   /\/@capacitor\/(preferences|device|app)\/dist\/esm\/web\.js$/,
 ];
@@ -21,17 +23,26 @@ function preloadFirstScreenChunks(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(_html, context) {
-        return Object.values(context.bundle ?? {})
-          .filter(
-            (chunk) =>
-              chunk.type === 'chunk' &&
-              firstScreenModules.some((module) => module.test(chunk.facadeModuleId ?? '')),
-          )
-          .map((chunk) => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: `/${chunk.fileName}` },
-            injectTo: 'head' as const,
-          }));
+        const chunks = new Map(
+          Object.values(context.bundle ?? {})
+            .filter((item) => item.type === 'chunk')
+            .map((chunk) => [chunk.fileName, chunk]),
+        );
+        // With the chunks they import, apart from the entry, which index.html loads anyway.
+        const preloaded = new Set<Rollup.OutputChunk>();
+        const add = (chunk: Rollup.OutputChunk) => {
+          if (chunk.isEntry || preloaded.has(chunk)) return;
+          preloaded.add(chunk);
+          for (const name of chunk.imports) add(chunks.get(name)!);
+        };
+        for (const chunk of chunks.values()) {
+          if (firstScreenModules.some((module) => module.test(chunk.facadeModuleId ?? ''))) add(chunk);
+        }
+        return [...preloaded].map((chunk) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: `/${chunk.fileName}` },
+          injectTo: 'head' as const,
+        }));
       },
     },
   };

@@ -3,8 +3,9 @@
 // own server and sampled in Chromium at 390 x 844, DPR 3, a fresh profile per sample, interleaved,
 // at x1 and x4 CPU. A returning user: the notification permission is decided. It prints, per
 // sample and as medians, when the splash logo, the home favourites and the first news card are
-// visible, each as a ratio to the empty app's first render of the same round; the entry size; and
-// the JavaScript heap after garbage collection on the guest home. Not a test: it judges nothing.
+// visible, each as a ratio to the empty app's first render of the same round; the entry size and
+// everything index.html loads before the first screen; and the JavaScript heap after garbage
+// collection on the guest home. Not a test: it judges nothing.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { chromium, type Browser } from '@playwright/test';
@@ -12,7 +13,7 @@ import { build } from 'vite';
 import { startSandbox } from '../sandbox/server';
 import catalogue from '../src/l10n/intl_zh_Hant_TW.json';
 import { findChromium } from './find_chromium';
-import { entryBudgetBytes, kilobytes, measureEntry } from './perf/entry_size';
+import { entryBudgetBytes, kilobytes, measureEntry, measureFirstScreenJavaScript } from './perf/entry_size';
 import { buildProductionForSandbox, projectRoot } from './perf/production_build';
 
 const workDir = resolve(projectRoot, 'node_modules/.cache/lumora-benchmark');
@@ -116,7 +117,9 @@ async function main(): Promise<void> {
   const appDir = join(workDir, 'app');
   const emptyDir = join(workDir, 'empty');
   console.log('building the app (production, pointed at the sandbox) and the empty React app ...');
-  const entry = measureEntry(await buildProductionForSandbox(appDir));
+  const output = await buildProductionForSandbox(appDir);
+  const entry = measureEntry(output);
+  const firstScreen = measureFirstScreenJavaScript(output);
   await buildEmptyApp(emptyDir);
 
   const quiet = { log: () => {} };
@@ -153,7 +156,8 @@ async function main(): Promise<void> {
       );
     }
     console.log(
-      `\nentry JavaScript: ${kilobytes(entry.bytes)} after gzip (budget ${kilobytes(entryBudgetBytes)})`,
+      `\nentry JavaScript: ${kilobytes(entry.bytes)} after gzip (budget ${kilobytes(entryBudgetBytes)}); ` +
+        `with what index.html preloads, ${kilobytes(firstScreen.bytes)} in ${firstScreen.files.length} files`,
     );
   } finally {
     await browser.close();

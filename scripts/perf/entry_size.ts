@@ -47,4 +47,30 @@ export function measureEntry(output: readonly (Rollup.OutputChunk | Rollup.Outpu
   return { bytes: files.reduce((sum, file) => sum + file.bytes, 0), files, modules };
 }
 
+/**
+ * Everything index.html loads before the first screen: the entry with the chunks it preloads
+ * (the catalogue, the browser's ports, the plugins' web code), after gzip.
+ */
+export function measureFirstScreenJavaScript(output: readonly (Rollup.OutputChunk | Rollup.OutputAsset)[]): {
+  bytes: number;
+  files: { fileName: string; bytes: number }[];
+} {
+  const html = output.find((item) => item.type === 'asset' && item.fileName === 'index.html');
+  if (!html || html.type !== 'asset') throw new Error('entry size: the build has no index.html');
+  const preloaded = [...String(html.source).matchAll(/<link rel="modulepreload"[^>]* href="\/([^"]+)"/g)].map(
+    (match) => match[1],
+  );
+  const byName = new Map(output.map((item) => [item.fileName, item]));
+  const files = [
+    ...measureEntry(output).files,
+    ...preloaded.map((fileName) => {
+      const chunk = byName.get(fileName);
+      if (!chunk || chunk.type !== 'chunk')
+        throw new Error(`entry size: index.html preloads ${fileName}, not built`);
+      return { fileName, bytes: gzipped(chunk.code) };
+    }),
+  ];
+  return { bytes: files.reduce((sum, file) => sum + file.bytes, 0), files };
+}
+
 export const kilobytes = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;

@@ -1,10 +1,9 @@
 import { Capacitor } from '@capacitor/core';
-import { browserPorts } from './browser/browser_ports';
 import type { NativeHttpPort, Ports } from './ports';
 
 // The platform services of this process, chosen once: start-up binds the browser's or, inside
 // the Android shell, the plugins' implementations; tests install fakes. Nothing else branches on
-// the platform. The Android set loads only on Android, so its plugins stay out of the browser's code.
+// the platform. Each set loads only on its own device.
 
 export class Platform {
   private static ports: Ports | null = null;
@@ -21,12 +20,16 @@ export class Platform {
     return Platform.ports?.nativeHttp ?? null;
   }
 
-  /** Start-up's first step: binds the implementations of the device the app runs on. */
+  /**
+   * Start-up's first step: binds the implementations of the device the app runs on. Each set is
+   * its own chunk, so neither device carries the other's code (index.html preloads the browser's).
+   */
   static async bind(): Promise<void> {
     if (Capacitor.getPlatform() === 'android') {
       const { androidPorts } = await import('./android/android_ports');
       Platform.install(androidPorts());
     } else {
+      const { browserPorts } = await import('./browser/browser_ports');
       Platform.install(browserPorts());
     }
   }
