@@ -12,6 +12,8 @@ import styles from './route_stack_view.module.css';
  * Each layer is a stacking context of its own at the depth `routeLayerDepth` gives it, so nothing
  * of a lower route paints above a higher one; `children` (overlays between routes) place
  * themselves between those depths.
+ * While a route comes in, a shield over its layer swallows taps (the CSS module's `::after`): the
+ * tap that opened it, or the second tap of a double tap, never reaches its barrier or content.
  * A failure while rendering a route stays inside that route's error boundary.
  */
 export const RouteStackView = observer(function RouteStackView({ children }: { children?: ReactNode }) {
