@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiExceptionHandlerHelper } from '../../model/base/api_exception_handler_helper';
 import { ApiException } from '../../model/network/base/api_exception';
 import { deferred } from '../../testing/deferred';
+import { preloadErrorChain } from '../action_failure';
 import { BaseViewModel } from '../base_viewmodel';
 import { definePage, Navigator } from '../navigation/navigator';
 import { ServiceLocator } from '../navigation/service_locator';
@@ -15,7 +16,8 @@ const ListPage = definePage('ListPage', () => null);
 
 const open = { isClosed: false };
 
-beforeEach(() => {
+beforeEach(async () => {
+  await preloadErrorChain();
   ServiceLocator.reset();
   Navigator.reset();
   Navigator.shared.attachView();
