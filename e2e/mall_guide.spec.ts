@@ -136,6 +136,13 @@ test('hostile facility HTML neither runs nor restyles the app; its web link open
   await expect(page.locator('body')).not.toHaveCSS('background-color', 'rgb(255, 0, 0)');
   await expect(facility.getByText('設施資訊')).not.toHaveCSS('color', 'rgb(0, 255, 0)');
 
+  // The picture that fails takes no space; the link whose address went reads as plain text.
+  await expect(facility.locator('img[src="x"]')).toBeHidden();
+  const colours = await facility
+    .getByText('立即預約')
+    .evaluate((link) => [getComputedStyle(link).color, getComputedStyle(link.parentElement!).color]);
+  expect(colours[0]).toBe(colours[1]);
+  await expect(facility.getByText('立即預約')).toHaveCSS('text-decoration-line', 'none');
   await facility.getByText('立即預約').tap();
   await facility.getByRole('link', { name: '樓層指南' }).tap();
   await expect

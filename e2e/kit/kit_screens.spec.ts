@@ -199,7 +199,9 @@ test.describe('kit', () => {
     // Plain text keeps its line break.
     expect((await page.getByText('第一行').boundingBox())!.height).toBeGreaterThan(30);
     await keep(page, testInfo, 'sanitized_html');
-    await expect(html.getByRole('img', { name: 'broken' })).toHaveJSProperty('complete', true); // its error fired
+    // Its error fired, and the broken picture takes no space.
+    await expect(html.locator('img[alt="broken"]')).toHaveJSProperty('complete', true);
+    await expect(html.locator('img[alt="broken"]')).toBeHidden();
     expect(await page.evaluate(() => (window as { kitHarnessRan?: string }).kitHarnessRan)).toBeUndefined(); // nothing ran
 
     // Links open outside; the page itself stays.

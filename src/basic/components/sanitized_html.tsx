@@ -1,4 +1,4 @@
-import { useMemo, type MouseEvent, type Ref } from 'react';
+import { useCallback, useMemo, type MouseEvent, type Ref, type RefCallback } from 'react';
 import { isPlainText, sanitizeHtml } from '../functional/html_sanitizer';
 import { launchOutside } from '../helpers/launch_outside';
 import { errorText, log } from '../../platform/logger';
@@ -20,10 +20,11 @@ interface SanitizedHtmlProps {
 export function SanitizedHtml({ html, className, ref }: SanitizedHtmlProps) {
   const markup = useMemo(() => sanitizeHtml(html), [html]);
   const classes = [styles.html, isPlainText(html) ? styles.plainText : '', className ?? ''].join(' ');
+  const element = useElementRefs(ref);
   // The markup went through the one sanitiser configuration above.
   return (
     <div
-      ref={ref}
+      ref={element}
       className={classes}
       onClick={openLinkOutside}
       dangerouslySetInnerHTML={{ __html: markup }}
@@ -31,8 +32,32 @@ export function SanitizedHtml({ html, className, ref }: SanitizedHtmlProps) {
   );
 }
 
+/** The scroll element for the caller's ref, with pictures that fail to load taken out of the layout. */
+function useElementRefs(ref: Ref<HTMLDivElement> | undefined): RefCallback<HTMLDivElement> {
+  return useCallback(
+    (element: HTMLDivElement | null) => {
+      if (typeof ref === 'function') ref(element);
+      else if (ref) ref.current = element;
+      if (!element) return;
+      // A picture's error does not bubble; the container hears it while it passes down.
+      element.addEventListener('error', hideFailedPicture, true);
+      return () => {
+        element.removeEventListener('error', hideFailedPicture, true);
+        if (typeof ref === 'function') ref(null);
+        else if (ref) ref.current = null;
+      };
+    },
+    [ref],
+  );
+}
+
+function hideFailedPicture(event: Event): void {
+  if (event.target instanceof HTMLImageElement) event.target.dataset.failed = '';
+}
+
 function openLinkOutside(event: MouseEvent<HTMLElement>): void {
-  const anchor = (event.target as Element).closest('a');
+  // A link whose address the sanitiser removed is plain text.
+  const anchor = (event.target as Element).closest('a[href]');
   if (!anchor || !event.currentTarget.contains(anchor)) return;
   event.preventDefault();
   const address = anchor.getAttribute('href') ?? '';
