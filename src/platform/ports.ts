@@ -67,11 +67,13 @@ export interface NativeHttpRequest {
   readonly body: string | null;
   /** Whether a reply that is not JSON is wanted as bytes (else as text). */
   readonly binary: boolean;
+  /** The longest wait for the connection and for each read of the reply. */
+  readonly timeoutMilliseconds: number;
 }
 
 /**
- * A reply's body as the device hands it over: a JSON reply arrives already decoded (or as its text
- * when it did not decode), any other reply as text or, when asked for, as bytes.
+ * A reply's body as the device hands it over: a JSON reply may arrive already decoded, any reply
+ * as its text or its bytes; the request road decodes texts and bytes as it does in the browser.
  */
 export type NativeHttpBody =
   | { readonly kind: 'json'; readonly value: unknown }

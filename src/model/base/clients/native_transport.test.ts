@@ -1,4 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { HttpOptions, HttpResponse } from '@capacitor/core';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { capacitorHttp } from '../../../platform/android/capacitor_http';
 import { createFakePorts } from '../../../platform/fake/fake_ports';
 import { Platform } from '../../../platform/platform';
 import type { NativeHttpBody, NativeHttpPort, NativeHttpRequest } from '../../../platform/ports';
@@ -17,6 +19,57 @@ import { connectTimeout } from './wire_adapter';
 
 const caught = (error: unknown) => error;
 const backend = serveTestBackend();
+
+// Capacitor's Android HTTP bridge, played over real HTTP with its own reply rules: the body of a
+// status from 400 on, and of any reply whose type holds "application/json", read as text off its
+// lines and decoded by the bridge's JSON rules; any other body as asked (Base64 in lines of 76).
+vi.mock('@capacitor/core', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@capacitor/core')>()),
+  CapacitorHttp: { request: androidBridge },
+}));
+
+function linesOf(text: string): string {
+  return text
+    .split(/\r\n|\r|\n/)
+    .filter((_, index, lines) => index < lines.length - 1 || lines[index] !== '')
+    .join('\n');
+}
+
+function bridgeJson(text: string): unknown {
+  const trimmed = text.trim();
+  if (trimmed === 'null') return null;
+  if (trimmed === 'true' || trimmed === 'false') return trimmed === 'true';
+  if (trimmed === '') return '';
+  if (/^".*"$/.test(trimmed)) return trimmed.slice(1, -1);
+  if (/^-?\d+(\.\d+)?$/.test(trimmed)) return Number(trimmed);
+  try {
+    return JSON.parse(trimmed) as unknown;
+  } catch {
+    return text;
+  }
+}
+
+async function androidBridge(options: HttpOptions): Promise<HttpResponse> {
+  const reply = await fetch(options.url, {
+    method: options.method,
+    headers: options.headers,
+    body: (options.data as string | undefined) ?? undefined,
+  });
+  const bytes = Buffer.from(await reply.arrayBuffer());
+  const contentType = reply.headers.get('content-type') ?? '';
+  const text = linesOf(bytes.toString('utf8'));
+  let data: unknown;
+  if (reply.status >= 400) {
+    data = /application\/(vnd\.api\+)?json/.test(contentType) ? bridgeJson(text) : text;
+  } else if (contentType.includes('application/json')) {
+    data = bridgeJson(text);
+  } else if (options.responseType === 'arraybuffer') {
+    data = bytes.toString('base64').replace(/.{76}/g, '$&\n');
+  } else {
+    data = text;
+  }
+  return { status: reply.status, headers: Object.fromEntries(reply.headers), url: options.url, data };
+}
 
 function loopbackDevice(requests: NativeHttpRequest[]): NativeHttpPort {
   return {
@@ -69,7 +122,7 @@ describe('the transport of the backends', () => {
     });
     expect(deviceRequests).toHaveLength(1);
     const [sent] = deviceRequests;
-    expect(sent).toMatchObject({ method: 'POST', binary: false });
+    expect(sent).toMatchObject({ method: 'POST', binary: false, timeoutMilliseconds: 15_000 });
     expect(sent.url).toBe(`${backend.origin}/wexa/api/config/brief_config`);
     expect(sent.headers).toMatchObject({ 'app-id': expect.any(String), 'device-uuid': 'fake-device-id' });
     // The body goes as the text the request road wrote, and the backend got exactly that.
@@ -113,6 +166,28 @@ describe('the transport of the backends', () => {
     const broken = await QORDRequestClient.instance.post('/api/store').catch(caught);
     expect(broken).toBeInstanceOf(BadRequestException);
     expect((broken as BadRequestException).transportMessage).toBe('Reply is not valid JSON');
+  });
+
+  it.each([
+    ['a JSON object', '{"rcrm":{"RC":1},"results":["a\\"b"]}', 'application/json'],
+    ['a JSON string with escapes', '"營業中\\n\\"A\\" \\u0042"', 'application/json; charset=utf-8'],
+    ['a JSON string of digits', '"0013"', 'application/json'],
+    ['a text with CRLF', '第一行\r\n第二行\r\n\r\n', 'text/plain; charset=utf-8'],
+    ['JSON of a type the bridge does not decode', '{"rcrm":{"RC":1}}\r\n', 'text/json'],
+    ['a blank JSON body', '', 'application/json'],
+    ['JSON that does not decode', '{"rcrm":', 'application/json'],
+    ['a failed JSON reply', '{"rcrm":{"RC":"E99","RM":"m"}}', 'application/json'],
+  ])("decodes %s through Capacitor's bridge as the web view's transport does", async (_, text, type) => {
+    const status = text.includes('E99') ? 500 : 200;
+    backend.on('POST', '/qord/api/store', textReply(text, status, type));
+    const outcome = async () => {
+      const result = await QORDRequestClient.instance.post('/api/store').catch(caught);
+      return result instanceof BadRequestException ? result.transportMessage : result;
+    };
+    installDevice(null);
+    const inBrowser = await outcome();
+    installDevice(capacitorHttp());
+    expect(await outcome()).toEqual(inBrowser);
   });
 
   it('downloads bytes as bytes', async () => {

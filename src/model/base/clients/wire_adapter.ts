@@ -152,6 +152,7 @@ async function nativeReply(
       headers: headerTexts(config),
       body: typeof config.data === 'string' ? config.data : null,
       binary: config.responseType === 'arraybuffer',
+      timeoutMilliseconds: milliseconds,
     })
     .catch((error: unknown) => {
       // The device's message may quote the address: the failure says only what kind it is.
