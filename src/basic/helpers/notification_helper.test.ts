@@ -117,7 +117,7 @@ describe('showing push messages', () => {
     });
   });
 
-  it('still shows a message whose picture fails, without the picture, and only logs the failure', async () => {
+  it('shows nothing for a message whose picture fails, the failure taking the error road', async () => {
     // Served, but not over https: never downloaded.
     backend.on('GET', '/pictures/p.png', textReply('PNG', 200, 'image/png'));
     const plain = `${backend.origin}/pictures/p.png?sig=secret`;
@@ -127,23 +127,17 @@ describe('showing push messages', () => {
     Navigator.shared.attachView();
 
     for (const image of [plain, unreachable]) {
-      expect(await helper.showForegroundNotification({ data: { title: 'T', body: 'B', image } })).toBe(true);
+      expect(await helper.showForegroundNotification({ data: { title: 'T', body: 'B', image } })).toBe(false);
     }
     expect(backend.requests).toEqual([]);
-    expect(
-      shown().map((notification) => [notification.details.style.kind, notification.details.largeIcon]),
-    ).toEqual([
-      ['bigText', null],
-      ['bigText', null],
-    ]);
+    expect(shown()).toEqual([]);
     const pictureLines = lines.filter((line) => line.startsWith('NotificationHelper: picture '));
     expect(pictureLines).toHaveLength(2);
     expect(pictureLines[0]).toBe(
-      `NotificationHelper: picture ${backend.origin}/pictures/p.png left out: not an https address`,
+      `NotificationHelper: picture ${backend.origin}/pictures/p.png not downloaded: not an https address`,
     );
-    expect(pictureLines.join()).not.toContain('secret');
-    expect(toasts.shown).toBeNull();
-    expect(Navigator.shared.routes).toEqual([]);
+    expect(lines.join()).not.toContain('secret');
+    expect([toasts.shown !== null, Navigator.shared.routes.length > 0]).toContain(true);
   });
 
   it('numbers notifications by the low 31 bits of the time in milliseconds', async () => {

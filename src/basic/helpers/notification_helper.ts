@@ -94,7 +94,7 @@ export class NotificationHelper extends BaseAsyncAction {
 
   /**
    * Shows a push message as a local notification, without the loading indicator; failures take
-   * the helpers' error road. A picture that cannot be had is left out and only logged.
+   * the helpers' error road. A picture that cannot be had is such a failure: nothing is shown.
    */
   showForegroundNotification(message: PushMessage): Promise<boolean> {
     return this.backgroundAction(() => this.presentMessage(message));
@@ -140,14 +140,14 @@ export class NotificationHelper extends BaseAsyncAction {
       .catch((error: unknown) => log(`NotificationHelper: show: ${errorText(error)}`));
   }
 
-  private async downloadPicture(address: string): Promise<Uint8Array | null> {
+  private async downloadPicture(address: string): Promise<Uint8Array> {
     try {
       if (!isHttpsAddress(address)) throw new Error('not an https address');
       this.imageApi ??= new (await import('../../model/network/base/image_api')).ImageApi();
       return await this.imageApi.fetchImageBytes(address);
     } catch (error) {
-      log(`NotificationHelper: picture ${withoutQuery(address)} left out: ${errorText(error)}`);
-      return null;
+      log(`NotificationHelper: picture ${withoutQuery(address)} not downloaded: ${errorText(error)}`);
+      throw error;
     }
   }
 
