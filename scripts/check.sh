@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
 # Every check of the project: type check, lint, unit and integration tests, browser tests, and the
-# Android shell's sync (which needs no Android SDK).
+# Android shell's sync (which needs no Android SDK) with a check of its merged manifest.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/setup.sh --browser
@@ -12,3 +12,4 @@ echo "== unit and integration tests"; npm run --silent test:unit
 echo "== browser tests"; npm run --silent test:e2e
 # The browser tests leave the sandbox build in dist/; the shell takes it and the plugins.
 echo "== Android shell"; bash scripts/cap.sh sync android
+node --import tsx scripts/check_android_manifest.ts

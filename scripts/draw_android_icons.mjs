@@ -1,8 +1,8 @@
 // Draws the Android shell's pictures from the logo: the launcher icons (square, round and the
 // adaptive icon's foreground), the notification small icon "@mipmap/ic_notification_small" (a
-// white silhouette, as Android wants it) and the launch screens, white with the logo centred.
+// white silhouette, as Android wants it). The system's launch screen shows the foreground on white.
 // Run: node scripts/draw_android_icons.mjs
-import { readFileSync, writeFileSync } from 'node:fs';
+import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { draw, logoLayers, logoSilhouette } from './drawing.mjs';
 
@@ -30,12 +30,6 @@ function centredLogo(width, height, logoSize) {
 function write(path, png) {
   writeFileSync(join(resDir, path), png);
   console.log(`wrote android/app/src/main/res/${path} (${png.length} bytes)`);
-}
-
-/** A PNG's width and height, read from its header. */
-function pngSize(path) {
-  const bytes = readFileSync(join(resDir, path));
-  return [bytes.readUInt32BE(16), bytes.readUInt32BE(20)];
 }
 
 for (const [density, scale] of Object.entries(densities)) {
@@ -68,20 +62,5 @@ for (const [density, scale] of Object.entries(densities)) {
     draw(small, small, [
       { color: white, inside: logoSilhouette((small - mark) / 2, (small - mark) / 2, mark) },
     ]),
-  );
-}
-
-// Launch screens keep the sizes the shell's template gave them.
-const launchScreens = ['drawable/splash.png'];
-for (const orientation of ['land', 'port']) {
-  for (const density of Object.keys(densities))
-    launchScreens.push(`drawable-${orientation}-${density}/splash.png`);
-}
-for (const path of launchScreens) {
-  const [width, height] = pngSize(path);
-  const logo = Math.round(Math.min(width, height) * 0.25);
-  write(
-    path,
-    draw(width, height, [{ color: white, inside: () => true }, ...centredLogo(width, height, logo)]),
   );
 }

@@ -12,6 +12,8 @@ export interface NavigationDelegate {
   onPageFinished(url: string | null): void;
   /** A web address could not be reached (no connection, no such host); nothing of it is shown. */
   onPageFailed(url: string): void;
+  /** The platform's own browser that showed an address was closed by the member: nothing is left to show. */
+  onBrowserClosed(): void;
 }
 
 export interface WebViewController {

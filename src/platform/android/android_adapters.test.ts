@@ -1,9 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LocalAuthPrompt } from '../local_auth_port';
 import type { LocalNotification } from '../local_notifications_port';
+import { captureLogLines } from '../../testing/log_capture';
 import { androidAppSettings } from './android_app_settings';
+import { androidDeviceInfo } from './android_device_info';
+import { androidSystemBack } from './android_system_back';
 import { appLauncher } from './app_launcher';
 import { biometricLocalAuth } from './biometric_local_auth';
+import { CloudProject } from './cloud_project';
+import { androidCloudApp, crashlyticsCollection } from './cloud_services';
+import { InAppBrowserWebViewController } from './in_app_browser_web_view';
 import { playAppReview } from './play_app_review';
 import { androidLocalNotifications } from './android_local_notifications';
 import { PushNotificationsMessaging } from './push_notifications_messaging';
@@ -50,7 +56,15 @@ vi.mock('capacitor-native-settings', () => ({
 }));
 vi.mock('@capacitor/app-launcher', () => ({ AppLauncher: calling('openUrl', 'canOpenUrl') }));
 vi.mock('@capawesome/capacitor-app-review', () => ({ AppReview: calling('requestReview') }));
-vi.mock('@capacitor/app', () => ({ App: { addListener: plugin.addListener } }));
+vi.mock('@capacitor/app', () => ({
+  App: { ...calling('minimizeApp', 'exitApp', 'getInfo'), addListener: plugin.addListener },
+}));
+vi.mock('@capacitor/device', () => ({ Device: calling('getInfo') }));
+vi.mock('@capacitor/browser', () => ({
+  Browser: { ...calling('open', 'close'), addListener: plugin.addListener },
+}));
+vi.mock('@capacitor-firebase/crashlytics', () => ({ FirebaseCrashlytics: calling('setEnabled') }));
+vi.mock('./lumora_shell', () => ({ LumoraShell: calling('cloudProject') }));
 vi.mock('@capacitor/push-notifications', () => ({
   PushNotifications: { ...calling('register'), addListener: plugin.addListener },
 }));
@@ -70,6 +84,8 @@ beforeEach(() => {
   plugin.calls = [];
   plugin.answers.clear();
   plugin.listeners.clear();
+  answer('cloudProject', async () => ({ configured: true }));
+  answer('getInfo', async () => ({ androidSDKVersion: 34 }));
 });
 
 describe('secureStorageStore', () => {
@@ -225,50 +241,123 @@ describe('playAppReview', () => {
 });
 
 describe('PushNotificationsMessaging', () => {
-  it('answers the token of the registration, once, and fails a refused registration', async () => {
-    const messaging = new PushNotificationsMessaging();
-    const token = messaging.getToken();
+  const messaging = () => new PushNotificationsMessaging(new CloudProject());
+  const lines = captureLogLines();
+
+  it('answers the token of the registration, keeps the latest one, and fails a refused registration', async () => {
+    const registered = messaging();
+    const token = registered.getToken();
+    await vi.waitFor(() => expect(callsOf('register')).toHaveLength(1));
     plugin.emit('registration', { value: 'fcm-token' });
     expect(await token).toBe('fcm-token');
-    expect(await messaging.getToken()).toBe('fcm-token');
+    plugin.emit('registration', { value: 'fcm-token-2' });
+    expect(await registered.getToken()).toBe('fcm-token-2');
     expect(callsOf('register')).toHaveLength(1);
 
-    const refused = new PushNotificationsMessaging();
+    const refused = messaging();
     const failing = refused.getToken();
+    await vi.waitFor(() => expect(callsOf('register')).toHaveLength(2));
     plugin.emit('registrationError', { error: 'SERVICE_NOT_AVAILABLE' });
     await expect(failing).rejects.toThrow('SERVICE_NOT_AVAILABLE');
   });
 
-  it('delivers data as texts: in front to the listeners, behind to the background handler', async () => {
-    const messaging = new PushNotificationsMessaging();
+  it('never registers, nor switches crash collection, in a build without the cloud project; the log says so once', async () => {
+    answer('cloudProject', async () => ({ configured: false }));
+    const cloudProject = new CloudProject();
+    const withoutCloud = new PushNotificationsMessaging(cloudProject);
+    await androidCloudApp(cloudProject).initialize({ projectId: 'p' } as never);
+    await crashlyticsCollection(cloudProject).setCollectionEnabled(true);
+    expect(await withoutCloud.getToken()).toBeNull();
+    expect(await withoutCloud.getToken()).toBeNull();
+    expect(callsOf('register')).toEqual([]);
+    expect(callsOf('setEnabled')).toEqual([]);
+    expect(lines.filter((line) => line.includes('no cloud project'))).toHaveLength(1);
+    expect(callsOf('cloudProject')).toHaveLength(1);
+
+    answer('cloudProject', () => Promise.reject(new Error('"LumoraShell" plugin is not implemented on android')));
+    expect(await new PushNotificationsMessaging(new CloudProject()).getToken()).toBeNull();
+    expect(callsOf('register')).toEqual([]);
+  });
+
+  it('delivers each message once, as texts: in front to the listeners, behind to the background handler', async () => {
+    const pushes = messaging();
     const inFront = vi.fn();
     const handled: unknown[] = [];
-    messaging.onMessage(inFront);
-    messaging.setBackgroundMessageHandler(async (message) => void handled.push(message));
+    // Start-up sets the background handler; the splash subscribes later. A message the plugin kept
+    // comes to its first listener in between, while the app is in front: it waits for the splash.
+    pushes.setBackgroundMessageHandler(async (message) => void handled.push(message));
     const notification = {
       id: '1',
       data: { title: '新訊息', link: 'shop/1/appointmentReservation/2', badge: 3, none: null },
     };
     plugin.emit('pushNotificationReceived', notification);
-    expect(inFront).toHaveBeenCalledWith({
-      data: { title: '新訊息', link: 'shop/1/appointmentReservation/2', badge: '3' },
-    });
+    pushes.onMessage(inFront);
+    const message = { data: { title: '新訊息', link: 'shop/1/appointmentReservation/2', badge: '3' } };
+    expect(inFront.mock.calls).toEqual([[message]]);
+
+    plugin.emit('pushNotificationReceived', notification);
+    expect(inFront).toHaveBeenCalledTimes(2);
     expect(handled).toEqual([]);
 
     plugin.emit('appStateChange', { isActive: false });
     plugin.emit('pushNotificationReceived', notification);
-    await vi.waitFor(() => expect(handled).toHaveLength(1));
-    expect(inFront).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(handled).toEqual([message]));
+    expect(inFront).toHaveBeenCalledTimes(2);
+    expect(plugin.listeners.get('pushNotificationReceived')).toHaveLength(1);
   });
 
   it('hands a tapped notification to the opened-app listeners', () => {
     const opened = vi.fn();
-    new PushNotificationsMessaging().onMessageOpenedApp(opened);
+    messaging().onMessageOpenedApp(opened);
     plugin.emit('pushNotificationActionPerformed', {
       actionId: 'tap',
       notification: { id: '1', data: { link: 'x' } },
     });
     expect(opened).toHaveBeenCalledWith({ data: { link: 'x' } });
+  });
+});
+
+describe('androidSystemBack', () => {
+  it('moves the app behind the others on a back the app does not take, and finishes nothing', () => {
+    let taken = true;
+    const stop = androidSystemBack().listen(() => taken);
+    plugin.emit('backButton', { canGoBack: false });
+    expect(callsOf('minimizeApp')).toEqual([]);
+    taken = false;
+    plugin.emit('backButton', { canGoBack: false });
+    expect(callsOf('minimizeApp')).toHaveLength(1);
+    expect(callsOf('exitApp')).toEqual([]);
+    stop();
+  });
+});
+
+describe('InAppBrowserWebViewController', () => {
+  it('tells the delegate when the member closed the in-app browser, and not after the page let go', async () => {
+    const closed = vi.fn();
+    const controller = new InAppBrowserWebViewController();
+    await controller.setNavigationDelegate({
+      onNavigationRequest: () => true,
+      onPageFinished: vi.fn(),
+      onPageFailed: vi.fn(),
+      onBrowserClosed: closed,
+    });
+    await controller.loadRequest('https://mall.example/news/1');
+    expect(callsOf('open')).toEqual([{ url: 'https://mall.example/news/1' }]);
+    plugin.emit('browserFinished', undefined);
+    expect(closed).toHaveBeenCalledTimes(1);
+
+    controller.dispose();
+    plugin.emit('browserFinished', undefined);
+    expect(closed).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('androidDeviceInfo', () => {
+  it("reports the installed package's version: package.json's, in the three parts the version check reads", async () => {
+    const { version } = (await import('../../../package.json')).default;
+    answer('getInfo', async () => ({ version, build: '1000000' }));
+    expect(await androidDeviceInfo().appVersion()).toBe(version);
+    expect(version).toMatch(/^\d+\.\d{1,3}\.\d{1,3}$/);
   });
 });
 
@@ -313,6 +402,7 @@ describe('androidLocalNotifications', () => {
             channelId: 'Lumora',
             smallIcon: 'mipmap/ic_notification_small',
             extra: { payload: 'shop/1/appointmentReservation/2' },
+            isExactNotification: false,
           },
         ],
       },
@@ -320,6 +410,18 @@ describe('androidLocalNotifications', () => {
         notifications: [expect.not.objectContaining({ largeBody: expect.anything() })],
       },
     ]);
+  });
+
+  it('shows notifications below Android 8 without any channel call, which the plugin refuses there', async () => {
+    answer('getInfo', async () => ({ androidSDKVersion: 25 }));
+    answer('listChannels', () => Promise.reject(new Error('not available')));
+    const notifications = androidLocalNotifications();
+    await notifications.show(notification({ kind: 'bigText', bigText: '完整內容', contentTitle: '標題' }));
+    await notifications.show(notification({ kind: 'bigText', bigText: '完整內容', contentTitle: '標題' }));
+    expect(callsOf('listChannels')).toEqual([]);
+    expect(callsOf('createChannel')).toEqual([]);
+    expect(callsOf('schedule')).toHaveLength(2);
+    expect(callsOf('getInfo')).toHaveLength(1);
   });
 
   it('hands the link of a tapped notification to the tap entry', async () => {

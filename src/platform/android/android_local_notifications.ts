@@ -1,4 +1,5 @@
 import type { PermissionState } from '@capacitor/core';
+import { Device } from '@capacitor/device';
 import { LocalNotifications } from '@capacitor/local-notifications';
 import type {
   LocalNotification,
@@ -9,11 +10,17 @@ import type {
 } from '../local_notifications_port';
 
 // The phone's local notifications through the local-notifications plugin: channels, the expanded
-// text style and taps. The plugin has no picture style and takes icons only as the app's own
-// resources, so a notification with a picture shows its title and text without it.
+// text style and taps. Every notification shows at once, as an inexact one: the plugin takes any
+// other for an exact alarm, which Android 14 and later deny to new installs, and then opens the
+// system's alarm settings instead. The plugin has no picture style and takes icons only as the
+// app's own resources, so a notification with a picture shows its title and text without it.
+// Channels exist from Android 8 (API 26); below it the plugin refuses every channel call.
 
 /** Android's default importance. */
 const defaultImportance = 3;
+
+/** The first Android version with notification channels (8.0). */
+const channelsSdk = 26;
 
 /** "@mipmap/name" as the plugin resolves it: the resource type before the name. */
 function iconResource(icon: string): string {
@@ -34,6 +41,7 @@ class AndroidLocalNotifications implements LocalNotificationsPort {
   private defaultIcon = '';
   /** Channels known to exist on the phone, by id. */
   private channels: Promise<Set<string>> | null = null;
+  private hasChannels: Promise<boolean> | null = null;
 
   async initialize(settings: LocalNotificationSettings, taps: NotificationTapEntries): Promise<void> {
     this.defaultIcon = settings.defaultIcon;
@@ -57,12 +65,21 @@ class AndroidLocalNotifications implements LocalNotificationsPort {
           channelId: channel.id,
           smallIcon: iconResource(details.smallIcon || this.defaultIcon),
           extra: { payload },
+          isExactNotification: false,
         },
       ],
     });
   }
 
   private async ensureChannel(id: string, name: string): Promise<void> {
+    this.hasChannels ??= Device.getInfo().then(
+      ({ androidSDKVersion }) => (androidSDKVersion ?? channelsSdk) >= channelsSdk,
+      (error: unknown) => {
+        this.hasChannels = null;
+        throw error;
+      },
+    );
+    if (!(await this.hasChannels)) return;
     this.channels ??= LocalNotifications.listChannels().then(
       ({ channels }) => new Set(channels.map((known) => known.id)),
       (error: unknown) => {

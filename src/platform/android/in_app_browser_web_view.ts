@@ -5,14 +5,16 @@ import type { JavaScriptMode, NavigationDelegate, WebViewController } from '../w
 import { FrameWebViewController } from '../browser/frame_web_view';
 
 // Android's web view: addresses open in the in-app browser, which keeps its own history and bar
-// (back and forward here stay off for them); HTML text shows in the sandboxed frame.
+// (back and forward here stay off for them); HTML text shows in the sandboxed frame. The member
+// closing the in-app browser tells the delegate, whose page has nothing left to show then.
 
 export class InAppBrowserWebViewController implements WebViewController {
   private readonly frame = new FrameWebViewController();
   private delegate: NavigationDelegate | null = null;
   /** The address open in the in-app browser; null while the frame shows HTML. */
   private openedUrl: string | null = null;
-  private pageLoaded: Promise<PluginListenerHandle> | null = null;
+  private browserListeners: Promise<PluginListenerHandle>[] = [];
+  private disposed = false;
 
   readonly View = this.frame.View;
 
@@ -29,9 +31,16 @@ export class InAppBrowserWebViewController implements WebViewController {
     // The in-app browser sends no request headers of the app's choosing.
     if (!isWebAddress(url)) throw new Error('WebView: only http and https addresses load');
     if (this.delegate && !this.delegate.onNavigationRequest(url)) return;
-    this.pageLoaded ??= Browser.addListener('browserPageLoaded', () => {
-      if (this.openedUrl !== null) this.delegate?.onPageFinished(this.openedUrl);
-    });
+    if (this.browserListeners.length === 0) {
+      this.browserListeners.push(
+        Browser.addListener('browserPageLoaded', () => {
+          if (this.openedUrl !== null) this.delegate?.onPageFinished(this.openedUrl);
+        }),
+        Browser.addListener('browserFinished', () => {
+          if (this.openedUrl !== null && !this.disposed) this.delegate?.onBrowserClosed();
+        }),
+      );
+    }
     this.openedUrl = url;
     await Browser.open({ url });
   }
@@ -66,7 +75,8 @@ export class InAppBrowserWebViewController implements WebViewController {
   }
 
   dispose(): void {
-    void this.pageLoaded?.then((handle) => handle.remove());
+    this.disposed = true;
+    for (const listener of this.browserListeners) void listener.then((handle) => handle.remove());
     if (this.openedUrl !== null) void Browser.close().catch(() => undefined);
   }
 }

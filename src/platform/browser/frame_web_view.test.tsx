@@ -11,6 +11,7 @@ function mounted() {
     onNavigationRequest: () => true,
     onPageFinished: (url) => finished.push(url),
     onPageFailed: (url) => failed.push(url),
+    onBrowserClosed: () => undefined,
   });
   const view = render(<controller.View />);
   const frame = () => view.container.querySelector('iframe');

@@ -1,9 +1,11 @@
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 import { BaseAppBar, BasePage, CloseButton } from '../../basic/base_page';
 import { AssetImage } from '../../basic/components/asset_image';
 import { EmptyView } from '../../basic/components/empty_view';
 import { S } from '../../generated/l10n';
 import type { WebViewPageProps } from '../../basic/navigation/page_slots';
+import { useRoute } from '../../basic/navigation/route_context';
 import { useViewModel } from '../../basic/navigation/use_view_model';
 import { WebviewViewmodel } from './webview_viewmodel';
 import styles from './webview_screen.module.css';
@@ -16,10 +18,16 @@ const reloadLabel = '重新整理';
 /**
  * The in-app web page: the title with a close icon, the web content (a progress indicator until
  * its first page finished), and a bar for back, forward and reload over the web view's history.
- * A registered WebviewViewmodel is used as it is, with its own address and title.
+ * A registered WebviewViewmodel is used as it is, with its own address and title. Where an
+ * address shows in the platform's own browser, closing that browser closes the page as well.
  */
 const WebViewScreen = observer(function WebViewScreen({ title, url }: WebViewPageProps) {
   const viewModel = useViewModel(WebviewViewmodel, () => new WebviewViewmodel(url, title));
+  const route = useRoute();
+  const browserClosed = viewModel.browserClosed;
+  useEffect(() => {
+    if (browserClosed) route.close(route.backResult);
+  }, [browserClosed, route]);
   const View = viewModel.controller?.View;
   return (
     <BasePage

@@ -36,6 +36,8 @@ export class WebviewViewmodel implements Lifecycle {
   canGoForward = false;
   /** The address shown could not be reached; the page shows the empty view with a reload. */
   loadFailed = false;
+  /** The member closed the platform's browser that showed the address; the page closes too. */
+  browserClosed = false;
   private closed = false;
 
   constructor(
@@ -48,6 +50,7 @@ export class WebviewViewmodel implements Lifecycle {
       canGoBack: observable,
       canGoForward: observable,
       loadFailed: observable,
+      browserClosed: observable,
     });
   }
 
@@ -121,6 +124,7 @@ export class WebviewViewmodel implements Lifecycle {
         },
         onPageFinished: () => void this.pageFinished(controller),
         onPageFailed: (url) => void this.pageFailed(url),
+        onBrowserClosed: () => runInAction(() => (this.browserClosed = true)),
       });
     }
     // A page closed while its controller was made or set up shows nothing; the controller goes.
