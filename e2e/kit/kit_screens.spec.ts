@@ -216,6 +216,28 @@ test.describe('kit', () => {
     await expect(page.getByRole('status', { name: 'read' })).toHaveText('已讀完');
   });
 
+  test('list state: one spinner, then the failed state with the retry, then the empty text, 16 px clear of the edges', async ({
+    page,
+  }, testInfo) => {
+    await openKit(page, 'list');
+    await expect(page.getByRole('progressbar')).toHaveCount(1);
+    const failed = page.getByText('系統忙碌中，請稍候再試，或檢查您的網路連線狀態。');
+    await expect(failed).toBeVisible();
+    await expect(page.getByText('您沒有訊息')).toHaveCount(0);
+    for (const width of [390, 320]) {
+      await page.setViewportSize({ width, height: 640 });
+      const box = (await failed.boundingBox())!;
+      const padding = await failed.evaluate((text) => parseFloat(getComputedStyle(text).paddingLeft));
+      expect([box.x + padding, width - box.x - box.width + padding].every((gap) => gap >= 16)).toBe(true);
+      await keep(page, testInfo, `list_state_failed_${width}`);
+    }
+    await page.getByRole('button', { name: '重新載入' }).click();
+    await expect(page.getByRole('progressbar')).toHaveCount(1);
+    await expect(page.getByText('您沒有訊息')).toBeVisible();
+    await expect(failed).toHaveCount(0);
+    await keep(page, testInfo, 'list_state_empty_320');
+  });
+
   test('main tab bar', async ({ page }, testInfo) => {
     await page.goto('/');
     await expect(page.getByRole('tab', { name: '首頁', selected: true })).toBeVisible();

@@ -17,6 +17,9 @@ import { ToastHost } from '../../src/basic/components/toast';
 import { CustomErrorTextFormWithHideItem } from '../../src/basic/form/custom_error_text_form_with_hide_item';
 import { Form } from '../../src/basic/form/form_context';
 import { FormStore } from '../../src/basic/form/form_store';
+import { ListStateView } from '../../src/basic/components/list_state_view';
+import { LatestLoad } from '../../src/basic/functional/latest_load';
+import { BadRequestException } from '../../src/model/network/base/api_exception';
 import { Validators } from '../../src/basic/form/validators';
 import { BaseAppBar, BasePage } from '../../src/basic/base_page';
 import { Navigator, definePage } from '../../src/basic/navigation/navigator';
@@ -84,6 +87,43 @@ const HtmlPage = definePage('HtmlPage', function HtmlPage() {
     />
   );
 });
+
+// A list whose first load fails on the network and whose retry comes back empty.
+function failingThenEmptyList(): { list: LatestLoad<string[]>; load: () => void } {
+  const list = new LatestLoad<string[]>(null, []);
+  let attempts = 0;
+  const load = () =>
+    void list
+      .run(async () => {
+        await new Promise((resolve) => setTimeout(resolve, 300));
+        if (++attempts === 1) throw new BadRequestException('connection refused');
+        return [];
+      })
+      .catch(() => {});
+  return { list, load };
+}
+
+const ListPage = definePage(
+  'ListPage',
+  observer(function ListPage() {
+    const [{ list, load }] = useState(failingThenEmptyList);
+    useEffect(() => {
+      load();
+      return () => list.dispose();
+    }, [list, load]);
+    return (
+      <BasePage
+        appBar={<BaseAppBar title="清單" />}
+        backgroundColor="#fff"
+        body={
+          <ListStateView load={list} isEmpty={list.value.length === 0} emptyText="您沒有訊息" onRetry={load}>
+            {() => <ul />}
+          </ListStateView>
+        }
+      />
+    );
+  }),
+);
 
 let exchangeAttempts = 0;
 
@@ -170,6 +210,7 @@ const openers: Record<string, () => void> = {
       }),
     ),
   html: () => void Navigator.shared.push(HtmlPage),
+  list: () => void Navigator.shared.push(ListPage),
   preview: () => void Navigator.shared.push(ImagePreview, { imageUrl: '/assets/no_such_picture.png' }),
   date: () =>
     void showDateLinearPicker({
