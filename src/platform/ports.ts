@@ -114,8 +114,8 @@ export interface CrashCollectionPort {
 
 /** The system settings of the app. */
 export interface AppSettingsPort {
-  /** Opens the system page of this app's notification settings; nothing where there is none. */
-  openNotificationSettings(): Promise<void>;
+  /** Opens the system page of this app's notification settings: false where there is none to open. */
+  openNotificationSettings(): Promise<boolean>;
 }
 
 /** The app store's in-app review. */

@@ -177,12 +177,12 @@ describe('biometricLocalAuth', () => {
 });
 
 describe('androidAppSettings', () => {
-  it("opens the app's notification settings, failing when the phone could not", async () => {
+  it("opens the app's notification settings, answering false when the phone could not", async () => {
     answer('openAndroid', async () => ({ status: true }));
-    await androidAppSettings().openNotificationSettings();
+    expect(await androidAppSettings().openNotificationSettings()).toBe(true);
     expect(callsOf('openAndroid')).toEqual([{ option: 'app_notification' }]);
     answer('openAndroid', async () => ({ status: false }));
-    await expect(androidAppSettings().openNotificationSettings()).rejects.toThrow('could not be opened');
+    expect(await androidAppSettings().openNotificationSettings()).toBe(false);
   });
 });
 

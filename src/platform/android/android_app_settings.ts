@@ -6,7 +6,7 @@ export function androidAppSettings(): AppSettingsPort {
   return {
     async openNotificationSettings() {
       const { status } = await NativeSettings.openAndroid({ option: AndroidSettings.AppNotification });
-      if (!status) throw new Error('AppSettings: the notification settings could not be opened');
+      return status;
     },
   };
 }

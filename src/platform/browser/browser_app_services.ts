@@ -7,6 +7,7 @@ export function browserAppSettings(): AppSettingsPort {
   return {
     async openNotificationSettings() {
       log('AppSettings: the browser has no notification settings of the app');
+      return false;
     },
   };
 }

@@ -154,9 +154,13 @@ export class FakeCrashCollection implements CrashCollectionPort {
 export class FakeAppSettings implements AppSettingsPort {
   /** How often the notification settings were opened. */
   notificationSettingsOpened = 0;
+  /** Whether the platform has the page to open. */
+  available = true;
 
-  async openNotificationSettings(): Promise<void> {
+  async openNotificationSettings(): Promise<boolean> {
+    if (!this.available) return false;
     this.notificationSettingsOpened++;
+    return true;
   }
 }
 

@@ -4,6 +4,7 @@ import { BaseAppBar, BasePage } from '../../basic/base_page';
 import { InfoWithBackgroundViewWidget } from '../../basic/components/info_with_background_view_widget';
 import { showAlert, showConfirm } from '../../basic/components/show_dialog';
 import { showToast } from '../../basic/components/toast';
+import { showSnackBar } from '../../basic/components/snack_bar';
 import { useSingleFlight } from '../../basic/functional/single_flight';
 import { PaymentPasswordHelper } from '../../basic/helpers/payment_password_helper';
 import { Navigator } from '../../basic/navigation/navigator';
@@ -30,9 +31,20 @@ function goHome(): void {
   void Navigator.shared.replaceAll(PageSlots.page('home'));
 }
 
+// What the member is told where the platform cannot do what a row asks for (the browser).
+const reviewUnavailableText = '此裝置無法在 App 內評價';
+const notificationSettingsUnavailableText = '此裝置無法開啟 App 的通知設定';
+
 async function giveReview(): Promise<void> {
   const review = Platform.current.appReview;
   if (await review.isAvailable()) await review.request();
+  else showSnackBar(S.current.g_hint, reviewUnavailableText);
+}
+
+async function openNotificationSettings(): Promise<void> {
+  if (!(await Platform.current.appSettings.openNotificationSettings())) {
+    showSnackBar(S.current.g_hint, notificationSettingsUnavailableText);
+  }
 }
 
 /** The settings: for everyone review and terms, for a member the member rows and the bottom links. */
@@ -103,9 +115,9 @@ export default observer(function SettingScreen() {
               {InfoWithBackgroundViewWidget.arrowButton(
                 texts.setting_push_notification,
                 () =>
-                  void Platform.current.appSettings
-                    .openNotificationSettings()
-                    .catch((error: unknown) => log(`SettingScreen: ${errorText(error)}`)),
+                  void openNotificationSettings().catch((error: unknown) =>
+                    log(`SettingScreen: ${errorText(error)}`),
+                  ),
               )}
               <SwitchItem
                 title={texts.setting_allow_dm}
