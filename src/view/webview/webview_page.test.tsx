@@ -37,4 +37,16 @@ describe('WebViewPage', () => {
     expect(routeNames()).toEqual(['/HostPage']);
     expect(controller.disposed).toBe(true);
   });
+
+  it("closes when the member closed the platform's browser that showed its address", async () => {
+    act(
+      () => void Navigator.shared.push(WebViewPage, { title: '最新消息', url: 'https://mall.example/news' }),
+    );
+    expect(await screen.findByRole('heading', { name: '最新消息' })).toBeTruthy();
+    await act(async () => {});
+    const controller = ports.webView.last;
+    await act(async () => controller.delegate?.onBrowserClosed());
+    expect(routeNames()).toEqual(['/HostPage']);
+    expect(controller.disposed).toBe(true);
+  });
 });

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
+import config from '../capacitor.config';
 import { manifestFaults, mergeManifests, readShellManifests } from './android_manifest';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -100,5 +101,13 @@ describe('the merged manifest check', () => {
       catalogue['g_channelname_member'],
       catalogue['g_channelname_notification'],
     ]);
+  });
+});
+
+describe("the shell's configuration", () => {
+  it('logs no plugin call, and leaves the showing of a message in front to the app alone', () => {
+    expect(config.loggingBehavior).toBe('none');
+    // Any presentation option makes the plugin show a notification block that the app shows too.
+    expect(config.plugins?.['PushNotifications']).toEqual({ presentationOptions: [] });
   });
 });
