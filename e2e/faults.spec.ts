@@ -22,35 +22,36 @@ interface Fault {
   name: string;
   /** Arms the fault for the calls whose path starts with `path`. */
   set(page: Page, path: string): Promise<unknown>;
-  /** The alert's text; a reply that is no JSON shows the failing call's own text. */
-  message(notJson: string): string;
+  /** The alert's text. */
+  message: string;
 }
 
 const faults: Fault[] = [
   {
     name: '"9901" to the call and to its resend',
     set: (page, path) => forceCode(page.request, path, '9901', '存取憑證無效', 2),
-    message: () => '存取憑證無效',
+    message: '存取憑證無效',
   },
   {
     name: '"9902" to every call',
     set: (page) => forceCode(page.request, '/zov/', '9902', '存取憑證已過期'),
-    message: () => '存取憑證已過期',
+    message: '存取憑證已過期',
   },
   {
+    // The failing call's developer name goes to the log only.
     name: 'a reply that is no JSON',
     set: (page, path) => control(page.request, 'scenario', { name: 'not-json', path }),
-    message: (notJson) => notJson,
+    message: network,
   },
   {
     name: 'HTTP 500 with a failing envelope',
     set: (page, path) => control(page.request, 'scenario', { name: 'http-500', path }),
-    message: () => '系統忙碌中，請稍後再試',
+    message: '系統忙碌中，請稍後再試',
   },
   {
     name: 'the network gone',
     set: (page) => page.context().setOffline(true),
-    message: () => network,
+    message: network,
   },
 ];
 
@@ -58,7 +59,7 @@ const faults: Fault[] = [
 const slowReply: Fault = {
   name: 'a reply slower than the time-out',
   set: (page, path) => control(page.request, 'scenario', { name: 'slow', path, ms: 17_000 }),
-  message: () => network,
+  message: network,
 };
 
 /** Every fault off and the network back. */
@@ -113,7 +114,7 @@ for (const fault of faults) {
     await fillLogin(page, demoMember.account, demoMember.password);
     await fault.set(page, LOGIN_PATH);
     await tapLogin(page);
-    await loginSurvives(page, fault.message('memberLogin LoginResponse'));
+    await loginSurvives(page, fault.message);
   });
 }
 
@@ -147,8 +148,6 @@ interface MemberScreen {
   name: string;
   /** The member call that the faults hit. */
   path: string;
-  /** That call's own text for a reply that is no JSON. */
-  notJson: string;
   /** From the member's home to where `act` starts. */
   enter(page: Page): Promise<void>;
   /** Before the n-th try: what the member types. */
@@ -169,7 +168,6 @@ interface MemberScreen {
 const home: MemberScreen = {
   name: 'the home',
   path: '/zov/api/v1/app/main',
-  notJson: 'memberAppMain AppMainResponse',
   enter: (page) => tab(page, '點數兌換'),
   act: (page) => tab(page, '首頁'),
   answered: (page) => expect(page.getByText(greeting)).toBeVisible(),
@@ -179,7 +177,6 @@ const home: MemberScreen = {
 const memberCard: MemberScreen = {
   name: 'the member card',
   path: '/zov/api/v1/app/membercard',
-  notJson: 'getMemberCard AppMemberCardResponse',
   enter: async () => {},
   act: (page) => tab(page, '澄嶼 Pay'),
   answered: (page) => expect(page.getByText(/^卡號：\d+$/)).toBeVisible(),
@@ -189,7 +186,6 @@ const memberCard: MemberScreen = {
 const couponBox: MemberScreen = {
   name: 'the coupon box',
   path: '/zov/api/v1/app/wallet/couponbox',
-  notJson: 'CouponBoxResponse',
   enter: async () => {},
   act: (page) => tab(page, '我的券匣'),
   answered: (page) => expect(page.getByRole('button', { name: /全館滿千折百/ })).toBeVisible(),
@@ -199,7 +195,6 @@ const couponBox: MemberScreen = {
 const profileSave: MemberScreen = {
   name: 'the profile save',
   path: '/zov/api/v1/app/member/profile/edit',
-  notJson: 'memberProfileEdit MemberProfileEditResponse',
   enter: async (page) => {
     await tab(page, '會員專區');
     await page.getByRole('button', { name: '會員資料' }).tap();
@@ -231,7 +226,6 @@ const carrierPrompt = (page: Page) => page.getByRole('dialog', { name: '設定�
 const carrierSave: MemberScreen = {
   name: 'the carrier save',
   path: '/zov/api/v1/app/member/profile/edit',
-  notJson: 'memberProfileEdit MemberProfileEditResponse',
   enter: async (page) => {
     await tab(page, '會員專區');
     await expect(page.getByText('消費歷程')).toBeVisible();
@@ -266,7 +260,7 @@ for (const screen of screens) {
         await screen.type?.(page, n);
         await fault.set(page, screen.path);
         await screen.act(page, n);
-        await closeAlerts(page, fault.message(screen.notJson), fault === slowReply ? 20_000 : undefined);
+        await closeAlerts(page, fault.message, fault === slowReply ? 20_000 : undefined);
         await screen.kept?.(page, n);
         await clearFaults(page);
         await screen.leave(page);

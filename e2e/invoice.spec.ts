@@ -91,17 +91,25 @@ test('scanning: a code outside the window is ignored, one inside is credited, a 
   await refusal.getByRole('button', { name: '確定' }).tap();
   await waitForCamera(page, 3);
 
-  const historyLoads = await requestCount(page, transPath);
+  // A tap outside closes the confirmation and scans on, as "繼續補登" does.
   expect(await showCode(page, invoiceQrText('QR20240002', '5678'), 'inside')).toBe(true);
+  await expect(success).toBeVisible();
+  await page.waitForTimeout(300); // a route takes no tap until it has come in
+  await page.touchscreen.tap(20, 20);
+  await expect(success).toHaveCount(0);
+  await waitForCamera(page, 4);
+
+  const historyLoads = await requestCount(page, transPath);
+  expect(await showCode(page, invoiceQrText('QR20240003', '9012'), 'inside')).toBe(true);
   await success.getByRole('button', { name: '結束補登' }).tap();
   await expect(page.getByRole('heading', { name: '消費歷程' })).toBeVisible();
-  // The history reloads its period and shows the two invoices added.
+  // The history reloads its period and shows the invoices added.
   await expect.poll(() => requestCount(page, transPath)).toBe(historyLoads + 1);
   await expect(page.getByRole('button', { name: /^青嵐茶舖/ }).first()).toBeVisible();
   expect(await cameraState(page)).toMatchObject({ running: false });
 });
 
-test('scanning: a failed exchange shows the network text; "0014" logs out and leads to the login page', async ({
+test('scanning: a failed exchange or a reply that is no JSON shows the network text; "0014" logs out and leads to the login page', async ({
   page,
   request,
 }) => {
@@ -117,6 +125,14 @@ test('scanning: a failed exchange shows the network text; "0014" logs out and le
   await expect(network).not.toContainText('Failed');
   await network.getByRole('button', { name: '確定' }).tap();
   await waitForCamera(page, 2);
+
+  // A reply that is no JSON: the network text too, never the call's developer name.
+  await control(request, 'scenario', { name: 'not-json', path: invoicePath, times: 1 });
+  expect(await showCode(page, invoiceQrText('QR20240001', '1234'), 'inside')).toBe(true);
+  await expect(network).toBeVisible();
+  await expect(network).not.toContainText('Response');
+  await network.getByRole('button', { name: '確定' }).tap();
+  await waitForCamera(page, 3);
 
   await forceCode(request, invoicePath, '0014', '憑證逾時 T14');
   expect(await showCode(page, invoiceQrText('QR20240001', '1234'), 'inside')).toBe(true);
@@ -191,11 +207,18 @@ test('typing: the length check, one request per tap, a credited invoice, a refus
   const invoiceNo = field(page, 'invoiceNo');
   await invoiceNo.tap();
   await invoiceNo.fill('QR202400031');
-  await expect(page.getByText('字數不可超過 10')).toBeVisible();
+  await field(page, 'randomCode').fill('90123');
   await page.getByRole('button', { name: '確定', exact: true }).tap();
+  // Only the fields' own length errors: nothing is missing, so no toast says so.
+  await expect(page.getByText('字數不可超過 10')).toBeVisible();
+  await expect(page.getByText('字數不可超過 4')).toBeVisible();
+  await page.waitForTimeout(300);
+  expect(await page.getByText('必填欄位不可為空').count()).toBe(0);
   expect(await requestCount(page, invoicePath)).toBe(0);
 
-  await invoiceNo.fill('QR20240003');
+  // Typed in lower case, taken in upper case (the backend knows no other).
+  await invoiceNo.fill('qr20240003');
+  await expect(invoiceNo).toHaveValue('QR20240003');
   await field(page, 'randomCode').fill('9012');
   await page.waitForTimeout(300);
   await keepScreenshot(page, 'invoice-input-390');

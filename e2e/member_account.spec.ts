@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { demoMember, field, fillLogin, keep, openGuestHome, smsCode } from './member_pages';
+import { demoMember, field, fillLogin, keep, openGuestHome, openMemberHome, smsCode } from './member_pages';
 import { control, forceCode } from './sandbox_control';
 
 // The member area on the sandbox, by touch: member home, profile with password and mobile
@@ -10,14 +10,6 @@ test.beforeEach(async ({ request }) => control(request, 'reset'));
 test.afterEach(async ({ request }) => control(request, 'reset'));
 
 const sparseMember = { account: '0933000111', password: 'Sparse2024' };
-
-/** Logs in on the guest home and opens the member tab. */
-async function openMemberHome(page: Page, member = demoMember): Promise<void> {
-  await openGuestHome(page);
-  await page.evaluate(({ account, password }) => window.lumoraTestHooks?.logIn(account, password), member);
-  await page.getByRole('tab', { name: '會員專區' }).tap();
-  await expect(page.getByText('消費歷程')).toBeVisible();
-}
 
 async function openSettings(page: Page, member = demoMember): Promise<void> {
   await openMemberHome(page, member);
@@ -156,7 +148,12 @@ test('terms: each document opens in the sandboxed frame', async ({ page }, testI
   await page.getByRole('button', { name: '隱私權條款' }).tap();
   await expect(page.getByRole('heading', { name: '隱私權保護政策', level: 2 })).toBeVisible();
   await expect(page.locator('iframe')).toHaveAttribute('sandbox', 'allow-forms allow-popups allow-scripts');
-  await expect(page.frameLocator('iframe').getByRole('heading', { name: '隱私權保護政策' })).toBeVisible();
+  const term = page.frameLocator('iframe');
+  await expect(term.getByRole('heading', { name: '隱私權保護政策' })).toBeVisible();
+  // Traditional Chinese in the app's sans-serif face, not the web view's serif default.
+  await expect(term.locator('html')).toHaveAttribute('lang', 'zh-Hant-TW');
+  const face = await term.locator('body').evaluate((body) => getComputedStyle(body).fontFamily);
+  expect(face).toMatch(/Noto Sans TC.*sans-serif$/);
 });
 
 /** Scrolls the deletion term, found by a text of it, to `fromEnd` px before its end. */

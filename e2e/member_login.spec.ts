@@ -1,5 +1,14 @@
-import { expect, test } from '@playwright/test';
-import { demoMember, fillLogin, keep, openGuestHome, openLogin } from './member_pages';
+import { expect, test, type Page } from '@playwright/test';
+import {
+  demoMember,
+  errorUnder,
+  field,
+  fillLogin,
+  keep,
+  openGuestHome,
+  openLogin,
+  openMemberHome,
+} from './member_pages';
 import { control } from './sandbox_control';
 
 // The member login on the sandbox, by touch: from the guest home through the login page, and the
@@ -94,3 +103,66 @@ test('forgot password for a number without an account shows the server message a
   await alert.getByRole('button', { name: '確定' }).tap();
   await expect(page.getByRole('heading', { name: '忘記密碼' })).toBeVisible();
 });
+
+interface EmptyForm {
+  name: string;
+  open(page: Page): Promise<void>;
+  submit: string;
+  /** The error text under each field, by field name. */
+  errors: Record<string, string>;
+}
+
+const emptyForms: EmptyForm[] = [
+  {
+    name: 'the login',
+    open: openLogin,
+    submit: '登入',
+    errors: { account: '帳號不可為空', password: '密碼不可為空' },
+  },
+  {
+    name: 'the registration',
+    open: async (page) => {
+      await openLogin(page);
+      await page.getByRole('button', { name: '會員註冊' }).tap();
+    },
+    submit: '送出',
+    errors: {
+      name: '姓名不可為空',
+      account: '帳號不可為空',
+      password: '密碼不可為空',
+      passwordCheck: '密碼不可為空',
+    },
+  },
+  {
+    name: 'the activation',
+    open: async (page) => {
+      await openLogin(page);
+      await page.getByRole('button', { name: '舊會員開通' }).tap();
+    },
+    submit: '送出',
+    errors: { id: '身分證字號不可為空', phone: '手機號碼不可為空', password: '密碼不可為空' },
+  },
+  {
+    name: 'the password dialog',
+    open: async (page) => {
+      await openMemberHome(page);
+      await page.getByRole('button', { name: '會員資料' }).tap();
+      await page.getByRole('button', { name: /密碼/ }).tap();
+    },
+    submit: '確定',
+    errors: { editOldPassword: '密碼不可為空', editNewPassword: '密碼不可為空' },
+  },
+];
+
+for (const form of emptyForms) {
+  test(`${form.name} sent empty names what is missing under each field`, async ({ page }) => {
+    await form.open(page);
+    await page.getByRole('button', { name: form.submit, exact: true }).last().tap();
+    for (const [name, error] of Object.entries(form.errors)) {
+      const line = errorUnder(page, name);
+      await expect(line).toHaveText(error);
+      const input = (await field(page, name).boundingBox())!;
+      expect((await line.boundingBox())!.y).toBeGreaterThanOrEqual(input.y + input.height);
+    }
+  });
+}

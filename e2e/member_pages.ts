@@ -32,9 +32,23 @@ export async function openLogin(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: '會員登入' })).toBeVisible();
 }
 
+/** Logs in on the guest home and opens the member tab. */
+export async function openMemberHome(page: Page, member = demoMember): Promise<void> {
+  await openGuestHome(page);
+  await page.evaluate(({ account, password }) => window.lumoraTestHooks?.logIn(account, password), member);
+  await page.getByRole('tab', { name: '會員專區' }).tap();
+  await expect(page.getByText('消費歷程')).toBeVisible();
+}
+
 /** The input of a form field by its name, on the top page. */
 export function field(page: Page, name: string) {
   return page.locator(`input[name="${name}"]`).last();
+}
+
+/** The error line under a form field's input, by the field's name. */
+export function errorUnder(page: Page, name: string) {
+  const item = page.locator('div', { has: field(page, name) }).filter({ has: page.getByRole('alert') });
+  return item.last().getByRole('alert').last();
 }
 
 export async function fillLogin(page: Page, account: string, password: string): Promise<void> {

@@ -25,7 +25,8 @@ const defaultPadding = EdgeInsets.fromLTRB(16, 4, 16, 0);
 /**
  * A text input whose error line lives in its hidden frame field ("<name>_frame"): the line is
  * recomputed on every change and shown under the input, right-aligned; the input itself still
- * counts as invalid for the form.
+ * counts as invalid for the form. Before the first change the line shows the error of the form's
+ * own check, so that a submit of a field never typed in names what is missing.
  */
 export const CustomErrorTextFormItem = observer(function CustomErrorTextFormItem(
   props: CustomErrorTextFormItemProps,
@@ -59,7 +60,7 @@ export const CustomErrorTextFormItem = observer(function CustomErrorTextFormItem
         invalid={input.error !== null}
         contentPadding="dense"
       />
-      <FormErrorLine error={frame.value} />
+      <FormErrorLine error={frame.value ?? input.error} />
     </BaseFormItem>
   );
 });

@@ -24,7 +24,8 @@ const initialFrame: HideItemFrame = { mapObscure: true };
 
 /**
  * A password input with a show/hide switch and a live error line, both kept in its hidden frame
- * field ("<name>_frame") as "mapObscure" and "mapErrorText".
+ * field ("<name>_frame") as "mapObscure" and "mapErrorText". Before the first change the line
+ * shows the error of the form's own check (after a submit).
  */
 export const CustomErrorTextFormWithHideItem = observer(function CustomErrorTextFormWithHideItem(
   props: CustomErrorTextFormWithHideItemProps,
@@ -63,7 +64,7 @@ export const CustomErrorTextFormWithHideItem = observer(function CustomErrorText
         invalid={input.error !== null}
         contentPadding="loose"
       />
-      <FormErrorLine error={current.mapErrorText ?? null} />
+      <FormErrorLine error={current.mapErrorText ?? input.error} />
     </BaseFormItem>
   );
 });

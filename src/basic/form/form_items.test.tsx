@@ -69,12 +69,29 @@ describe('text items', () => {
     expect((screen.getByRole('textbox', { name: '車號' }) as HTMLInputElement).value).toBe('AB12C');
   });
 
-  it('answers a form that does not validate with the toast', () => {
+  it("answers a form that does not validate with the toast and each field's error under it", () => {
     renderForm(
-      <CustomErrorTextFormItem name="name" title="姓名" errorValidator={(t) => Validators.base(t, '姓名')} />,
+      <>
+        <CustomErrorTextFormItem
+          name="name"
+          title="姓名"
+          errorValidator={(t) => Validators.base(t, '姓名')}
+        />
+        <CustomErrorTextFormWithHideItem
+          name="password"
+          title="密碼"
+          hint="請輸入"
+          textInputAction="done"
+          errorValidator={Validators.password}
+        />
+      </>,
     );
-    expect(saveAndValidateOrToast(form)).toBe(false);
+    expect(errorLines()).toEqual(['', '']);
+    act(() => void expect(saveAndValidateOrToast(form)).toBe(false));
     expect(toasts.shown?.text).toBe('必填欄位不可為空');
+    expect(errorLines()).toEqual(['姓名不可為空', '密碼不可為空']);
+    type('姓名', '王小明');
+    expect(errorLines()).toEqual(['', '密碼不可為空']);
   });
 
   it('CustomErrorTextFormWithHideItem: the eye shows the text; two items keep their own frames', () => {

@@ -1,13 +1,19 @@
-// The fixed head that fits an HTML fragment to the phone's width, pictures included.
-const viewportHead =
-  '<!DOCTYPE html><html><head><meta name="viewport" content="width=device-width, initial-scale=1.0"><style>img {max-width:100%;height:auto;}</style></head>';
+// The app's sans-serif font stack (as in theme.css), in place of the web view's serif default.
+const fontStack = "system-ui,-apple-system,'Noto Sans TC','PingFang TC','Microsoft JhengHei',sans-serif";
 
-// What the in-app web view adds for HTML text: pictures and tables no wider than the view, long
-// words wrapped, and the app's sans-serif font in place of the browser's serif default.
+// The head that fits an HTML fragment to the phone's width, pictures included. The language is
+// Traditional Chinese as used in Taiwan, so that the web view picks the Traditional glyphs (and
+// centred full-width punctuation) of its CJK fonts.
+const viewportHead =
+  '<!DOCTYPE html><html lang="zh-Hant-TW"><head><meta charset="utf-8">' +
+  '<meta name="viewport" content="width=device-width, initial-scale=1.0">' +
+  `<style>img {max-width:100%;height:auto;}body{font-family:${fontStack};}</style></head>`;
+
+// What the in-app web view adds for HTML text: pictures and tables no wider than the view and
+// long words wrapped.
 const webViewStyle =
   '<style>img,table{max-width:100%;}img{height:auto;}table{display:block;overflow-x:auto;}' +
-  "body{font-family:system-ui,-apple-system,'Noto Sans TC','PingFang TC','Microsoft JhengHei',sans-serif;" +
-  'overflow-wrap:anywhere;}</style>';
+  'body{overflow-wrap:anywhere;}</style>';
 
 /** Wraps HTML fragments (the terms) in a page head; process-wide, created on first use. */
 export class WebViewHelper {

@@ -63,20 +63,25 @@ function topAlert() {
 const routeNames = () => Navigator.shared.routes.map((route) => route.name);
 
 describe('the standard error chain', () => {
-  it.each([
-    ['with a transport message', 'connect ECONNREFUSED 127.0.0.1:9', 'connect ECONNREFUSED 127.0.0.1:9'],
-    ['without one', null, S.current.g_e_network],
-  ])(
-    'shows the network text for a failed exchange %s and logs its message',
-    async (_name, message, logged) => {
-      await expect(
-        ApiExceptionHandlerHelper.standardHandling(new BadRequestException(message)),
-      ).resolves.toBe(true);
-      expect(logLines).toEqual([logged]);
-      expect(topAlert().text).toContain(S.current.g_e_network);
-      expect(topAlert().text).not.toContain('ECONNREFUSED');
-    },
-  );
+  it.each<[string, ApiException, string]>([
+    [
+      'a failed exchange with a transport message',
+      new BadRequestException('connect ECONNREFUSED 127.0.0.1:9'),
+      'connect ECONNREFUSED 127.0.0.1:9',
+    ],
+    ['a failed exchange without one', new BadRequestException(null), S.current.g_e_network],
+    [
+      'a reply that is no JSON object ("-3")',
+      new ApiException({ code: '-3', errorMessage: 'memberRegister RegisterResponse' }),
+      'ApiExceptionHandler: memberRegister RegisterResponse',
+    ],
+  ])('shows the network text for %s and logs its message', async (_name, exception, logged) => {
+    await expect(ApiExceptionHandlerHelper.standardHandling(exception)).resolves.toBe(true);
+    expect(logLines).toEqual([logged]);
+    const text = topAlert().text;
+    expect(text).toContain(S.current.g_e_network);
+    expect(text).not.toMatch(/ECONNREFUSED|RegisterResponse/);
+  });
 
   it.each([
     ['0013', S.current.g_e_unauth],
@@ -136,11 +141,6 @@ describe('the standard error chain', () => {
       'a plain ApiException "0013"',
       new ApiException({ code: '0013', errorMessage: '伺服器訊息' }),
       '伺服器訊息',
-    ],
-    [
-      'a "-3"',
-      new ApiException({ code: '-3', errorMessage: 'getAccessToken GetAccessTokenResponse' }),
-      'getAccessToken GetAccessTokenResponse',
     ],
     ['a WEXA error without a message', new WEXAApiException({ code: 'E99' }), S.current.g_e_network],
   ])('shows the message of %s and keeps the member', async (_name, exception, text) => {

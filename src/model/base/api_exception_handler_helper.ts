@@ -31,9 +31,25 @@ export class ApiExceptionHandler {
   });
 
   static readonly showAlertWithErrorMessage = new ApiExceptionHandler(async (exception) => {
-    void showAlert(exception.errorMessage ?? S.current.g_e_network);
+    void showAlert(messageForMember(exception));
     return false;
   });
+}
+
+/** The app's own code of a reply that is not a JSON object; its message names the reply's class. */
+const notJsonObjectCode = '-3';
+
+/**
+ * The text a member is shown for a backend error: the server's message, or the network text when
+ * there is none. A reply that was no JSON object carries the developer's name of the call as its
+ * message: that goes to the log, and the member sees the network text.
+ */
+export function messageForMember(exception: ApiException): string {
+  if (exception.code === notJsonObjectCode) {
+    log(`ApiExceptionHandler: ${exception.errorMessage ?? ''}`);
+    return S.current.g_e_network;
+  }
+  return exception.errorMessage ?? S.current.g_e_network;
 }
 
 /**

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { FormStore } from '../../basic/form/form_store';
 import { Form } from '../../basic/form/form_context';
 import { CustomErrorTextFormItem } from '../../basic/form/custom_error_text_form_item';
-import { saveAndValidateOrToast } from '../../basic/form/form_submit';
+import { InputFormatters } from '../../basic/form/input_formatters';
 import { Validators } from '../../basic/form/validators';
 import { useLatest } from '../../basic/functional/use_latest';
 import { useSingleFlight } from '../../basic/functional/single_flight';
@@ -14,7 +14,12 @@ import { showInvoiceSuccess } from './invoice_success';
 import styles from './member_form.module.css';
 import screenStyles from './invoice_screen.module.css';
 
-/** The invoice number and its random code typed in; the entries stay after a success. */
+const upperCase = [InputFormatters.upperCase];
+
+/**
+ * The invoice number (taken in upper case, as the backend knows it) and its random code typed in;
+ * the entries stay after a success. Only the lengths are checked, each under its own field.
+ */
 export function InvoiceInputTab({ viewModel, showing }: { viewModel: MemberViewModel; showing: boolean }) {
   const texts = S.current;
   const route = useRoute();
@@ -22,11 +27,11 @@ export function InvoiceInputTab({ viewModel, showing }: { viewModel: MemberViewM
   const shown = useLatest(showing);
 
   const send = useSingleFlight(async () => {
-    if (!saveAndValidateOrToast(form)) return;
+    if (!form.saveAndValidate()) return;
     const invoiceNo = form.getValue<string>('invoiceNo') ?? '';
     const randomCode = form.getValue<string>('randomCode') ?? '';
     if (!(await viewModel.invoiceRepaireWitInput(invoiceNo, randomCode))) return;
-    if (shown.current && route.isActive) showInvoiceSuccess(route);
+    if (shown.current && route.isActive) void showInvoiceSuccess(route);
   });
 
   return (
@@ -39,6 +44,7 @@ export function InvoiceInputTab({ viewModel, showing }: { viewModel: MemberViewM
             hint={texts.invoice_p_invoice_no}
             required
             textCapitalization="characters"
+            inputFormatters={upperCase}
             textInputAction="next"
             errorValidator={(text) => Validators.length(text, 10)}
           />

@@ -37,8 +37,8 @@ interface InvoiceScanTabProps {
 
 /**
  * The camera with the scan window. A code read inside the window stops the scanner and is sent;
- * the scanner starts again after the error alert, after "繼續補登" and after a failure that is not
- * the backend's. While the app is in the background the camera is stopped; back in the foreground
+ * the scanner starts again after the error alert, after the success confirmation closes in any way
+ * but "結束補登", and after a failure that is not the backend's. While the app is in the background the camera is stopped; back in the foreground
  * it starts again unless a code was read since its last start (then the dialog's button starts it,
  * as without the break), so a return never reads a second code while the first is handled.
  */
@@ -91,7 +91,7 @@ export const InvoiceScanTab = observer(function InvoiceScanTab({
       });
       if (!live) return;
       if (outcome === 'repaired') {
-        if (route.isActive) showInvoiceSuccess(route, begin);
+        if (route.isActive) void showInvoiceSuccess(route, begin);
       } else if (outcome === 'failed') {
         begin();
       }

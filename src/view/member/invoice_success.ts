@@ -3,14 +3,19 @@ import type { Route } from '../../basic/navigation/navigator';
 import { S } from '../../generated/l10n';
 
 /**
- * The confirmation after an accepted invoice: "繼續補登" runs `onContinue`, "結束補登" closes the
- * invoice page with true; a tap outside only closes the confirmation.
+ * The confirmation after an accepted invoice: "結束補登" closes the invoice page with true; every
+ * other way of closing it ("繼續補登" or a tap outside) runs `onContinue`, so that the scanner never
+ * stays off with nothing to start it again.
  */
-export function showInvoiceSuccess(page: Route, onContinue?: () => void): void {
+export async function showInvoiceSuccess(page: Route, onContinue?: () => void): Promise<void> {
   const texts = S.current;
-  void showConfirm(texts.invoice_repaire_success, texts.invoice_b_continue, {
+  let finished = false;
+  await showConfirm(texts.invoice_repaire_success, texts.invoice_b_continue, {
     cancelTitle: texts.invoice_b_finished,
-    confirm: onContinue,
-    cancel: () => page.close(true),
+    cancel: () => {
+      finished = true;
+      page.close(true);
+    },
   });
+  if (!finished) onContinue?.();
 }

@@ -5,6 +5,7 @@ import { AreaHelper } from '../../basic/helpers/area_helper';
 import { DateTimeMethod } from '../../basic/style/date_time_method';
 import type { LoadState } from '../../basic/load_state';
 import { NotificationHelper } from '../../basic/helpers/notification_helper';
+import { messageForMember } from '../../model/base/api_exception_handler_helper';
 import { System } from '../../basic/system';
 import { S } from '../../generated/l10n';
 import { AreaCity } from '../../model/local/area_city';
@@ -264,8 +265,9 @@ export class MemberViewModel extends BaseViewModel {
       (exception) => {
         refused = true;
         if (isForcedLogout(exception)) return false;
-        const network = S.current.g_e_network;
-        onError(exception instanceof BadRequestException ? network : (exception.errorMessage ?? network));
+        onError(
+          exception instanceof BadRequestException ? S.current.g_e_network : messageForMember(exception),
+        );
         return true;
       },
     );

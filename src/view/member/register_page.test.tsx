@@ -123,7 +123,7 @@ describe('the terms section', () => {
     expect(shown.loads[0]).toEqual({
       kind: 'html',
       html: expect.stringMatching(
-        /^<!DOCTYPE html><html><head><meta name="viewport".*<h2>會員服務條款<\/h2>$/,
+        /^<!DOCTYPE html><html lang="zh-Hant-TW"><head>.*<meta name="viewport".*<h2>會員服務條款<\/h2>$/,
       ),
     });
     act(() => tapOutside(view));

@@ -13,6 +13,7 @@ import { useRoute } from '../../basic/navigation/route_context';
 import { useViewModel } from '../../basic/navigation/use_view_model';
 import { System } from '../../basic/system';
 import { S } from '../../generated/l10n';
+import { messageForMember } from '../../model/base/api_exception_handler_helper';
 import { errorText, log } from '../../platform/logger';
 import { Platform } from '../../platform/platform';
 import { callCustomerService } from './customer_service_call';
@@ -81,7 +82,7 @@ export default observer(function SettingScreen() {
     goHome();
     await pause(noticeDelayMs);
     if (!Navigator.shared.hasContext) return;
-    if (deletion.voidFailure) await showAlert(deletion.voidFailure.errorMessage ?? texts.g_e_network);
+    if (deletion.voidFailure) await showAlert(messageForMember(deletion.voidFailure));
     if (deletion.logoutFailure !== null) showToast(deletion.logoutFailure);
     const call = await showConfirm(
       texts.setting_delete_account_success_message,
