@@ -1,3 +1,4 @@
+import { preloadErrorChain } from '../../../basic/action_failure';
 import { logoutCleanUp } from '../../../basic/helpers/logout_clean_up';
 import { System } from '../../../basic/system';
 import { Platform } from '../../../platform/platform';
@@ -14,7 +15,7 @@ export interface StoredSession {
 
 /**
  * A fresh System on fake ports holding the given stored values (nothing stored: logged out), its
- * User with the app's logout steps.
+ * User with the app's logout steps, and the error chain loaded as the splash loads it.
  */
 export async function startSession(stored: StoredSession = {}): Promise<FakePorts> {
   const secureStore: Record<string, string> = {};
@@ -27,5 +28,6 @@ export async function startSession(stored: StoredSession = {}): Promise<FakePort
   System.reset();
   await System.shared.initialize();
   System.shared.user.handInLogoutCleanUp(logoutCleanUp);
+  await preloadErrorChain();
   return ports;
 }
