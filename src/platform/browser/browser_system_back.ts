@@ -1,10 +1,10 @@
-import { App } from '@capacitor/app';
 import type { SystemBackPort } from '../ports';
 
-// Three sources of the back action: Android's back key (Capacitor), the browser's history back
-// and the Escape key. The browser's back is caught by a guard entry on top of the app's own
-// history entry: going back from it lands on the app's entry, where a handled back puts the guard
-// in place again and an unhandled one goes on back, out of the app.
+// Two sources of the back action in the browser: its history back and the Escape key (the Android
+// shell's back key has a port of its own, android/android_system_back.ts). The browser's back is
+// caught by a guard entry on top of the app's own history entry: going back from it lands on the
+// app's entry, where a handled back puts the guard in place again and an unhandled one goes on
+// back, out of the app.
 
 const guardState = { lumoraBackGuard: true };
 
@@ -22,9 +22,6 @@ export function browserSystemBack(): SystemBackPort {
         if (onBack()) window.history.pushState(guardState, '');
         else window.history.back();
       };
-      const backKey = App.addListener('backButton', () => {
-        if (!onBack()) void App.exitApp();
-      });
 
       // A reload keeps the guard entry it was on.
       if (!isGuard(window.history.state)) window.history.pushState(guardState, '');
@@ -33,7 +30,6 @@ export function browserSystemBack(): SystemBackPort {
       return () => {
         window.removeEventListener('keydown', onKey);
         window.removeEventListener('popstate', onHistoryBack);
-        void backKey.then((handle) => handle.remove());
       };
     },
   };
