@@ -74,6 +74,64 @@ test('only the reply of the tab chosen last is shown', async ({ page, request })
   await expect(page.getByRole('tab', { name: '服務公告' })).toHaveAttribute('aria-selected', 'true');
 });
 
+test('a home news card: a double tap sends one detail and opens one web view; a reply after 更多 opens nothing', async ({
+  page,
+  request,
+}) => {
+  await homeWithoutAd(page);
+  const detail = '/qord/api/news/detail';
+  const card = page.getByRole('button', { name: /港灣夏日音樂祭/ }).first();
+  await control(request, 'scenario', { name: 'slow', path: detail, ms: 800 });
+  await card.tap();
+  await page.waitForTimeout(120);
+  await card.tap();
+  await expect(page.getByRole('heading', { name: '港灣夏日音樂祭' })).toBeVisible();
+  await page.waitForTimeout(1000); // a second detail would have come by now
+  await expect(page.locator('iframe')).toHaveCount(1);
+  expect(await requestCount(page, '/api/news/detail')).toBe(1);
+  await page.getByRole('button', { name: '關閉' }).tap();
+  await expect(page.locator('iframe')).toHaveCount(0);
+
+  await control(request, 'clear');
+  await holdReplies(request, detail, 1);
+  await card.tap();
+  await heldRequests(request, detail);
+  await page.getByRole('button', { name: '更多' }).tap();
+  await expect(page.getByRole('heading', { name: '最新消息' })).toBeVisible();
+  await releaseHeld(page, detail);
+  await expect(page.locator('iframe')).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: '最新消息' })).toBeVisible();
+});
+
+test('the news list: a failed store or search shows the retry, never the empty text; an empty store says so', async ({
+  page,
+  request,
+}) => {
+  await homeWithoutAd(page);
+  await control(request, 'scenario', { name: 'http-500', path: '/qord/api/store', times: 1 });
+  await page.getByRole('button', { name: '更多' }).tap();
+  await page.getByRole('dialog').getByRole('button', { name: '確定' }).tap();
+  await expect(page.getByRole('button', { name: '重新載入' })).toBeVisible();
+  await expect(page.getByText('目前沒有消息')).toHaveCount(0);
+  await keepScreenshot(page, 'news-failed');
+  await page.getByRole('button', { name: '重新載入' }).tap();
+  await expect(newsItems(page)).toHaveCount(3);
+
+  await control(request, 'scenario', { name: 'http-500', path: '/qord/api/news/search', times: 1 });
+  await page.getByRole('tab', { name: '優惠情報' }).tap();
+  await expect(page.getByRole('button', { name: '重新載入' })).toBeVisible();
+  await expect(page.getByText('目前沒有消息')).toHaveCount(0);
+  await page.getByRole('button', { name: '重新載入' }).tap();
+  await expect(newsItems(page).filter({ hasText: '會員日全館九折' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: '優惠情報' })).toHaveAttribute('aria-selected', 'true');
+
+  await page.getByRole('button', { name: '返回' }).tap();
+  await control(request, 'scenario', { name: 'empty', path: '/qord/api/store' });
+  await page.getByRole('button', { name: '更多' }).tap();
+  await expect(page.getByText('目前沒有消息')).toBeVisible();
+  await keepScreenshot(page, 'news-no-store');
+});
+
 const counter = (page: Page) => page.getByText(/^\d+ \/ \d+$/);
 
 async function openFlyers(page: Page): Promise<void> {

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { errorText, log } from '../../platform/logger';
 import { Navigator, type Route } from '../../basic/navigation/navigator';
+import { useSingleFlight } from '../../basic/functional/single_flight';
 import { useRoute } from '../../basic/navigation/route_context';
 import { ServiceLocator } from '../../basic/navigation/service_locator';
 import { S } from '../../generated/l10n';
@@ -11,15 +12,19 @@ import type { HomeViewModel } from '../home_viewmodel';
 import { NetworkPicture } from './network_picture';
 import styles from './home_news.module.css';
 
-/** Shows a news item's detail in the in-app web view; a failed or empty detail opens nothing. */
+/**
+ * Shows a news item's detail in the in-app web view while the home is still on top; a failed or
+ * empty detail opens nothing.
+ */
 async function openNews(viewModel: HomeViewModel, item: HomeNewsResult, owner: Route): Promise<void> {
   const news = ServiceLocator.shared.register(NewsListViewmodel, () => new NewsListViewmodel(), { owner });
   try {
-    await news.homeNewsDetail(item.id ?? '');
+    if (!(await news.homeNewsDetail(item.id ?? ''))) return;
   } catch (error) {
     log(`HomeNews: ${errorText(error)}`);
     return;
   }
+  if (Navigator.shared.currentRoute !== owner) return;
   const detail = news.newsDetail?.results;
   viewModel.linkHelper.openWebview(detail?.title ?? '', detail?.content ?? '');
 }
@@ -28,6 +33,8 @@ async function openNews(viewModel: HomeViewModel, item: HomeNewsResult, owner: R
 export const HomeNews = observer(function HomeNews({ viewModel }: { viewModel: HomeViewModel }) {
   const items = viewModel.homeNews?.results ?? [];
   const route = useRoute();
+  // One detail request a tap: taps while one is on its way do nothing.
+  const open = useSingleFlight((item: HomeNewsResult) => openNews(viewModel, item, route));
   return (
     <section className={styles.news}>
       <div className={styles.header}>
@@ -42,12 +49,7 @@ export const HomeNews = observer(function HomeNews({ viewModel }: { viewModel: H
       </div>
       <div className={styles.row}>
         {items.map((item, index) => (
-          <button
-            key={item.id ?? index}
-            type="button"
-            className={styles.card}
-            onClick={() => void openNews(viewModel, item, route)}
-          >
+          <button key={item.id ?? index} type="button" className={styles.card} onClick={() => open(item)}>
             <NetworkPicture url={item.feature_image?.url ?? ''} className={styles.picture} />
             <span className={styles.date}>{item.online_datetime ?? ''}</span>
             <span className={styles.cardTitle}>{item.title ?? ''}</span>

@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { BaseAppBar, BasePage } from '../../basic/base_page';
-import { EmptyView } from '../../basic/components/empty_view';
-import { ProgressSpinner } from '../../basic/components/progress_spinner';
+import { ListStateView } from '../../basic/components/list_state_view';
 import { TabRow } from '../../basic/components/tab_row';
 import { useRoute } from '../../basic/navigation/route_context';
 import { useViewModel } from '../../basic/navigation/use_view_model';
@@ -24,7 +23,16 @@ const NewsListScreen = observer(function NewsListScreen() {
     <BasePage
       appBar={<BaseAppBar title={S.current.news_list_title} />}
       backgroundColor="#fff"
-      body={stores.length > 0 && <NewsBody viewModel={viewModel} />}
+      body={
+        <ListStateView
+          load={viewModel.store}
+          isEmpty={stores.length === 0}
+          emptyText={noNewsText}
+          onRetry={() => void viewModel.initPage()}
+        >
+          {() => <NewsBody viewModel={viewModel} />}
+        </ListStateView>
+      }
     />
   );
 });
@@ -46,19 +54,22 @@ const NewsBody = observer(function NewsBody({ viewModel }: { viewModel: NewsList
         />
       )}
       <div className={styles.scroll}>
-        {viewModel.isNewsLoading ? (
-          <ProgressSpinner className={styles.loading} />
-        ) : items.length === 0 ? (
-          <EmptyView text={noNewsText} />
-        ) : (
-          <ul className={styles.list} aria-busy={viewModel.isDetailLoading}>
-            {items.map((item, index) => (
-              <li key={`${item.id ?? ''}-${index}`}>
-                <NewsItem viewModel={viewModel} item={item} />
-              </li>
-            ))}
-          </ul>
-        )}
+        <ListStateView
+          load={viewModel.news}
+          isEmpty={items.length === 0}
+          emptyText={noNewsText}
+          onRetry={() => void viewModel.onTabChanged(viewModel.currentTabIndex)}
+        >
+          {() => (
+            <ul className={styles.list} aria-busy={viewModel.openNewsDetail.isRunning}>
+              {items.map((item, index) => (
+                <li key={`${item.id ?? ''}-${index}`}>
+                  <NewsItem viewModel={viewModel} item={item} />
+                </li>
+              ))}
+            </ul>
+          )}
+        </ListStateView>
       </div>
     </div>
   );

@@ -67,10 +67,10 @@ describe('the news view-model on a local backend', () => {
     const viewModel = new NewsListViewmodel();
     expect(await viewModel.initPage()).toBe(true);
     expect(backend.requestsTo(searchPath)).toHaveLength(0);
-    expect([viewModel.newsSearchResponse, viewModel.isNewsLoading]).toEqual([null, false]);
+    expect([viewModel.newsSearchResponse, viewModel.news.status]).toEqual([null, 'loaded']);
   });
 
-  it('empties the list when a tab switch fails', async () => {
+  it('puts the news in the failed state, for its retry, when a tab switch fails', async () => {
     serveStore({
       news: [
         { id: 'N-A', title: 'A' },
@@ -86,6 +86,6 @@ describe('the news view-model on a local backend', () => {
     await viewModel.initPage();
     expect(viewModel.newsSearchResponse?.results?.map((item) => item.title)).toEqual(['A']);
     await viewModel.onTabChanged(1);
-    expect([viewModel.currentTabIndex, viewModel.newsSearchResponse]).toEqual([1, null]);
+    expect([viewModel.currentTabIndex, viewModel.news.status]).toEqual([1, 'failed']);
   });
 });

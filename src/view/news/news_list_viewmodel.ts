@@ -1,5 +1,7 @@
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observable, runInAction } from 'mobx';
 import { BaseViewModel } from '../../basic/base_viewmodel';
+import { LatestLoad } from '../../basic/functional/latest_load';
+import { singleFlight } from '../../basic/functional/single_flight';
 import { errorText, log } from '../../platform/logger';
 import { LinkHelper } from '../../model/base/link_helper';
 import { HomeNewsDetailBody } from '../../model/network/qord/home_news_detail_body';
@@ -43,27 +45,15 @@ export class NewsListViewmodel extends BaseViewModel {
   private _qordRepository: QordRepository | null = null;
   private _linkHelper: LinkHelper | null = null;
 
-  newsSearchResponse: HomeNewsSearchResponse | null = null;
-  storeList: StoreListResponse | null = null;
-  newsDetail: HomeNewsDetailResponse | null = null;
+  readonly store = new LatestLoad<StoreListResponse | null>(this, null);
+  /** The search of the selected tab. */
+  readonly news = new LatestLoad<HomeNewsSearchResponse | null>(this, null);
+  readonly detail = new LatestLoad<HomeNewsDetailResponse | null>(this, null);
   currentTabIndex = 0;
-  /** A search for the selected tab is on its way. */
-  isNewsLoading = false;
-  /** A news detail is on its way: taps on items wait for it. */
-  isDetailLoading = false;
-
-  private searches = 0;
 
   constructor() {
     super();
-    makeObservable(this, {
-      newsSearchResponse: observableRef,
-      storeList: observableRef,
-      newsDetail: observableRef,
-      currentTabIndex: observable,
-      isNewsLoading: observable,
-      isDetailLoading: observable,
-    });
+    makeObservable(this, { currentTabIndex: observable });
   }
 
   private get qordRepository(): QordRepository {
@@ -74,82 +64,73 @@ export class NewsListViewmodel extends BaseViewModel {
     return (this._linkHelper ??= new LinkHelper());
   }
 
+  get storeList(): StoreListResponse | null {
+    return this.store.value;
+  }
+
+  get newsSearchResponse(): HomeNewsSearchResponse | null {
+    return this.news.value;
+  }
+
+  get newsDetail(): HomeNewsDetailResponse | null {
+    return this.detail.value;
+  }
+
   /** Tab 0, then under the loading indicator the store record and the news of its first category. */
   initPage(): Promise<boolean> {
     runInAction(() => (this.currentTabIndex = 0));
     return this.foreground(async () => {
-      await this.homeStore();
-      await this.searchTab(0);
+      if (await this.homeStore()) await this.searchTab(0);
     });
   }
 
-  async homeStore(): Promise<void> {
-    const reply = await this.qordRepository.homeStore();
-    runInAction(() => (this.storeList = reply));
+  /** The store record; false when a newer load or the page's close came first. */
+  homeStore(): Promise<boolean> {
+    return this.store.run(() => this.qordRepository.homeStore());
   }
 
-  /** Searches one category and applies the reply unless a later search has started since. */
-  homeNewsSearch(categoryId: string): Promise<void> {
-    return this.search(categoryId, false);
+  /** Searches one category; only the latest search's reply is applied. */
+  async homeNewsSearch(categoryId: string): Promise<void> {
+    await this.news.run(() => this.qordRepository.homeNewsSearch(newsSearchBody(categoryId)));
   }
 
-  /** A tap on a tab, also the selected one: its news, without the indicator; a failure empties the list. */
+  /** A tap on a tab, also the selected one: its news, without the indicator; a failure shows the retry. */
   async onTabChanged(index: number): Promise<void> {
     runInAction(() => (this.currentTabIndex = index));
     try {
-      await this.searchTab(index, true);
+      await this.searchTab(index);
     } catch (error) {
       log(`NewsListViewmodel.onTabChanged: ${errorText(error)}`);
     }
   }
 
   /** The search of tab `index`; with no such category nothing is sent and the list is empty. */
-  private searchTab(index: number, emptyOnFailure = false): Promise<void> {
+  private async searchTab(index: number): Promise<void> {
     const categoryId = newsCategoryId(this.storeList, index);
-    if (categoryId !== null) return this.search(categoryId, emptyOnFailure);
-    this.searches++;
-    runInAction(() => {
-      this.newsSearchResponse = null;
-      this.isNewsLoading = false;
-    });
-    return Promise.resolve();
+    if (categoryId === null) this.news.set(null);
+    else await this.homeNewsSearch(categoryId);
   }
 
-  private async search(categoryId: string, emptyOnFailure: boolean): Promise<void> {
-    const search = ++this.searches;
-    const isLatest = () => search === this.searches;
-    runInAction(() => (this.isNewsLoading = true));
-    try {
-      const reply = await this.qordRepository.homeNewsSearch(newsSearchBody(categoryId));
-      if (isLatest()) runInAction(() => (this.newsSearchResponse = reply));
-    } catch (error) {
-      if (emptyOnFailure && isLatest()) runInAction(() => (this.newsSearchResponse = null));
-      throw error;
-    } finally {
-      if (isLatest()) runInAction(() => (this.isNewsLoading = false));
-    }
-  }
-
-  /** Loads one item without the loading indicator; a failure reaches the caller and keeps the last detail. */
-  async homeNewsDetail(id: string): Promise<void> {
-    const detail = await this.qordRepository.homeNewsDetail(new HomeNewsDetailBody({ id }));
-    runInAction(() => (this.newsDetail = detail));
+  /**
+   * Loads one item without the loading indicator; a failure reaches the caller and keeps the last
+   * detail. False when the reply came after a newer one was asked for or the page had closed.
+   */
+  homeNewsDetail(id: string): Promise<boolean> {
+    return this.detail.run(() => this.qordRepository.homeNewsDetail(new HomeNewsDetailBody({ id })));
   }
 
   /**
    * A tap on an item of the news page: the detail under the loading indicator (a failure takes the
-   * error road), then its title and HTML in the in-app web view; nothing opens for empty content.
-   * Taps while a detail loads are ignored.
+   * error road), then, while the page is still on top, its title and HTML in the in-app web view;
+   * nothing opens for empty content. Taps while a detail loads are ignored.
    */
-  async openNewsDetail(id: string, isPageShown: () => boolean): Promise<void> {
-    if (this.isDetailLoading) return;
-    runInAction(() => (this.isDetailLoading = true));
-    try {
-      if (!(await this.foreground(() => this.homeNewsDetail(id))) || !isPageShown()) return;
-      const detail = this.newsDetail?.results;
-      this.linkHelper.openWebview(detail?.title ?? '', detail?.content ?? '');
-    } finally {
-      runInAction(() => (this.isDetailLoading = false));
-    }
-  }
+  readonly openNewsDetail = singleFlight(async (id: string, isPageShown: () => boolean) => {
+    let applied = false;
+    const succeeded = await this.foreground(async () => {
+      applied = await this.homeNewsDetail(id);
+    });
+    if (!succeeded || !applied || !isPageShown()) return;
+    const detail = this.newsDetail?.results;
+    this.linkHelper.openWebview(detail?.title ?? '', detail?.content ?? '');
+  });
 }
