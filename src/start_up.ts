@@ -1,5 +1,5 @@
 import { logoutCleanUp } from './basic/helpers/logout_clean_up';
-import { backgroundMessageHandler, NotificationHelper } from './basic/helpers/notification_helper';
+import { backgroundMessageHandler, initNotification } from './basic/helpers/notification_start';
 import { System } from './basic/system';
 import { errorText, log } from './platform/logger';
 import { buildEnvironmentName, buildSettings } from './model/network/base/build_settings';
@@ -35,6 +35,6 @@ export async function startUp(): Promise<void> {
   Platform.current.crashCollection
     .setCollectionEnabled(true)
     .catch((error: unknown) => log(`startUp: crash collection: ${errorText(error)}`));
-  await NotificationHelper.instance.initNotification();
+  await initNotification();
   Platform.current.pushMessaging.setBackgroundMessageHandler(backgroundMessageHandler);
 }

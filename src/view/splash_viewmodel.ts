@@ -1,11 +1,15 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '../basic/base_viewmodel';
-import { AppLinksHelper } from '../basic/helpers/app_links_helper';
-import { NotificationHelper } from '../basic/helpers/notification_helper';
+import { notificationHelper } from '../basic/helpers/notification_start';
 import { checkVersion } from '../basic/helpers/version_check';
 import type { VersionUpdateInfo } from '../basic/helpers/version_checker';
 import type { WEXARepository } from '../model/repository/wexa_repository';
 import { loadWEXARepository } from '../model/repository/wexa_repository_loader';
+
+/** The notification and app-link helpers the sequence hands on to. */
+function loadHelpers() {
+  return Promise.all([notificationHelper(), import('../basic/helpers/app_links_helper')]);
+}
 
 /**
  * The start-up sequence under the loading indicator: the version check, the push token, the
@@ -30,9 +34,12 @@ export class SplashViewmodel extends BaseViewModel {
   /** Runs the sequence unless a foreground action (an earlier run included) is running. */
   async initSplash(): Promise<void> {
     if (BaseViewModel.loadingHudCounter >= 1) return;
-    const notifications = NotificationHelper.instance;
+    // The helpers' code loads while the version is checked.
+    const helpers = loadHelpers();
+    helpers.catch(() => {});
     const succeeded = await this.foreground(async () => {
       await this.checkAppVersion();
+      const [notifications, { AppLinksHelper }] = await helpers;
       await notifications.checkAndUpdateCurrentPushToken();
       await notifications.askNotificationPermission();
       AppLinksHelper.instance.addAppLinksListener();

@@ -9,7 +9,8 @@ import { captureLogLines } from '../../testing/log_capture';
 import { toasts } from '../components/toast';
 import { definePage, Navigator } from '../navigation/navigator';
 import { System } from '../system';
-import { backgroundMessageHandler, NotificationHelper, notificationId } from './notification_helper';
+import { NotificationHelper, notificationId } from './notification_helper';
+import { backgroundMessageHandler, initNotification } from './notification_start';
 import { freshStart } from './testing/fresh_start';
 import { waitFor } from '../../testing/wait_for';
 
@@ -188,7 +189,7 @@ describe('listeners and taps', () => {
 
   it('a tapped notification or an opened-app message with a reservation link returns to the first screen', async () => {
     const helper = NotificationHelper.instance;
-    await helper.initNotification();
+    await initNotification();
     expect(ports.localNotifications.settings).toEqual({ defaultIcon: '@mipmap/ic_notification_small' });
     helper.addPushMessageListeners();
     await helper.showForegroundNotification({ data: { title: 'T', link: reservation } });
@@ -212,7 +213,7 @@ describe('listeners and taps', () => {
 
   it('does not wait for the notification layer to start', async () => {
     ports.localNotifications.initialize = () => new Promise(() => {});
-    await expect(NotificationHelper.instance.initNotification()).resolves.toBeUndefined();
+    await expect(initNotification()).resolves.toBeUndefined();
   });
 });
 

@@ -13,13 +13,13 @@ import { errorText, log, withoutQuery } from '../../platform/logger';
 import { Navigator } from '../navigation/navigator';
 import { System } from '../system';
 import { AppLinksHelper } from './app_links_helper';
+import { defaultSmallIcon } from './notification_icon';
 
 // The app's side of push messaging and local notifications: every push message with data shows as
 // a local notification on the channel it names; a tapped notification hands its link to the
 // app-link handler; the push token is registered at WEXA when it changed and deregistered at logout.
-
-/** The small icon of every notification. */
-const defaultSmallIcon = '@mipmap/ic_notification_small';
+// Start-up sets up the notification layer and the background entry (notification_start.ts), which
+// loads this helper on first use.
 
 /** The channel of messages that name none. */
 const defaultChannelId = 'Lumora';
@@ -65,16 +65,6 @@ export class NotificationHelper extends BaseAsyncAction {
 
   private get localNotifications(): LocalNotificationsPort {
     return Platform.current.localNotifications;
-  }
-
-  /** Start-up: sets up the local-notification layer with its tap entries, without waiting for it. */
-  async initNotification(): Promise<void> {
-    this.localNotifications
-      .initialize(
-        { defaultIcon: defaultSmallIcon },
-        { onTap: (payload) => void this.handleUrl(payload), onBackgroundTap: onNotificationTapBackground },
-      )
-      .catch((error: unknown) => log(`NotificationHelper: initNotification: ${errorText(error)}`));
   }
 
   /** The foreground, opened-app and token subscriptions, each started once. */
@@ -231,17 +221,4 @@ export class NotificationHelper extends BaseAsyncAction {
   async checkNotificationPermissionStatus(): Promise<boolean> {
     return (await this.localNotifications.permissionStatus()) === 'granted';
   }
-}
-
-/**
- * Messages that arrive while the app is not in front. The platform delivers them into the app's
- * own context, where the cloud app and the texts are already set up.
- */
-export async function backgroundMessageHandler(message: PushMessage): Promise<void> {
-  await NotificationHelper.instance.showForegroundNotification(message);
-}
-
-/** Taps on notifications delivered in the background. */
-function onNotificationTapBackground(payload: string | null): void {
-  void NotificationHelper.instance.handleUrl(payload);
 }

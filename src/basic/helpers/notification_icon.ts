@@ -1,0 +1,2 @@
+/** The small icon of every notification (a drawable of the Android shell). */
+export const defaultSmallIcon = '@mipmap/ic_notification_small';
