@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { keepScreenshot } from './app_pages';
+import { atSmallScreen, keepScreenshot } from './app_pages';
 import { control } from './sandbox_control';
 import { demoMember, nextReply, openAsMember, readQrCode, swipe } from './wallet_helpers';
 
@@ -270,4 +270,31 @@ test('the coupon box without types shows its app bar and the empty view; a fourt
   await expect(page.getByRole('tab')).toContainText(['折價券', '商品兌換券', '電子禮券', '提貨單']);
   await page.getByRole('tab', { name: '提貨單' }).tap();
   await expect(page.getByRole('heading', { name: '週年慶提貨單 保溫杯' })).toBeVisible();
+});
+
+test('a voucher\'s history button keeps its "紀錄" whole and cuts the name, at 390 and 320 px', async ({
+  page,
+}) => {
+  await openAsMember(page);
+  await openCouponBox(page);
+  await openVoucherTab(page);
+  const button = voucherCard(page, '澄嶼電子禮券 1,000 元').getByRole('button', { name: /紀錄$/ });
+  const layout = () =>
+    button.evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      const kept = [...element.querySelectorAll('span')].find((span) => span.textContent === '紀錄');
+      const name = [...element.querySelectorAll('span')].find(
+        (span) => span.textContent === '澄嶼電子禮券 1,000 元',
+      );
+      if (!kept || !name) return null;
+      const keptBox = kept.getBoundingClientRect();
+      return {
+        keptWhole:
+          kept.scrollWidth <= kept.clientWidth && keptBox.right <= box.right && keptBox.left >= box.left,
+        nameCut: name.scrollWidth > name.clientWidth && getComputedStyle(name).textOverflow === 'ellipsis',
+      };
+    });
+  await expect.poll(layout).toEqual({ keptWhole: true, nameCut: true });
+  await atSmallScreen(page, async () => expect(await layout()).toEqual({ keptWhole: true, nameCut: true }));
+  await keepScreenshot(page, 'voucher-list-history-buttons');
 });

@@ -156,22 +156,29 @@ test('five hearts go to the second member: both balances and both transfer recor
   const transfer = page.getByRole('dialog', { name: '轉贈數位心心' });
   const confirm = transfer.getByRole('button', { name: '確定' });
   await transfer.getByLabel('轉贈對象手機號碼').fill(friend.account);
-  await transfer.getByLabel('確認手機號碼').fill('0987654320');
-  await expect(transfer.getByText('轉贈對象手機號碼與確認手機號碼不同')).toBeVisible();
+  const mismatch = transfer.getByText('轉贈對象手機號碼與確認手機號碼不同');
+  for (const check of ['0987654320', '']) {
+    await transfer.getByLabel('確認手機號碼').fill(check); // cleared, it still differs
+    await expect(mismatch).toBeVisible();
+  }
   await transfer.getByLabel('確認手機號碼').fill(friend.account);
-  for (const [amount, enabled] of [
-    ['', false],
-    ['0', false],
-    ['37', false],
-    ['1.5', false],
-    ['36', true],
+  await expect(mismatch).toHaveCount(0);
+  // Every disabled confirm says why under the amount, but for the amount not typed yet.
+  const reasons = ['請輸入正確格式', '不得大於持有數位心心數量'];
+  for (const [amount, reason] of [
+    ['', null],
+    ['0', reasons[0]],
+    ['abc', reasons[0]],
+    ['1.5', reasons[0]],
+    ['-3', reasons[0]],
+    ['37', reasons[1]],
+    ['36', null],
   ] as const) {
     await transfer.getByLabel('轉贈數位心心數量').fill(amount);
-    await expect(confirm).toBeEnabled({ enabled });
+    await expect(confirm).toBeEnabled({ enabled: amount === '36' });
+    for (const text of reasons) await expect(transfer.getByText(text)).toHaveCount(text === reason ? 1 : 0);
   }
-  await expect(transfer.getByText('不得大於持有數位心心數量')).toHaveCount(0);
   await transfer.getByLabel('轉贈數位心心數量').fill('37');
-  await expect(transfer.getByText('不得大於持有數位心心數量')).toBeVisible();
   await page.mouse.click(10, 10); // outside: the dialog stays
   await expect(transfer).toBeVisible();
   expect((await transfer.boundingBox())!.width).toBe(343); // 16 px clear of the edges at 375 and below
@@ -333,17 +340,21 @@ test('empty replies: no rewards to redeem, no chips and no heart rewards; heart 
   await expect(page.getByRole('tab', { name: '全部類別' })).toHaveCount(0); // no chips at all
   await lookAt(page, 'my_heart_point_list_empty');
 
-  // A failing history: the error alert, then the title alone; an empty one: the empty view.
+  // A failing history: the error alert, then the title alone; an empty one: the empty view with
+  // the window it looked at.
+  const windowLine = page.getByText(/^僅顯示 \d{4}\/\d{2}\/\d{2} ~ \d{4}\/\d{2}\/\d{2} 的紀錄$/);
   await openFailing(page, HEART_HISTORY, '數位心心紀錄', '數位心心紀錄');
-  await expect(page.getByText('你的紀錄為空')).toHaveCount(0);
+  await expect(windowLine).toHaveCount(0);
   await expect(page.getByRole('tab', { name: '集點紀錄' })).toHaveCount(0);
   await page.getByRole('button', { name: '返回' }).last().tap();
 
   await emptyReplies(page.request, HEART_HISTORY);
   await page.getByRole('button', { name: '數位心心紀錄' }).tap();
   await expect(page.getByRole('heading', { name: '數位心心紀錄' })).toBeVisible();
-  await expect(page.getByText('你的紀錄為空')).toBeVisible();
+  await expect(windowLine).toBeVisible();
+  await expect(page.getByText(/你/)).toHaveCount(0); // the brand search's informal text is not the wallet's
   await expect(page.getByRole('tab', { name: '集點紀錄' })).toHaveCount(0);
+  await keepScreenshot(page, 'heart_record_empty');
 });
 
 test('a fourth heart-record type: the tabs scroll sideways, uncut at 320 px, and a swipe turns the page', async ({
@@ -378,7 +389,7 @@ test('a fourth heart-record type: the tabs scroll sideways, uncut at 320 px, and
 test('reward pictures that fail: the placeholder under the card states, no broken picture', async ({
   page,
 }) => {
-  await page.route(/\/sandbox-assets\/(reward|heart)-/, (route) => route.abort('failed'));
+  await page.route(/\/sandbox-assets\/(reward|heart|campaign)-/, (route) => route.abort('failed'));
   await openPointRedeem(page);
   const card = (name: string) => page.getByRole('button', { name: new RegExp(name) });
   await expect(card('停車 3 小時抵用券')).toContainText('兌換完畢');
@@ -397,6 +408,17 @@ test('reward pictures that fail: the placeholder under the card states, no broke
   await expect(cell.locator(drawn)).toHaveCount(0);
   await expect(page.getByRole('button', { name: '澄嶼帆布袋' }).locator('img')).toHaveCount(1); // the strip's mark
   await keepScreenshot(page, 'my_heart_point_list_failed_pictures');
+
+  // Campaign pictures: the grey ground alone, on the cards and in the sheet.
+  await page.getByRole('button', { name: '集心活動詳情' }).tap();
+  const campaigns = page.getByRole('button', { name: /此活動獲得數位心心/ });
+  const campaign = campaigns.first();
+  await expect(campaign).toBeVisible();
+  await expect(campaigns.locator(drawn)).toHaveCount(0);
+  await campaign.tap();
+  await expect(dialog(page).getByText('注意事項')).toBeVisible();
+  await expect(dialog(page).locator('svg, [role="img"]')).toHaveCount(0); // its close icon is the one picture
+  await keepScreenshot(page, 'campaign_detail_failed_picture');
 });
 
 test('the heart page header stays below the status bar while it collapses', async ({ page }) => {
@@ -420,4 +442,106 @@ test('the heart page header stays below the status bar while it collapses', asyn
   await expect(title).toBeInViewport();
   await expect(page.getByTestId('heart-balance')).toHaveCSS('font-size', '17px');
   await keepScreenshot(page, 'my_heart_point_list_inset_collapsed');
+});
+
+/** The colours and size a control is drawn with. */
+function looks(locator: ReturnType<Page['locator']>) {
+  return locator.evaluate((element) => {
+    const style = getComputedStyle(element);
+    const box = element.getBoundingClientRect();
+    return {
+      background: style.backgroundColor,
+      color: style.color,
+      border: style.borderTopWidth === '0px' ? 'none' : style.borderTopColor,
+      size: `${Math.round(box.width)}x${Math.round(box.height)}`,
+      pill: parseFloat(style.borderTopLeftRadius) >= box.height / 2,
+    };
+  });
+}
+
+const gold = 'rgb(186, 140, 49)';
+
+test('the sort sheet commits with the primary filled button; a heart reward exchanges with a 240 × 48 pill, pale gold when disabled', async ({
+  page,
+}) => {
+  await openPointRedeem(page);
+  await page.getByRole('button', { name: '篩選' }).tap();
+  expect(await looks(dialog(page).getByRole('button', { name: '確定' }))).toMatchObject({
+    background: gold,
+    color: 'rgb(255, 255, 255)',
+    border: 'none',
+  });
+  await page.keyboard.press('Escape');
+  await page.getByRole('tab', { name: '首頁' }).tap();
+
+  await page.getByRole('button', { name: '兌換獎勵' }).tap();
+  for (const [reward, label, drawn] of [
+    ['澄嶼帆布袋', '立即兌換', { background: gold, color: 'rgb(255, 255, 255)' }],
+    ['晨光咖啡 美式咖啡', '已兌換', { background: 'rgb(250, 227, 187)', color: 'rgb(143, 96, 34)' }],
+  ] as const) {
+    await page.getByRole('button', { name: reward }).tap();
+    const button = page.getByRole('button', { name: label });
+    await expect(button).toBeEnabled({ enabled: label === '立即兌換' });
+    expect(await looks(button)).toMatchObject({ ...drawn, size: '240x48', pill: true });
+    await keepScreenshot(page, `heart_item_detail_${label === '立即兌換' ? 'enabled' : 'disabled'}`);
+    await page.getByRole('button', { name: '返回' }).last().tap();
+  }
+});
+
+/** How opaque the ground right behind a text is (its own element's or the nearest painted one's). */
+function groundAlpha(text: ReturnType<Page['locator']>) {
+  return text.evaluate((element) => {
+    for (let at: Element | null = element; at; at = at.parentElement) {
+      const match = /rgba?\(([^)]+)\)/.exec(getComputedStyle(at).backgroundColor);
+      const parts = match ? match[1].split(',').map(Number) : [];
+      const alpha = parts.length === 4 ? parts[3] : parts.length === 3 ? 1 : 0;
+      if (alpha > 0) return alpha;
+    }
+    return 0;
+  });
+}
+
+test('reward state labels over a picture sit on a scrim of their own, the tick beside its words', async ({
+  page,
+}) => {
+  await openPointRedeem(page);
+  const card = (name: string) => page.getByRole('button', { name: new RegExp(name) });
+  await expect(card('美食街 50 元折價券').getByText('可兌換')).toBeVisible();
+  for (const [name, label] of [
+    ['停車 3 小時抵用券', '兌換完畢'],
+    ['美食街 50 元折價券', '可兌換'],
+  ]) {
+    expect(await groundAlpha(card(name).getByText(label, { exact: true }))).toBeGreaterThanOrEqual(0.8);
+  }
+  // The tick and the words share the one scrim: no gap of the strip between them.
+  const available = card('美食街 50 元折價券').getByText('可兌換', { exact: true });
+  await expect(available.locator('img')).toHaveCount(1);
+  await keepScreenshot(page, 'point_redeem_labels');
+
+  await page.getByRole('tab', { name: '首頁' }).tap();
+  await page.getByRole('button', { name: '兌換獎勵' }).tap();
+  for (const [reward, label] of [
+    ['晨光咖啡 美式咖啡', '已兌換'],
+    ['澄嶼帆布袋', '立即兌換'],
+  ]) {
+    const text = page.getByRole('button', { name: reward }).getByText(label, { exact: true });
+    expect(await groundAlpha(text)).toBeGreaterThanOrEqual(0.8);
+  }
+  await keepScreenshot(page, 'my_heart_point_list_labels');
+});
+
+test('without a collect wallet the heart header shows the dash with the spacing of a figure', async ({
+  page,
+}) => {
+  await forceCode(page.request, QUERY, '9999', '系統忙碌中'); // the home's query too
+  await homeWithoutAd(page, { member: true });
+  for (const step of ['the home', 'the heart page']) {
+    await expect(dialog(page), step).toContainText('系統忙碌中');
+    await dialog(page).getByRole('button').first().tap();
+    await expect(dialogs(page)).toHaveCount(0);
+    if (step === 'the home') await page.getByRole('button', { name: '兌換獎勵' }).tap();
+  }
+  const figure = page.getByTestId('heart-balance');
+  await expect(figure).toHaveText(' - ');
+  await keepScreenshot(page, 'my_heart_point_list_no_wallet');
 });

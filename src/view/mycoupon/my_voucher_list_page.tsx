@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
 import { AssetImage, assetUrl } from '../../basic/components/asset_image';
 import { EmptyView } from '../../basic/components/empty_view';
 import { presentModally } from '../../basic/components/present_modally';
@@ -98,17 +99,34 @@ function VoucherItem({ viewModel, codeId, voucher, position }: VoucherItemProps)
         <strong>{voucher.voucherAmount ?? ''}</strong> {S.current.g_unitdollar}
       </p>
       <div className={styles.buttons}>
-        {_buildVoucherButton(openHistory, S.current.mycouponlist_b_voucher_history(name))}
-        {_buildVoucherButton(openTrust, S.current.mycouponlist_b_trust)}
+        {_buildVoucherButton(openHistory, <HistoryButtonText name={name} />)}
+        {_buildVoucherButton(
+          openTrust,
+          <span className={styles.frostedText}>{S.current.mycouponlist_b_trust}</span>,
+        )}
       </div>
     </article>
   );
 }
 
-function _buildVoucherButton(onTap: () => void, text: string) {
+function _buildVoucherButton(onTap: () => void, text: ReactNode) {
   return (
     <button type="button" className={styles.frosted} onClick={onTap}>
-      <span className={styles.frostedText}>{text}</span>
+      {text}
     </button>
+  );
+}
+
+const nameMark = '\u0000';
+
+/** "{name}紀錄" on one line: a long name is cut inside, the words around it always show. */
+function HistoryButtonText({ name }: { name: string }) {
+  const [before = '', after = ''] = S.current.mycouponlist_b_voucher_history(nameMark).split(nameMark);
+  return (
+    <span className={styles.historyText}>
+      {before && <span className={styles.kept}>{before}</span>}
+      <span className={styles.frostedText}>{name}</span>
+      {after && <span className={styles.kept}>{after}</span>}
+    </span>
   );
 }

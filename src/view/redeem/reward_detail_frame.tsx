@@ -14,11 +14,14 @@ interface RewardDetailFrameProps {
   buttonEnabled: boolean;
   onButton: () => void;
   heldText: string;
+  /** The exchange button: across the panel (grey when disabled), or a 240 × 48 pill (pale gold when disabled). */
+  buttonShape?: 'wide' | 'pill';
 }
 
 /** The detail of one reward: picture, name, info rows and notices, with the exchange button fixed below. */
 export function RewardDetailFrame(props: RewardDetailFrameProps) {
   const { image, name, rows, noticeTitle, note, buttonLabel, buttonEnabled, onButton, heldText } = props;
+  const buttonClass = props.buttonShape === 'pill' ? styles.pillButton : styles.button;
   return (
     <BasePage
       appBar={<BaseAppBar title={props.title} />}
@@ -50,7 +53,7 @@ export function RewardDetailFrame(props: RewardDetailFrameProps) {
       }
       bottomBar={
         <div className={styles.panel}>
-          <button type="button" className={styles.button} disabled={!buttonEnabled} onClick={onButton}>
+          <button type="button" className={buttonClass} disabled={!buttonEnabled} onClick={onButton}>
             {buttonLabel}
           </button>
           <p className={styles.held}>{heldText}</p>

@@ -34,10 +34,14 @@ export default observer(function GetHeartPointListScreen() {
               <li key={`${campaign.campaignId ?? ''}-${index}`}>
                 <button type="button" className={styles.card} onClick={() => showCampaignDetail(campaign)}>
                   <div className={styles.picture}>
-                    <NetworkPicture url={campaign.image ?? ''} className={styles.image} />
+                    <NetworkPicture url={campaign.image ?? ''} className={styles.image} placeholder={null} />
                     {campaign.statusEnum !== CampaignStatus.active && (
                       <span className={badges.dim}>
-                        {campaign.statusEnum ? CampaignStatusExtension.displayName(campaign.statusEnum) : ''}
+                        {campaign.statusEnum && (
+                          <span className={badges.label}>
+                            {CampaignStatusExtension.displayName(campaign.statusEnum)}
+                          </span>
+                        )}
                       </span>
                     )}
                   </div>
@@ -62,7 +66,7 @@ function showCampaignDetail(campaign: Campaign): void {
   void presentModally(
     () => (
       <div className={styles.sheet}>
-        <NetworkPicture url={campaign.image ?? ''} className={styles.sheetPicture} />
+        <NetworkPicture url={campaign.image ?? ''} className={styles.sheetPicture} placeholder={null} />
         <h3 className={styles.name}>{campaign.campaignName ?? ''}</h3>
         <p className={styles.date}>{campaign.campaignDateRange ?? ''}</p>
         <p className={styles.highlight}>

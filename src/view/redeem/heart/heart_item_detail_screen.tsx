@@ -75,6 +75,7 @@ export default observer(function HeartItemDetailScreen({ item, walletQty }: Hear
       note={item.note ?? ''}
       buttonLabel={item.isRedeem ?? texts.heart_item_detail_b_redeem}
       buttonEnabled={item.redeemCodeType === RedeemCodeType.available}
+      buttonShape="pill"
       onButton={onRedeemTap}
       heldText={texts.heart_item_detail_mypoint(walletQty)}
     />

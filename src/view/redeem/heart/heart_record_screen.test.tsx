@@ -87,7 +87,7 @@ describe('HeartRecordPage', () => {
       openWith(reply, status);
       await screen.findByRole('heading', { name: '數位心心紀錄' }, { timeout: loadTimeoutMs });
       await waitFor(() => expect(backend.requestsTo(history)).toHaveLength(1));
-      await waitFor(() => expect(screen.queryByText('你的紀錄為空') !== null).toBe(emptyView));
+      await waitFor(() => expect(screen.queryByText(/^僅顯示 .* 的紀錄$/) !== null).toBe(emptyView));
       expect(screen.queryAllByRole('tab')).toEqual([]);
     },
     loadTimeoutMs,

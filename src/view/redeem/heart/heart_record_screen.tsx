@@ -21,7 +21,7 @@ export default observer(function HeartRecordScreen() {
     return (
       <BasePage
         appBar={<BaseAppBar title={texts.heart_record_title} />}
-        body={viewModel.answered ? <EmptyView text={texts.brandsearch_empty_history} /> : <div />}
+        body={viewModel.answered ? <EmptyView text={windowLineOf(viewModel)} /> : <div />}
       />
     );
   }
@@ -64,27 +64,27 @@ const CouponListPage = observer(function CouponListPage({
   shown: boolean;
 }) {
   const viewModel = useViewModel(HeartRecordViewModel, () => new HeartRecordViewModel());
-  const texts = S.current;
   const type = viewModel.tabTypes?.[tabIndex];
   if (!type) return <div />;
   const records = type.trans ?? [];
-  const { startDate, endDate } = viewModel;
-  const windowLine =
-    startDate && endDate
-      ? texts.heart_record_date(
-          DateFormatter.getJustDateDisplayText(startDate),
-          DateFormatter.getJustDateDisplayText(endDate),
-        )
-      : '';
   return (
     <div className={styles.list} role="tabpanel" aria-hidden={!shown}>
-      <p className={styles.window}>{windowLine}</p>
+      <p className={styles.window}>{windowLineOf(viewModel)}</p>
       {records.map((record, index) => (
         <RecordCard key={index} record={record} />
       ))}
     </div>
   );
 });
+
+/** "僅顯示 … 的紀錄" of the window asked for; it also tells a member without records what was looked at. */
+function windowLineOf({ startDate, endDate }: HeartRecordViewModel): string {
+  if (!startDate || !endDate) return '';
+  return S.current.heart_record_date(
+    DateFormatter.getJustDateDisplayText(startDate),
+    DateFormatter.getJustDateDisplayText(endDate),
+  );
+}
 
 function RecordCard({ record }: { record: Trans }) {
   const texts = S.current;

@@ -56,15 +56,17 @@ function StatusLayer({ item }: { item: WalletItem }) {
   if (code === RedeemCodeType.available) {
     return (
       <span className={badges.band} data-layer="strip">
-        <AssetImage path="assets/icon_check_circle_fill_16_success.png" size={16} />
-        {item.isRedeem ?? ''}
+        <span className={badges.label}>
+          <AssetImage path="assets/icon_check_circle_fill_16_success.png" size={16} />
+          {item.isRedeem ?? ''}
+        </span>
       </span>
     );
   }
   if (code === RedeemCodeType.upcoming || code === RedeemCodeType.redeemed) {
     return (
       <span className={badges.dim} data-layer="dim">
-        {item.isRedeem ?? ''}
+        {item.isRedeem && <span className={badges.label}>{item.isRedeem}</span>}
       </span>
     );
   }

@@ -6,12 +6,13 @@ import { S } from '../../../generated/l10n';
 import { formatWireDateTime } from '../../../model/base/wire_dates';
 
 describe('checkTransfer', () => {
-  const fields = { mobile: '0987654321', mobileCheck: '0987654321' };
+  const fields = { mobile: '0987654321', mobileCheck: '0987654321', mobileCheckEdited: true };
   it.each([
     ['', 36, false, ''],
-    ['0', 36, false, ''],
-    ['1.5', 36, false, ''],
-    ['abc', 36, false, ''],
+    ['0', 36, false, S.current.g_e_format],
+    ['1.5', 36, false, S.current.g_e_format],
+    ['abc', 36, false, S.current.g_e_format],
+    ['-3', 36, false, S.current.g_e_format],
     ['1', 36, true, ''],
     ['36', 36, true, ''],
     ['37', 36, false, S.current.my_heart_point_a_amount_error],
@@ -20,13 +21,21 @@ describe('checkTransfer', () => {
     expect(checkTransfer({ ...fields, amount }, held)).toMatchObject({ canConfirm, amountError });
   });
 
-  it('a check number unlike the mobile number shows the error and keeps confirm disabled', () => {
-    const check = checkTransfer({ mobile: '0987654321', mobileCheck: '0987654320', amount: '5' }, 36);
-    expect(check).toMatchObject({
-      canConfirm: false,
-      mobileError: S.current.my_heart_point_e_passworddiffwithcheck,
-    });
-    expect(checkTransfer({ mobile: '', mobileCheck: '', amount: '5' }, 36).canConfirm).toBe(false);
+  it.each([
+    ['0987654320', true, S.current.my_heart_point_e_passworddiffwithcheck],
+    ['', true, S.current.my_heart_point_e_passworddiffwithcheck],
+    ['', false, ''],
+  ])(
+    'a check number %j (typed in: %s) beside the mobile number: error %j, confirm disabled',
+    (mobileCheck, mobileCheckEdited, mobileError) => {
+      const check = checkTransfer({ mobile: '0987654321', mobileCheck, mobileCheckEdited, amount: '5' }, 36);
+      expect(check).toMatchObject({ canConfirm: false, mobileError });
+    },
+  );
+
+  it('two empty numbers keep confirm disabled', () => {
+    const empty = { mobile: '', mobileCheck: '', mobileCheckEdited: true, amount: '5' };
+    expect(checkTransfer(empty, 36)).toMatchObject({ canConfirm: false, mobileError: '' });
   });
 
   it('the success text keeps an empty name when the reply has no transferTo', () => {

@@ -25,10 +25,17 @@ export default observer(function MyHeartPointListScreen() {
     '--expanded-height': `${viewModel.expandedHeight}px`,
     '--collapsed-height': `${viewModel.collapsedHeight}px`,
   } as CSSProperties;
+  // Without a figure the dash stands in its place: the blank on each side that a figure has, and
+  // the dash at the size of the words around it, on their line (a large bold dash floats high).
   const heartPointText =
-    wallet?.walletQty === null || wallet?.walletQty === undefined
-      ? texts.my_heart_point_empty
-      : texts.g_heartpoints(wallet.walletQty);
+    wallet?.walletQty === null || wallet?.walletQty === undefined ? (
+      <>
+        {' '}
+        <span className={styles.figureDash}>{texts.my_heart_point_empty}</span>{' '}
+      </>
+    ) : (
+      texts.g_heartpoints(wallet.walletQty)
+    );
   return (
     <BasePage
       safeAreaTop={false}

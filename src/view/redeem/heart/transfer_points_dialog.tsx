@@ -26,11 +26,20 @@ interface TransferDialogProps {
 
 function TransferDialog({ route, viewModel, held }: TransferDialogProps) {
   const texts = S.current;
-  const [fields, setFields] = useState<TransferFields>({ mobile: '', mobileCheck: '', amount: '' });
+  const [fields, setFields] = useState<TransferFields>({
+    mobile: '',
+    mobileCheck: '',
+    amount: '',
+    mobileCheckEdited: false,
+  });
   const [busy, setBusy] = useState(false);
   const check = checkTransfer(fields, held);
-  const edit = (key: keyof TransferFields) => (value: string) =>
-    setFields((old) => ({ ...old, [key]: value }));
+  const edit = (key: 'mobile' | 'mobileCheck' | 'amount') => (value: string) =>
+    setFields((old) => ({
+      ...old,
+      [key]: value,
+      mobileCheckEdited: old.mobileCheckEdited || key === 'mobileCheck',
+    }));
 
   const confirm = async () => {
     if (busy || !check.canConfirm || check.amount === null) return;

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { AssetImage } from '../../../basic/components/asset_image';
 import { presentModally } from '../../../basic/components/present_modally';
+import { BaseButtonStyle } from '../../../basic/style/base_button_style';
 import { S } from '../../../generated/l10n';
 import { redeemSortOrders, type RedeemListFilter } from './redeem_list_order';
 import styles from './point_redeem.module.css';
@@ -21,6 +22,7 @@ export function showRedeemFilterSheet(
   return presentModally(() => <FilterContent copy={copy} />, texts.point_redeem_filter_title, {
     isBtnShown: true,
     bottomButtonText: texts.g_ok,
+    bottomButtonStyle: BaseButtonStyle.filledButtonPrimary,
     onBottomButtonClick: () => onCommit({ ...copy }),
   });
 }

@@ -39,11 +39,17 @@ export function RedeemItemCard({
         />
         {status === RedeemStatus.available && (
           <div className={badges.band}>
-            <AssetImage path="assets/icon_check_circle_fill_16_success.png" size={16} />
-            {texts.pointredeem_can_exchange}
+            <span className={badges.label}>
+              <AssetImage path="assets/icon_check_circle_fill_16_success.png" size={16} />
+              {texts.pointredeem_can_exchange}
+            </span>
           </div>
         )}
-        {status === RedeemStatus.completed && <div className={badges.dim}>{texts.pointredeem_completed}</div>}
+        {status === RedeemStatus.completed && (
+          <div className={badges.dim}>
+            <span className={badges.label}>{texts.pointredeem_completed}</span>
+          </div>
+        )}
       </div>
       <div className={styles.column}>
         <span className={styles.title}>{title}</span>
