@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { atSmallScreen, keepScreenshot } from './app_pages';
-import { control } from './sandbox_control';
+import { advanceClocks, control, installClocks } from './sandbox_control';
 import { demoMember, nextReply, openAsMember, readQrCode, swipe } from './wallet_helpers';
 
 // The coupon box on the sandbox: coupons and their redeem QR code at the cashier, vouchers with
@@ -297,4 +297,53 @@ test('a voucher\'s history button keeps its "紀錄" whole and cuts the name, at
   await expect.poll(layout).toEqual({ keptWhole: true, nameCut: true });
   await atSmallScreen(page, async () => expect(await layout()).toEqual({ keptWhole: true, nameCut: true }));
   await keepScreenshot(page, 'voucher-list-history-buttons');
+});
+
+test('the cashier and the clock keep the history: a scan adds its used row, a lapsed coupon moves to 已過期, a used-up voucher leaves the list', async ({
+  page,
+  request,
+}) => {
+  await installClocks(page);
+  await openAsMember(page);
+  await openCouponBox(page);
+  await page.getByRole('button', { name: /全館滿千折百/ }).tap();
+  await page.getByRole('button', { name: '使用', exact: true }).tap();
+  await page.getByRole('dialog', { name: '輸入使用張數' }).getByRole('button', { name: '確定' }).tap();
+  const redeemQr = page.getByRole('region', { name: '票券詳情' }).getByRole('img', { name: '使用張數' });
+  await expect.poll(() => readQrCode(page, redeemQr)).not.toBeNull();
+  expect(await scan(request, (await readQrCode(page, redeemQr))!)).toMatchObject({ accepted: true });
+  await page.getByRole('button', { name: '關閉' }).last().tap();
+  await page.getByRole('button', { name: '返回' }).last().tap();
+  await page.getByRole('button', { name: '票券紀錄' }).tap();
+  const usedNow = page.getByRole('listitem').filter({ hasText: '使用店櫃：' }).first();
+  await expect(usedNow).toContainText('全館滿千折百');
+  await expect(usedNow).toContainText('使用店櫃：1F 服務台');
+  await page.getByRole('button', { name: '返回' }).last().tap();
+  await page.getByRole('button', { name: '返回' }).last().tap();
+
+  // Past the birthday coupon's last day (12 days from now) it is out of the box and in 已過期.
+  await advanceClocks(page, 13 * 86_400_000);
+  await openCouponBox(page);
+  await expect(page.getByRole('button', { name: /全館滿千折百/ })).toBeVisible();
+  await expect(page.getByRole('button', { name: /生日禮 200 元折價券/ })).toHaveCount(0);
+  await page.getByRole('button', { name: '票券紀錄' }).tap();
+  await page.getByRole('tab', { name: '已過期' }).tap();
+  await expect(page.getByText('生日禮 200 元折價券')).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).last().tap();
+  await page.getByRole('button', { name: '返回' }).last().tap();
+
+  // A voucher whose one item the cashier took is gone from the pay home's list the next time.
+  await page.getByRole('tab', { name: '澄嶼 Pay' }).tap();
+  await page.getByRole('tab', { name: '提貨單 / 禮券' }).tap();
+  const voucher = voucherCard(page, '澄嶼電子禮券 500 元');
+  await voucher.getByRole('button', { name: '付款條碼' }).tap();
+  const paymentQr = page.getByRole('img', { name: '付款條碼' });
+  await expect.poll(() => readQrCode(page, paymentQr)).not.toBeNull();
+  expect(await scan(request, (await readQrCode(page, paymentQr))!)).toMatchObject({ accepted: true });
+  await page.getByRole('button', { name: '返回' }).last().tap();
+  await page.getByRole('button', { name: '返回' }).last().tap();
+  await page.getByRole('tab', { name: '澄嶼 Pay' }).tap();
+  await page.getByRole('tab', { name: '提貨單 / 禮券' }).tap();
+  await expect(voucherCard(page, '澄嶼電子禮券 1,000 元')).toBeVisible();
+  await expect(voucherCard(page, '澄嶼電子禮券 500 元')).toHaveCount(0);
 });

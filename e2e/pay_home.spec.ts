@@ -143,3 +143,84 @@ test("a failing card request shows the server's message; the QR then holds the c
     .poll(() => readQrCode(page, memberCardQr(page)))
     .toBe(JSON.stringify({ CarrierId: demoMember.carrierId }));
 });
+
+test('after a failed card or profile load the count-down stands at 00:00: no token, nothing to count for', async ({
+  page,
+  request,
+}) => {
+  await openAsMember(page);
+  for (const path of ['/zov/api/v1/app/membercard', '/zov/api/v1/app/member/profile/query']) {
+    await control(request, 'scenario', { name: 'http-500', path, times: 1 });
+    await page.getByRole('tab', { name: '澄嶼 Pay' }).tap();
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await page.getByRole('button', { name: '確定' }).tap();
+    await expect(refreshRow(page), path).toContainText('00:00');
+    await page.waitForTimeout(2100); // two ticks
+    await expect(refreshRow(page), path).toContainText('00:00');
+    await expect(page.getByText(/卡號：\d/)).toHaveCount(0);
+    await page.getByRole('button', { name: '返回' }).tap();
+    await expect(memberCardQr(page)).toHaveCount(0);
+  }
+});
+
+test('a session that expired on the pay home shows one alert and one login page', async ({
+  page,
+  request,
+}) => {
+  await openAsMember(page);
+  await control(request, 'clock', { advanceMs: 31 * 86_400_000 }); // past the member token's life
+  await page.getByRole('tab', { name: '澄嶼 Pay' }).tap();
+  const alerts = page.getByRole('dialog').filter({ hasText: '此帳號會員憑證已過期，請重新登入。' });
+  await expect(alerts).toHaveCount(1);
+  await page.waitForTimeout(1000); // the pay home's other requests have failed too
+  await expect(alerts).toHaveCount(1);
+  await alerts.getByRole('button', { name: '確定' }).tap();
+  await expect(page.getByRole('heading', { name: '會員登入' })).toHaveCount(1);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});
+
+test('the card, its QR code and the refresh row sit together in the middle of the panel at 390 and 320 px', async ({
+  page,
+}) => {
+  let picturesFail = true; // first, before the browser has kept a picture
+  await page.route(/\/sandbox-assets\/card-/, (route) =>
+    picturesFail ? route.abort('failed') : route.continue(),
+  );
+  await openAsMember(page);
+  /** The gaps above the card and below the refresh row inside the white panel, and the card's size. */
+  const layout = () =>
+    page.evaluate(() => {
+      const qr = document.querySelector('[role="img"][aria-label="澄嶼會員卡"]')!;
+      const panel = qr.closest('section')!.getBoundingClientRect();
+      const center = qr.parentElement!;
+      const card = center.firstElementChild!.getBoundingClientRect();
+      const row = [...center.querySelectorAll('button')].at(-1)!.getBoundingClientRect();
+      const selector = center.previousElementSibling!.getBoundingClientRect();
+      return {
+        above: card.top - selector.bottom,
+        below: panel.bottom - row.bottom,
+        card: { width: card.width, height: card.height },
+        panelWidth: panel.width,
+        qrBelowCard: qr.getBoundingClientRect().top - card.bottom,
+      };
+    });
+  for (const picture of ['failing', 'loaded']) {
+    picturesFail = picture === 'failing';
+    await openPayHome(page);
+    await expect(page.getByText('卡號：8806100000012')).toBeVisible();
+    for (const width of [390, 320]) {
+      await page.setViewportSize({ width, height: width === 390 ? 844 : 640 });
+      await page.waitForTimeout(200);
+      const shown = await layout();
+      const name = `${picture} at ${width}`;
+      expect(Math.abs(shown.above - shown.below), name).toBeLessThanOrEqual(24); // centred
+      expect(shown.card.width / shown.card.height, name).toBeCloseTo(1.6, 1);
+      expect(shown.card.width, name).toBeGreaterThan(shown.panelWidth * 0.5);
+      expect(shown.qrBelowCard, name).toBeLessThanOrEqual(12);
+      await page.screenshot({ path: `test-results/screens/pay-home-card-${picture}-${width}.png` });
+    }
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.getByRole('button', { name: '返回' }).tap();
+    await expect(memberCardQr(page)).toHaveCount(0);
+  }
+});

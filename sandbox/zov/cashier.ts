@@ -5,6 +5,7 @@ import type { JsonObject } from '../http_io';
 import { parseJsonObject } from '../http_io';
 import type { Member, RedeemGrant, SandboxState } from '../state';
 import { textOf } from '../validate';
+import { recordCouponUse } from './coupon_history';
 
 export type ScanVerdict = 'accepted' | 'unknown' | 'used' | 'expired' | 'notHeld' | 'otherMember';
 
@@ -32,11 +33,12 @@ function holds(member: Member, grant: RedeemGrant): boolean {
   );
 }
 
-function spendUnits(member: Member, grant: RedeemGrant): void {
+function spendUnits(member: Member, grant: RedeemGrant, now: number): void {
   grant.used = true;
   const coupon = member.coupons.find((candidate) => candidate.walletId === grant.walletId);
   if (coupon) {
     coupon.balance -= grant.qty;
+    recordCouponUse(member, coupon, grant.qty, now);
     return;
   }
   for (const voucher of member.vouchers) {
@@ -70,6 +72,6 @@ export function scanAtCashier(state: SandboxState, payloadText: string): JsonObj
     };
   });
   const accepted = carrierMatches && verdicts.every((entry) => entry.verdict === 'accepted');
-  if (accepted && member) for (const grant of grants) spendUnits(member, grant!);
+  if (accepted && member) for (const grant of grants) spendUnits(member, grant!, now);
   return { accepted, carrierMatches, tokens: verdicts as unknown as JsonObject[] };
 }

@@ -7,6 +7,7 @@ import type { Member } from '../state';
 import { textOf } from '../validate';
 import type { ZovCall } from './zov_call';
 import { memberOf } from './zov_call';
+import { couponHistoryOf } from './coupon_history';
 import { BAD_PERIOD, periodOf, within } from './zov_history';
 import { collectIdOf, couponCountOf, grouped, pointsOf, voucherTotalOf } from './member_figures';
 import type { ZovOutcome } from './zov_outcome';
@@ -106,7 +107,7 @@ export function campaigns(call: ZovCall): ZovOutcome {
 export function couponHistory(call: ZovCall): ZovOutcome {
   const period = periodOf(call.body);
   if (!period) return zovFail('badRequest', BAD_PERIOD);
-  const { used, expired } = memberOf(call).couponHistory;
+  const { used, expired } = couponHistoryOf(memberOf(call), call.now);
   const pick = (types: JsonObject[], key: string) =>
     types.map((type) => ({
       typeName: type.typeName,

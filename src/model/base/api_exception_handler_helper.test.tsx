@@ -106,6 +106,21 @@ describe('the standard error chain', () => {
     },
   );
 
+  it('shows one alert and one login page for requests that fail together; a later expiry alerts again', async () => {
+    Navigator.shared.push(pages.home);
+    Navigator.shared.push(pages.vxPayHome);
+    const expired = () => new ZOVApiException({ code: '0014', returnCode: '0014' });
+    await Promise.all(
+      [expired(), expired()].map((error) => ApiExceptionHandlerHelper.standardHandling(error)),
+    );
+    expect(Navigator.shared.routes.filter((route) => route.kind === 'dialog')).toHaveLength(1);
+    topAlert().press();
+    await waitFor(() => expect(routeNames()).toEqual(['/HomePage', '/LoginPage']));
+
+    await ApiExceptionHandlerHelper.standardHandling(expired());
+    expect(topAlert().text).toContain(S.current.g_e_tokenexpired);
+  });
+
   it('puts the home page under the login page when no home page is open', async () => {
     Navigator.shared.replaceAll(pages.pointRedeem);
     await ApiExceptionHandlerHelper.standardHandling(

@@ -11,6 +11,9 @@ import { getLoginTokenErrorMsg } from '../network/zov/zov_return_code';
 // shows the network alert, the ZOV member-token codes log the member out and lead to the login
 // page, every other error shows the server's message. Alerts are shown, not awaited.
 
+/** The navigator showing the forced-logout alert, while it shows it. */
+let forcedLogoutAlertOn: Navigator | null = null;
+
 /** One step: answers true to pass the exception on, false when it has handled it. */
 export class ApiExceptionHandler {
   constructor(readonly handle: (exception: ApiException) => Promise<boolean>) {}
@@ -26,7 +29,14 @@ export class ApiExceptionHandler {
   static readonly checkForceLogout = new ApiExceptionHandler(async (exception) => {
     const text = await forcedLogout(exception);
     if (text === null) return true;
-    if (Navigator.shared.hasContext) void showAlert(text, { confirm: openLoginAboveHome });
+    // Requests that ran together fail together: the member sees one alert and one login page.
+    const navigator = Navigator.shared;
+    if (navigator.hasContext && forcedLogoutAlertOn !== navigator) {
+      forcedLogoutAlertOn = navigator;
+      void showAlert(text, { confirm: openLoginAboveHome }).finally(() => {
+        if (forcedLogoutAlertOn === navigator) forcedLogoutAlertOn = null;
+      });
+    }
     return false;
   });
 

@@ -99,20 +99,22 @@ function VoucherItem({ viewModel, codeId, voucher, position }: VoucherItemProps)
         <strong>{voucher.voucherAmount ?? ''}</strong> {S.current.g_unitdollar}
       </p>
       <div className={styles.buttons}>
-        {_buildVoucherButton(openHistory, <HistoryButtonText name={name} />)}
         {_buildVoucherButton(
-          openTrust,
-          <span className={styles.frostedText}>{S.current.mycouponlist_b_trust}</span>,
+          openHistory,
+          S.current.mycouponlist_b_voucher_history(name),
+          <HistoryButtonText name={name} />,
         )}
+        {_buildVoucherButton(openTrust, S.current.mycouponlist_b_trust)}
       </div>
     </article>
   );
 }
 
-function _buildVoucherButton(onTap: () => void, text: ReactNode) {
+/** A frosted button of the card; its text may be drawn in parts, its name is the whole text. */
+function _buildVoucherButton(onTap: () => void, text: string, drawn?: ReactNode) {
   return (
-    <button type="button" className={styles.frosted} onClick={onTap}>
-      {text}
+    <button type="button" className={styles.frosted} aria-label={text} onClick={onTap}>
+      {drawn ?? <span className={styles.frostedText}>{text}</span>}
     </button>
   );
 }

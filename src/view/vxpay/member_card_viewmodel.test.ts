@@ -76,14 +76,14 @@ afterEach(() => {
 });
 
 describe('MemberCardViewModel', () => {
-  it('starts with "-" figures and a 300 s count, then shows the stored default card with its QR payload', async () => {
+  it('starts with "-" figures and a count standing at 0 without a token, then shows the stored default card with its QR payload', async () => {
     // The count is read back in whole seconds: a clock that moved a millisecond would show 298.
     vi.useFakeTimers({ toFake: ['Date'] });
     await System.shared.user.setMemberCardDefaultCard('澄嶼聯名卡', '002');
     answerProfile();
     backend.on('POST', paths.cards, cardReply([gold, cobrand], { lifeSeconds: 299 }));
     const { viewModel, timer } = openPayHome();
-    expect([viewModel.pointQty, viewModel.couponQty, timer.countDown]).toEqual(['-', '-', 300]);
+    expect([viewModel.pointQty, viewModel.couponQty, timer.countDown]).toEqual(['-', '-', 0]);
 
     await viewModel.initVXPayMemberCardPage();
 

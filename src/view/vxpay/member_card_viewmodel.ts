@@ -75,7 +75,8 @@ export class MemberCardViewModel extends PageViewModel {
       tag: memberCardTimerTag,
       owner: null,
     });
-    this.timer.setCountDownNum(300);
+    // No card token yet: the count stands at 0 until a reply brings one.
+    this.timer.setDeadline(null);
     this.disposers.push(
       reaction(
         () => this.timer.countDown,
@@ -160,7 +161,11 @@ export class MemberCardViewModel extends PageViewModel {
       if (!isCurrent()) return;
       runInAction(() => {
         this.isFailed = !completed;
-        if (!completed) this.selectedMemberCard = null;
+        if (!completed) {
+          // The card and its token are gone from the page: nothing is left to count down for.
+          this.selectedMemberCard = null;
+          this.timer.setDeadline(null);
+        }
         this.isLoading = false;
       });
     } finally {
