@@ -221,14 +221,30 @@ test('a page chosen in the catalogue while zoomed is shown unzoomed, forwards an
   }
 });
 
+test('a failed flyer list shows the retry instead of a blank page', async ({ page, request }) => {
+  await homeWithoutAd(page);
+  await control(request, 'scenario', {
+    name: 'http-500',
+    path: '/wexa/api/cms/search_cms_list_item',
+    times: 1,
+  });
+  await page.getByRole('button', { name: '線上 DM' }).tap();
+  await page.getByRole('dialog').getByRole('button', { name: '確定' }).tap();
+  await expect(page.getByRole('button', { name: '重新載入' })).toBeVisible();
+  await expect(page.getByText('目前沒有線上 DM')).toHaveCount(0);
+  await keepScreenshot(page, 'dm-list-failed');
+  await page.getByRole('button', { name: '重新載入' }).tap();
+  await expect(page.getByRole('button', { name: /夏季號 DM/ })).toBeVisible();
+});
+
 test('flyers without a book: an unknown book fails with a retry, a book without pages is empty', async ({
   page,
 }) => {
   await openFlyers(page);
   await page.getByRole('button', { name: /秋冬新品搶先看/ }).tap();
   await page.getByRole('dialog').getByRole('button', { name: '確定' }).tap();
-  await expect(page.getByText('無法載入這份 DM')).toBeVisible();
   await expect(page.getByRole('button', { name: '重新載入' })).toBeVisible();
+  await expect(page.getByText('這份 DM 目前沒有頁面')).toHaveCount(0);
   await keepScreenshot(page, 'dm-failed');
   await page.getByRole('button', { name: '返回' }).last().tap();
 

@@ -6,9 +6,7 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import 'swiper/css/zoom';
 import { AppBarIconButton, BaseAppBar, BasePage } from '../../basic/base_page';
-import { EmptyRetryView } from '../../basic/components/empty_retry_view';
-import { EmptyView } from '../../basic/components/empty_view';
-import { ProgressSpinner } from '../../basic/components/progress_spinner';
+import { ListStateView } from '../../basic/components/list_state_view';
 import { presentModally } from '../../basic/components/present_modally';
 import { useViewModel } from '../../basic/navigation/use_view_model';
 import { S } from '../../generated/l10n';
@@ -23,9 +21,8 @@ export interface DmDetailPageProps {
   bookId: number | null;
 }
 
-// The empty views of a flyer without pages and of a book that failed to load.
+// The empty view of a flyer without pages.
 export const noPagesText = '這份 DM 目前沒有頁面';
-export const bookFailedText = '無法載入這份 DM';
 
 /** How many pages on each side of the one shown load their pictures. */
 const preloadNeighbours = 1;
@@ -61,46 +58,43 @@ const DmDetailScreen = observer(function DmDetailScreen({ title, bookId }: DmDet
       }
       backgroundColor="#fff"
       body={
-        viewModel.bookState === 'loading' ? (
-          <div className={styles.centre}>
-            <ProgressSpinner />
-          </div>
-        ) : viewModel.bookState === 'failed' ? (
-          <div className={styles.centre}>
-            <EmptyRetryView text={bookFailedText} onRetry={() => void viewModel.initPage()} />
-          </div>
-        ) : pages.length === 0 ? (
-          <EmptyView text={noPagesText} />
-        ) : (
-          <div className={styles.body}>
-            <Swiper
-              className={styles.pages}
-              modules={[Zoom]}
-              zoom={{ minRatio: 1, maxRatio: 3 }}
-              onSwiper={setSwiper}
-              onSlideChange={(core) => viewModel.setCurrentPage(core.activeIndex)}
-              onZoomChange={(core, scale) => {
-                core.allowSlideNext = scale <= 1;
-                core.allowSlidePrev = scale <= 1;
-              }}
-            >
-              {pages.map((page, index) => (
-                <SwiperSlide key={index} zoom className={styles.page}>
-                  <PagePicture
-                    url={page.feature_image?.url ?? null}
-                    fit="contain"
-                    load={Math.abs(index - viewModel.currentPage) <= preloadNeighbours}
-                    missing="nothing"
-                    alt={page.title ?? ''}
-                  />
-                </SwiperSlide>
-              ))}
-            </Swiper>
-            <div className={styles.counter}>
-              {S.current.dm_detail_page(viewModel.currentPage + 1, pages.length)}
+        <ListStateView
+          load={viewModel.book}
+          isEmpty={pages.length === 0}
+          emptyText={noPagesText}
+          onRetry={() => void viewModel.initPage()}
+        >
+          {() => (
+            <div className={styles.body}>
+              <Swiper
+                className={styles.pages}
+                modules={[Zoom]}
+                zoom={{ minRatio: 1, maxRatio: 3 }}
+                onSwiper={setSwiper}
+                onSlideChange={(core) => viewModel.setCurrentPage(core.activeIndex)}
+                onZoomChange={(core, scale) => {
+                  core.allowSlideNext = scale <= 1;
+                  core.allowSlidePrev = scale <= 1;
+                }}
+              >
+                {pages.map((page, index) => (
+                  <SwiperSlide key={index} zoom className={styles.page}>
+                    <PagePicture
+                      url={page.feature_image?.url ?? null}
+                      fit="contain"
+                      load={Math.abs(index - viewModel.currentPage) <= preloadNeighbours}
+                      missing="nothing"
+                      alt={page.title ?? ''}
+                    />
+                  </SwiperSlide>
+                ))}
+              </Swiper>
+              <div className={styles.counter}>
+                {S.current.dm_detail_page(viewModel.currentPage + 1, pages.length)}
+              </div>
             </div>
-          </div>
-        )
+          )}
+        </ListStateView>
       }
     />
   );

@@ -1,5 +1,6 @@
-import { computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { computed, makeObservable, observable, runInAction } from 'mobx';
 import { BaseViewModel } from '../../basic/base_viewmodel';
+import { LatestLoad } from '../../basic/functional/latest_load';
 import type { CmsBookItem, CmsPage } from '../../model/network/wexa/cms_book_response';
 import { WEXARepository } from '../../model/repository/wexa_repository';
 
@@ -8,25 +9,16 @@ export function allPagesOf(book: CmsBookItem | null): CmsPage[] {
   return (book?.chapters ?? []).flatMap((chapter) => chapter.pages ?? []);
 }
 
-/** Where the book stands: on its way, there (or known to be absent), or failed. */
-export type BookState = 'loading' | 'loaded' | 'failed';
-
 /** One flyer's book: its pages, the page shown, and the load of the book, once per visit. */
 export class DmDetailViewModel extends BaseViewModel {
   private _wexaRepository: WEXARepository | null = null;
 
-  book: CmsBookItem | null = null;
+  readonly book = new LatestLoad<CmsBookItem | null>(this, null);
   currentPage = 0;
-  bookState: BookState = 'loading';
 
   constructor(readonly bookId: number | null) {
     super();
-    makeObservable(this, {
-      book: observableRef,
-      currentPage: observable,
-      bookState: observable,
-      allPages: computed,
-    });
+    makeObservable(this, { currentPage: observable, allPages: computed });
   }
 
   private get wexaRepository(): WEXARepository {
@@ -34,21 +26,19 @@ export class DmDetailViewModel extends BaseViewModel {
   }
 
   get allPages(): CmsPage[] {
-    return allPagesOf(this.book);
+    return allPagesOf(this.book.value);
   }
 
   /** Loads the book under the loading indicator; a failure takes the error road and may be retried. */
-  async initPage(): Promise<void> {
-    runInAction(() => (this.bookState = 'loading'));
-    const loaded = await this.foreground(() => this.getCmsBook());
-    runInAction(() => (this.bookState = loaded ? 'loaded' : 'failed'));
+  initPage(): Promise<boolean> {
+    return this.foreground(() => this.getCmsBook());
   }
 
   /** The book of the id (none when the reply holds none); without an id nothing is sent. */
   async getCmsBook(): Promise<void> {
-    if (this.bookId === null) return;
-    const book = await this.wexaRepository.cmsBook(this.bookId);
-    runInAction(() => (this.book = book));
+    const bookId = this.bookId;
+    if (bookId === null) this.book.set(null);
+    else await this.book.run(() => this.wexaRepository.cmsBook(bookId));
   }
 
   setCurrentPage(index: number): void {

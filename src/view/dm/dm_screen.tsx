@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { BaseAppBar, BasePage } from '../../basic/base_page';
-import { EmptyView } from '../../basic/components/empty_view';
+import { ListStateView } from '../../basic/components/list_state_view';
 import { Navigator } from '../../basic/navigation/navigator';
 import { useViewModel } from '../../basic/navigation/use_view_model';
 import { S } from '../../generated/l10n';
@@ -31,22 +31,27 @@ const DmScreen = observer(function DmScreen() {
       appBar={<BaseAppBar title={S.current.dm_list_title} />}
       body={
         <div className={styles.scroll}>
-          {viewModel.isLoaded && items.length === 0 ? (
-            <EmptyView text={noFlyerText} />
-          ) : (
-            <ul className={styles.grid}>
-              {items.map((item, index) => (
-                <li key={index}>
-                  <button type="button" className={styles.card} onClick={() => openFlyer(item)}>
-                    <span className={styles.cover}>
-                      <NetworkPicture url={item.feature_image?.url ?? ''} />
-                    </span>
-                    <span className={styles.title}>{item.title ?? ''}</span>
-                  </button>
-                </li>
-              ))}
-            </ul>
-          )}
+          <ListStateView
+            load={viewModel.list}
+            isEmpty={items.length === 0}
+            emptyText={noFlyerText}
+            onRetry={() => void viewModel.initPage()}
+          >
+            {() => (
+              <ul className={styles.grid}>
+                {items.map((item, index) => (
+                  <li key={index}>
+                    <button type="button" className={styles.card} onClick={() => openFlyer(item)}>
+                      <span className={styles.cover}>
+                        <NetworkPicture url={item.feature_image?.url ?? ''} />
+                      </span>
+                      <span className={styles.title}>{item.title ?? ''}</span>
+                    </button>
+                  </li>
+                ))}
+              </ul>
+            )}
+          </ListStateView>
         </div>
       }
     />

@@ -1,5 +1,5 @@
-import { makeObservable, observable, observableShallow, runInAction } from 'mobx';
 import { BaseViewModel } from '../../basic/base_viewmodel';
+import { LatestLoad } from '../../basic/functional/latest_load';
 import { WEXACMSType } from '../../model/network/wexa/cms_list_item_body';
 import type { CmsListItem } from '../../model/network/wexa/cms_list_item_response';
 import { WEXALinkType, type WEXALink } from '../../model/network/wexa/wexa_link';
@@ -14,17 +14,14 @@ export function bookLinkOf(item: CmsListItem): WEXALink | null {
 export class DmViewModel extends BaseViewModel {
   private _wexaRepository: WEXARepository | null = null;
 
-  cmsListItems: CmsListItem[] = [];
-  /** A list reply has arrived: the empty view may show. */
-  isLoaded = false;
-
-  constructor() {
-    super();
-    makeObservable(this, { cmsListItems: observableShallow, isLoaded: observable });
-  }
+  readonly list = new LatestLoad<readonly CmsListItem[]>(this, []);
 
   private get wexaRepository(): WEXARepository {
     return (this._wexaRepository ??= new WEXARepository());
+  }
+
+  get cmsListItems(): readonly CmsListItem[] {
+    return this.list.value;
   }
 
   initPage(): Promise<boolean> {
@@ -33,10 +30,8 @@ export class DmViewModel extends BaseViewModel {
 
   /** Replaces the flyers with a listed reply (an empty one too); an absent list keeps them. */
   async searchCmsListItems(): Promise<void> {
-    const items = await this.wexaRepository.searchCmsListItems(WEXACMSType.edm);
-    runInAction(() => {
-      if (items) this.cmsListItems = items;
-      this.isLoaded = true;
-    });
+    await this.list.run(
+      async () => (await this.wexaRepository.searchCmsListItems(WEXACMSType.edm)) ?? this.list.value,
+    );
   }
 }
