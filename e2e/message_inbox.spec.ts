@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { homeWithoutAd, keepScreenshot, requestCount, touchSwipe } from './app_pages';
-import { control } from './sandbox_control';
+import { control, heldRequests, holdReplies, releaseHeld } from './sandbox_control';
 
 // The message inbox on the sandbox, by touch: the public and the member tab, paging near the end,
 // read marks, the new badges against the stored read stamp, and the login gate of tab 1.
@@ -134,4 +134,30 @@ test('a failed next page is asked again at the next scroll', async ({ page, requ
   await scrollUntil(page, 0, 20);
   // The failed page was asked for again.
   expect(await requestCount(page, publicInbox)).toBeGreaterThanOrEqual(3);
+});
+
+test('the first page: no empty text while it loads; after a failure the retry, never the empty text', async ({
+  page,
+  request,
+}) => {
+  await homeWithoutAd(page);
+  const path = `/wexa${publicInbox}`;
+  await holdReplies(request, path, 1);
+  await page.getByRole('button', { name: '訊息' }).tap();
+  await heldRequests(request, path);
+  await expect(page.getByRole('heading', { name: '會員訊息匣' })).toBeVisible();
+  await expect(page.getByText('您沒有訊息')).toHaveCount(0);
+  await releaseHeld(page, path);
+  await expect(cards(page, 0)).toHaveCount(10);
+  await leave(page);
+
+  await control(request, 'scenario', { name: 'http-500', path, times: 1 });
+  await page.getByRole('button', { name: '訊息' }).tap();
+  await page.getByRole('dialog').getByRole('button', { name: '確定' }).tap();
+  const retry = list(page, 0).getByRole('button', { name: '重新載入' });
+  await expect(retry).toBeVisible();
+  await expect(page.getByText('您沒有訊息')).toHaveCount(0);
+  await keepScreenshot(page, 'inbox-failed');
+  await retry.tap();
+  await expect(cards(page, 0)).toHaveCount(10);
 });

@@ -6,7 +6,7 @@ import type { Swiper as SwiperCore } from 'swiper';
 import 'swiper/css';
 import { BaseAppBar, BasePage } from '../../basic/base_page';
 import { AssetImage } from '../../basic/components/asset_image';
-import { EmptyView } from '../../basic/components/empty_view';
+import { ListStateView } from '../../basic/components/list_state_view';
 import { TabRow } from '../../basic/components/tab_row';
 import { useRoute } from '../../basic/navigation/route_context';
 import { useViewModel } from '../../basic/navigation/use_view_model';
@@ -80,7 +80,7 @@ const TabBar = observer(function TabBar({ viewModel }: { viewModel: MessageListV
   );
 });
 
-/** One tab's list, or the empty view while it holds no message. */
+/** One tab's list: loading, its messages, the empty view, or the failed state with the retry. */
 const ContentPage = observer(function ContentPage({
   viewModel,
   tab,
@@ -89,31 +89,37 @@ const ContentPage = observer(function ContentPage({
   tab: InboxTab;
 }) {
   const scrollArea = useRef<HTMLDivElement>(null);
-  useLoadMoreNearEnd(scrollArea, () =>
-    tab === 0 ? viewModel.publicMessageInbox(true) : viewModel.memberMessageInbox(true),
-  );
-  const firstPages = viewModel.firstPagesShown[tab];
+  const load = (more: boolean) =>
+    tab === 0 ? viewModel.publicMessageInbox(more) : viewModel.memberMessageInbox(more);
+  useLoadMoreNearEnd(scrollArea, () => load(true));
+  // Each first page starts the list at its top again.
+  const firstPage = viewModel.inboxes[tab].first;
   useLayoutEffect(() => {
     scrollArea.current?.scrollTo({ top: 0 });
-  }, [firstPages]);
+  }, [firstPage.value]);
   const messages = viewModel.messagesOf(tab);
   return (
     <div ref={scrollArea} className={styles.scroll} data-inbox-tab={tab}>
-      {messages.length === 0 ? (
-        <EmptyView text={S.current.messagelist_empty} />
-      ) : (
-        <ul className={styles.list}>
-          {messages.map((message, index) => (
-            <li key={`${message.id ?? 'm'}-${index}`}>
-              <MessageCard
-                viewModel={viewModel}
-                message={message}
-                isNew={isNewMessage(message, viewModel.latestReadDateOf(tab))}
-              />
-            </li>
-          ))}
-        </ul>
-      )}
+      <ListStateView
+        load={firstPage}
+        isEmpty={messages.length === 0}
+        emptyText={S.current.messagelist_empty}
+        onRetry={() => void load(false)}
+      >
+        {() => (
+          <ul className={styles.list}>
+            {messages.map((message, index) => (
+              <li key={`${message.id ?? 'm'}-${index}`}>
+                <MessageCard
+                  viewModel={viewModel}
+                  message={message}
+                  isNew={isNewMessage(message, viewModel.latestReadDateOf(tab))}
+                />
+              </li>
+            ))}
+          </ul>
+        )}
+      </ListStateView>
     </div>
   );
 });

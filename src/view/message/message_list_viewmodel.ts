@@ -1,5 +1,7 @@
-import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
+import { computed, makeObservable, observable, runInAction } from 'mobx';
 import { BaseViewModel } from '../../basic/base_viewmodel';
+import { LatestLoad, type LoadOwner } from '../../basic/functional/latest_load';
+import { singleFlight } from '../../basic/functional/single_flight';
 import { System } from '../../basic/system';
 import { LinkHelper } from '../../model/base/link_helper';
 import type { MessageInboxBean } from '../../model/network/wexa/message_inbox_bean';
@@ -15,31 +17,67 @@ export function isNewMessage(message: MessageInboxBean, latestReadDate: string):
   return (message.datetime ?? '') > latestReadDate;
 }
 
-/** One inbox: its loaded messages, the next page's offset (-1: no further page) and its read mark. */
+/** One page of an inbox: its messages and the next page's offset (-1: no further page). */
+interface InboxPage {
+  messages: MessageInboxBean[];
+  next: number;
+}
+
+/** One inbox: how its pages load and its read mark. */
 interface InboxKind {
   readType: 'public_message' | 'member_message';
-  forMembersOnly: boolean;
-  load(repository: WEXARepository, offset: number): Promise<{ messages: MessageInboxBean[]; next: number }>;
+  load(repository: WEXARepository, offset: number): Promise<InboxPage>;
 }
 
 const inboxKinds: Record<InboxTab, InboxKind> = {
   0: {
     readType: 'public_message',
-    forMembersOnly: false,
     load: async (repository, offset) => pageOf(await repository.publicMessageInbox(offset)),
   },
   1: {
     readType: 'member_message',
-    forMembersOnly: true,
     load: async (repository, offset) => pageOf(await repository.memberMessageInbox(offset)),
   },
 };
 
-function pageOf(reply: { results: { message: MessageInboxBean[] | null } | null; next: number | null }) {
+function pageOf(reply: {
+  results: { message: MessageInboxBean[] | null } | null;
+  next: number | null;
+}): InboxPage {
   return { messages: reply.results?.message ?? [], next: reply.next ?? -1 };
 }
 
 const isUserLogin = () => System.shared.user.isUserLogin;
+
+/**
+ * One tab's messages: its first page, and the pages added below it as the list scrolls. A new
+ * first page supersedes any page on its way; no further page is asked while a first page loads.
+ */
+export class InboxPages {
+  readonly first: LatestLoad<InboxPage | null>;
+  /** Every page after the first, joined, with the offset of the one after them. */
+  readonly more: LatestLoad<InboxPage | null>;
+
+  constructor(owner: LoadOwner) {
+    this.first = new LatestLoad<InboxPage | null>(owner, null);
+    this.more = new LatestLoad<InboxPage | null>(owner, null);
+    makeObservable(this, { messages: computed, nextOffset: computed });
+  }
+
+  get messages(): MessageInboxBean[] {
+    return [...(this.first.value?.messages ?? []), ...(this.more.value?.messages ?? [])];
+  }
+
+  /** The offset of the page to ask next: 0 before the first page, -1 after the last. */
+  get nextOffset(): number {
+    return (this.more.value ?? this.first.value)?.next ?? 0;
+  }
+
+  reset(): void {
+    this.first.reset();
+    this.more.reset();
+  }
+}
 
 /**
  * The message inbox: the public and the member tab, each paged by the server's offsets, a read
@@ -53,35 +91,18 @@ export class MessageListViewModel extends BaseViewModel {
   selectedTab: InboxTab = 0;
   publicUnreadCount = 0;
   memberUnreadCount = 0;
-  publicMessages: MessageInboxBean[] = [];
-  memberMessages: MessageInboxBean[] = [];
-  publicNextOffset = 0;
-  memberNextOffset = 0;
+  readonly inboxes: Record<InboxTab, InboxPages> = { 0: new InboxPages(this), 1: new InboxPages(this) };
   latestReadPublicDate = '';
   latestReadMemberDate = '';
   publicReadStamp = '';
   memberReadStamp = '';
-  /** Per tab, how many first pages replaced its list: each starts the list at its top again. */
-  firstPagesShown: Record<InboxTab, number> = { 0: 0, 1: 0 };
-
-  // Per tab: the number of the latest first-page load (a reply of an earlier one is dropped), and
-  // whether that first page is still on its way (no next page is asked meanwhile).
-  private readonly generation: Record<InboxTab, number> = { 0: 0, 1: 0 };
-  private readonly firstPagePending: Record<InboxTab, boolean> = { 0: false, 1: false };
 
   constructor() {
     super();
-    makeObservable<MessageListViewModel, 'applyPage'>(this, {
+    makeObservable(this, {
       selectedTab: observable,
       publicUnreadCount: observable,
       memberUnreadCount: observable,
-      publicMessages: observableShallow,
-      memberMessages: observableShallow,
-      publicNextOffset: observable,
-      memberNextOffset: observable,
-      firstPagesShown: observable,
-      applyPage: action,
-      initPage: action,
     });
   }
 
@@ -93,12 +114,28 @@ export class MessageListViewModel extends BaseViewModel {
     return (this._linkHelper ??= new LinkHelper());
   }
 
+  get publicMessages(): MessageInboxBean[] {
+    return this.messagesOf(0);
+  }
+
+  get memberMessages(): MessageInboxBean[] {
+    return this.messagesOf(1);
+  }
+
+  get publicNextOffset(): number {
+    return this.nextOffsetOf(0);
+  }
+
+  get memberNextOffset(): number {
+    return this.nextOffsetOf(1);
+  }
+
   messagesOf(tab: InboxTab): MessageInboxBean[] {
-    return tab === 0 ? this.publicMessages : this.memberMessages;
+    return this.inboxes[tab].messages;
   }
 
   nextOffsetOf(tab: InboxTab): number {
-    return tab === 0 ? this.publicNextOffset : this.memberNextOffset;
+    return this.inboxes[tab].nextOffset;
   }
 
   latestReadDateOf(tab: InboxTab): string {
@@ -107,14 +144,14 @@ export class MessageListViewModel extends BaseViewModel {
 
   /** Opening: empty lists, the stored read dates, then the counts and the first public page side by side. */
   initPage(): void {
-    this.publicMessages = [];
-    this.memberMessages = [];
-    this.publicNextOffset = 0;
-    this.memberNextOffset = 0;
-    this.publicUnreadCount = 0;
-    this.memberUnreadCount = 0;
-    this.latestReadPublicDate = System.shared.latestReadPublicMessageDate;
-    this.latestReadMemberDate = System.shared.latestReadMemberMessageDate;
+    this.inboxes[0].reset();
+    this.inboxes[1].reset();
+    runInAction(() => {
+      this.publicUnreadCount = 0;
+      this.memberUnreadCount = 0;
+      this.latestReadPublicDate = System.shared.latestReadPublicMessageDate;
+      this.latestReadMemberDate = System.shared.latestReadMemberMessageDate;
+    });
     void this.unreadInboxCount();
     void this.publicMessageInbox(false);
   }
@@ -128,7 +165,6 @@ export class MessageListViewModel extends BaseViewModel {
 
   async onTabSelected(index: InboxTab): Promise<void> {
     if (index === 0) {
-      this.setNextOffset(0, 0);
       await this.publicMessageInbox(false);
       return;
     }
@@ -140,51 +176,43 @@ export class MessageListViewModel extends BaseViewModel {
         return;
       }
     }
-    this.setNextOffset(1, 0);
     await this.memberMessageInbox(false);
   }
 
   publicMessageInbox(loadMore: boolean): Promise<void> {
-    return this.loadInbox(0, loadMore);
+    return loadMore ? this.loadMore(0) : this.loadFirstPage(0);
   }
 
   memberMessageInbox(loadMore: boolean): Promise<void> {
     if (!isUserLogin()) return Promise.resolve();
-    return this.loadInbox(1, loadMore);
+    return loadMore ? this.loadMore(1) : this.loadFirstPage(1);
   }
 
-  /** Loads the tab's next page; false replaces the list, true appends. Ends when the request ends. */
-  private async loadInbox(tab: InboxTab, loadMore: boolean): Promise<void> {
-    const offset = this.nextOffsetOf(tab);
-    if (offset < 0) return;
-    if (loadMore && this.firstPagePending[tab]) return;
-    const generation = loadMore ? this.generation[tab] : ++this.generation[tab];
-    if (!loadMore) this.firstPagePending[tab] = true;
-    let page: { messages: MessageInboxBean[]; next: number } | null = null;
+  /** The tab's list from its start again; a page still on its way is dropped. */
+  private async loadFirstPage(tab: InboxTab): Promise<void> {
+    const inbox = this.inboxes[tab];
+    inbox.more.reset();
+    let applied = false;
     await this.foreground(async () => {
-      page = await inboxKinds[tab].load(this.wexaRepository, offset);
+      applied = await inbox.first.run(() => inboxKinds[tab].load(this.wexaRepository, 0));
     });
-    if (generation !== this.generation[tab]) return;
-    if (!loadMore) this.firstPagePending[tab] = false;
-    if (!page || this.isClosed) return;
-    this.applyPage(tab, page, loadMore);
-    await this.markAsRead(tab);
+    if (applied) await this.markAsRead(tab);
   }
 
-  private applyPage(tab: InboxTab, page: { messages: MessageInboxBean[]; next: number }, loadMore: boolean) {
-    const messages = loadMore ? [...this.messagesOf(tab), ...page.messages] : page.messages;
-    if (tab === 0) this.publicMessages = messages;
-    else this.memberMessages = messages;
-    if (!loadMore) this.firstPagesShown[tab]++;
-    this.setNextOffset(tab, page.next);
-  }
-
-  private setNextOffset(tab: InboxTab, offset: number): void {
-    runInAction(() => {
-      if (tab === 0) this.publicNextOffset = offset;
-      else this.memberNextOffset = offset;
+  /** The tab's next page, below what it shows; one at a time, none after the last page. */
+  private readonly loadMore = singleFlight(async (tab: InboxTab) => {
+    const inbox = this.inboxes[tab];
+    const offset = inbox.nextOffset;
+    if (offset < 0 || !inbox.first.isLoaded) return;
+    let applied = false;
+    await this.foreground(async () => {
+      applied = await inbox.more.run(async () => {
+        const page = await inboxKinds[tab].load(this.wexaRepository, offset);
+        return { messages: [...(inbox.more.value?.messages ?? []), ...page.messages], next: page.next };
+      });
     });
-  }
+    if (applied) await this.markAsRead(tab);
+  });
 
   markPublicMessagesAsRead(): Promise<void> {
     return this.markAsRead(0);

@@ -4,9 +4,8 @@ import { useEffect, useRef, type RefObject } from 'react';
 export const loadMoreDistance = 100;
 
 /**
- * Asks for the next page when the scroll area is scrolled (or pulled) to within 100 px of its end,
- * at most once at a time: the guard is released when the load ends, however it ends, so a failed
- * page is asked again at the next scroll.
+ * Asks for the next page when the scroll area is scrolled (or pulled) to within 100 px of its end;
+ * the load itself takes one call at a time, so a failed page is asked again at the next scroll.
  */
 export function useLoadMoreNearEnd(
   scrollArea: RefObject<HTMLElement | null>,
@@ -19,12 +18,9 @@ export function useLoadMoreNearEnd(
   useEffect(() => {
     const element = scrollArea.current;
     if (!element) return;
-    let loading = false;
     const check = () => {
-      if (loading) return;
       if (element.scrollHeight - element.scrollTop - element.clientHeight > loadMoreDistance) return;
-      loading = true;
-      latest.current().finally(() => (loading = false));
+      void latest.current();
     };
     const events = ['scroll', 'wheel', 'touchmove'] as const;
     for (const name of events) element.addEventListener(name, check, { passive: true });
