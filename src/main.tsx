@@ -5,11 +5,9 @@ import { Env, EnvConfig } from './model/network/base/env_config';
 import { MyApp } from './my_app';
 import { Platform } from './platform/platform';
 import { startUp } from './start_up';
-import { fillPageSlots } from './view/page_slot_table';
 
 async function main(): Promise<void> {
   await Promise.all([Platform.bind(), loadCatalogue()]);
-  fillPageSlots();
   await startUp();
   const root = document.getElementById('root');
   if (!root) throw new Error('index.html has no #root');
@@ -27,6 +25,11 @@ async function main(): Promise<void> {
     app = <TrafficInspectorHost inspector={inspector}>{app}</TrafficInspectorHost>;
   }
   createRoot(root).render(app);
+  // The pages the lower layers open (none of them before the splash gives way to the home) load
+  // their table once the first screen is up.
+  import('./view/page_slot_table')
+    .then(({ fillPageSlots }) => fillPageSlots())
+    .catch((error: unknown) => log(`main: page slots: ${errorText(error)}`));
 }
 
 main().catch((error: unknown) => log(`main: start-up failed: ${errorText(error)}`));

@@ -1,9 +1,19 @@
-import { Capacitor } from '@capacitor/core';
 import type { NativeHttpPort, Ports } from './ports';
 
 // The platform services of this process, chosen once: start-up binds the browser's or, inside
 // the Android shell, the plugins' implementations; tests install fakes. Nothing else branches on
 // the platform. Each set loads only on its own device.
+
+/**
+ * The platform the Capacitor runtime names. Inside the Android shell its native bridge sets the
+ * runtime up before any of the app's code runs and answers "android"; in a browser there is none
+ * until the plugins' code loads. Asking the global keeps the Capacitor library itself out of the
+ * entry: it loads with the ports that use it.
+ */
+function runtimePlatform(): string {
+  const runtime = (globalThis as { Capacitor?: { getPlatform?: () => string } }).Capacitor;
+  return runtime?.getPlatform?.() ?? 'web';
+}
 
 export class Platform {
   private static ports: Ports | null = null;
@@ -25,7 +35,7 @@ export class Platform {
    * its own chunk, so neither device carries the other's code (index.html preloads the browser's).
    */
   static async bind(): Promise<void> {
-    if (Capacitor.getPlatform() === 'android') {
+    if (runtimePlatform() === 'android') {
       const { androidPorts } = await import('./android/android_ports');
       Platform.install(androidPorts());
     } else {

@@ -9,7 +9,7 @@ import { PaymentPasswordUpdatePage } from './vxpay/payment_password_update_page'
 import { VXPayHomePage } from './vxpay/vxpay_home_page';
 import { WebViewPage } from './webview/webview_page';
 
-/** Hands the lower layers the pages they open; once, at start-up. */
+/** Hands the lower layers the pages they open; once, when the first screen is up. */
 export function fillPageSlots(): void {
   PageSlots.fill({
     home: HomePage,

@@ -4,6 +4,7 @@ import { preloadErrorChain } from '../basic/action_failure';
 import { assetUrl } from '../basic/components/asset_image';
 import type { VersionUpdateInfo } from '../basic/helpers/version_checker';
 import { definePage, Navigator } from '../basic/navigation/navigator';
+import { preloadRouteErrorView } from '../basic/navigation/route_error_boundary';
 import { useRoute } from '../basic/navigation/route_context';
 import { useViewModel } from '../basic/navigation/use_view_model';
 import { errorText, log } from '../platform/logger';
@@ -41,11 +42,12 @@ export const SplashPage = definePage('SplashPage', function SplashPage() {
 
   useEffect(() => {
     // The home screen's code downloads while the start-up runs, so the home renders at once; so
-    // does the error chain's, so that a failure shows its alert without waiting.
+    // do the error chain's and the failed route's view, so that a failure shows without waiting.
     HomePage.preload().catch((error: unknown) =>
       log(`SplashPage: loading the home page: ${errorText(error)}`),
     );
     void preloadErrorChain();
+    void preloadRouteErrorView();
     // Home replaces the splash once nothing (such as the update dialog) stands above it.
     const stopGoingHome = when(
       () => viewModel.goHome && Navigator.shared.currentRoute === route,

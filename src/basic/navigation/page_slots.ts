@@ -1,8 +1,8 @@
 import type { Page } from './navigator';
 
 // The pages that the kit, the helpers and the model open. They live in the view layer, which the
-// lower layers never import: the view layer fills this table once at start-up, and the lower
-// layers take their pages from it. Route names stay the pages' own.
+// lower layers never import: the view layer fills this table once the first screen is up, and
+// the lower layers take their pages from it. Route names stay the pages' own.
 
 export interface WebViewPageProps {
   title: string;
@@ -55,7 +55,7 @@ export const PageSlots = {
   page<K extends keyof PageSlotTable>(slot: K): PageSlotTable[K] {
     if (!table) {
       throw new Error(
-        `PageSlots: the slot "${slot}" is not filled; the view layer fills the page slots at start-up`,
+        `PageSlots: the slot "${slot}" is not filled; the view layer fills the page slots once the first screen is up`,
       );
     }
     return table[slot];

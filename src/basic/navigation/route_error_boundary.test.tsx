@@ -32,12 +32,12 @@ describe('a route that fails while rendering', () => {
   const logLines = captureLogLines();
   afterEach(() => PageSlots.reset());
 
-  it('shows the empty view with a back action in its place, logs, and leaves the other routes working', () => {
+  it('shows the empty view with a back action in its place (its code loaded on the first failure), logs, and leaves the other routes working', async () => {
     mountRouteStack();
     act(() => void Navigator.shared.push(CounterPage));
     act(() => void Navigator.shared.push(BrokenPage));
 
-    expect(screen.getByRole('heading', { name: S.current.g_error })).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: S.current.g_error })).toBeTruthy();
     expect(screen.getByText(S.current.g_e_network)).toBeTruthy();
     expect(logLines).toContain('RouteErrorBoundary: /BrokenPage failed: the record has no title');
 
@@ -52,6 +52,7 @@ describe('a route that fails while rendering', () => {
     mountRouteStack();
     act(() => void Navigator.shared.replaceAll(BrokenPage));
 
+    await screen.findByRole('heading', { name: S.current.g_error });
     act(back);
     expect(routeNames()).toEqual([`/${pages.home.routeName}`]);
     expect(await screen.findByRole('heading', { name: 'HomePage' })).toBeTruthy();

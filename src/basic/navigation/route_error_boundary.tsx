@@ -1,14 +1,28 @@
-import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { BaseAppBar, BasePage } from '../base_page';
-import { EmptyView } from '../components/empty_view';
-import { S } from '../../generated/l10n';
+import { Component, useEffect, useState, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
+import { loadOnce } from '../functional/load_once';
 import { errorText, log } from '../../platform/logger';
-import { Navigator, type Route } from './navigator';
-import { PageSlots } from './page_slots';
+import type { Route } from './navigator';
 
 interface RouteErrorBoundaryProps {
   route: Route;
   children: ReactNode;
+}
+
+type ErrorView = ComponentType<{ route: Route }>;
+
+// The error view is a chunk of its own: the splash loads it while the start-up runs, so that a
+// route failing later (its code fetched with the network gone, say) shows it at once.
+let loadedView: ErrorView | null = null;
+const loadView = loadOnce(() =>
+  import('./route_error_view').then(({ RouteErrorView }) => (loadedView = RouteErrorView)),
+);
+
+/** Loads the error view ahead of the first failure; a failed load is tried again then. */
+export function preloadRouteErrorView(): Promise<void> {
+  return loadView().then(
+    () => undefined,
+    (error: unknown) => log(`RouteErrorBoundary: loading the error view: ${errorText(error)}`),
+  );
 }
 
 /**
@@ -28,22 +42,15 @@ export class RouteErrorBoundary extends Component<RouteErrorBoundaryProps, { fai
   }
 
   override render(): ReactNode {
-    return this.state.failed ? <RouteErrorView route={this.props.route} /> : this.props.children;
+    return this.state.failed ? <FailedRoute route={this.props.route} /> : this.props.children;
   }
 }
 
-/** Back closes the failed route; the first route has nothing below it and gives way to a new home. */
-function leave(route: Route): void {
-  const navigator = Navigator.shared;
-  if (navigator.routes.indexOf(route) > 0) route.close();
-  else void navigator.replaceAll(PageSlots.page('home'));
-}
-
-function RouteErrorView({ route }: { route: Route }) {
-  return (
-    <BasePage
-      appBar={<BaseAppBar title={S.current.g_error} onBack={() => leave(route)} />}
-      body={<EmptyView text={S.current.g_e_network} />}
-    />
-  );
+/** The error view, once its code is there (at once after the splash has loaded it). */
+function FailedRoute({ route }: { route: Route }) {
+  const [View, setView] = useState<ErrorView | null>(() => loadedView);
+  useEffect(() => {
+    if (!View) void preloadRouteErrorView().then(() => setView(() => loadedView));
+  }, [View]);
+  return View ? <View route={route} /> : null;
 }
