@@ -1,5 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
-import { backHome, openPageByHook, settledOn } from './app_pages';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { atSmallScreen, backHome, keepScreenshot, openPageByHook, settledOn } from './app_pages';
+import { closeOverlayAd, openHome } from './home_steps';
+import { field, openLogin } from './member_pages';
 import { control } from './sandbox_control';
 
 // Hostile content in every field that reaches HTML, an address or a launch: the sandbox's
@@ -84,6 +86,112 @@ test('no payload runs in the app origin or is launched, and the home stays usabl
       `${hostile.pairsTried} payload × field pairs over ${hostile.fieldsTried} reply fields, 0 executed, 0 launched`,
   );
   expect(hostile.payloadsTried).toBe(hostile.corpus);
+});
+
+/** Where each of `parts` begins on the screen, from the left, in the element's text. */
+function leftEdges(element: Locator, parts: string[]): Promise<number[]> {
+  return element.evaluate((root, parts) => {
+    const texts: Text[] = [];
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) texts.push(node as Text);
+    return parts.map((part) => {
+      const text = texts.find((candidate) => candidate.data.includes(part));
+      if (!text) return Number.NaN;
+      const range = document.createRange();
+      range.setStart(text, text.data.indexOf(part));
+      range.setEnd(text, text.data.indexOf(part) + 1);
+      return range.getBoundingClientRect().left;
+    });
+  }, parts);
+}
+
+/** Expects `parts` of the element's text to stand left to right in their order, at 390 and 320 px. */
+async function readsInOrder(page: Page, element: Locator, parts: string[]): Promise<void> {
+  const check = async () => {
+    const edges = await leftEdges(element, parts);
+    expect(
+      edges.every((edge, index) => index === 0 || edge > edges[index - 1]),
+      `${parts.join(' < ')}: ${edges.join(' ')}`,
+    ).toBe(true);
+  };
+  await check();
+  await atSmallScreen(page, check);
+}
+
+test('a right-to-left name turns no app text around it, nor the mobile number after it', async ({ page }) => {
+  const name = '陳\u202E婷雅abc';
+  await control(page.request, 'scenario', { name: 'member-name', key: '0912345678', value: name });
+  await control(page.request, 'scenario', { name: 'member-name', key: '0987654321', value: '林安\u202E' });
+  await openHome(page);
+  await closeOverlayAd(page);
+  await page.evaluate(() => window.lumoraTestHooks?.logIn('0912345678', 'Lumora2024'));
+  // The name's override is gone and the name sits in an isolate of its own.
+  const greeting = page.getByText('陳婷雅abc 您好！').first();
+  await expect(greeting).toBeVisible();
+  expect(await greeting.locator('bdi').evaluate((bdi) => getComputedStyle(bdi).unicodeBidi)).toBe('isolate');
+  await readsInOrder(page, greeting, ['陳', '婷', 'a', 'c', '您', '！']);
+  await keepScreenshot(page, 'rtl_name_home');
+
+  await page.getByRole('tab', { name: '會員專區' }).tap();
+  const memberGreeting = page.getByRole('heading', { name: '陳婷雅abc 您好！' });
+  await expect(memberGreeting).toBeVisible();
+  await readsInOrder(page, memberGreeting, ['陳', '婷', 'c', '您', '！']);
+  await keepScreenshot(page, 'rtl_name_member_home');
+
+  // Hearts to a member whose name ends in an override: the number after it reads as typed.
+  await backHome(page);
+  await page.getByRole('button', { name: '兌換獎勵' }).tap();
+  await page.getByRole('button', { name: '轉贈數位心心' }).tap();
+  const transfer = page.getByRole('dialog', { name: '轉贈數位心心' });
+  await transfer.getByLabel('轉贈對象手機號碼').fill('0987654321');
+  await transfer.getByLabel('確認手機號碼').fill('0987654321');
+  await transfer.getByLabel('轉贈數位心心數量').fill('1');
+  await transfer.getByRole('button', { name: '確定' }).tap();
+  const success = page.locator('[role="dialog"], [role="alertdialog"]').filter({ hasText: '轉贈給' });
+  await expect(success).toContainText('已將數位心心 1 轉贈給 林○ 0987654321');
+  await readsInOrder(page, success.getByText('0987654321'), ['09', '87', '65', '43', '21']);
+  await keepScreenshot(page, 'rtl_name_transfer_success');
+});
+
+test('full-width entries are read as ASCII, a 200 KB paste stops at the field limit', async ({ page }) => {
+  const huge = '陳'.repeat(200 * 1024);
+  await openLogin(page);
+  await field(page, 'account').fill('０９１２３４５６７８');
+  await expect(field(page, 'account')).toHaveValue('0912345678');
+  await field(page, 'password').fill(huge);
+  await expect(field(page, 'password')).toHaveValue('陳'.repeat(64));
+  await page.getByRole('button', { name: '會員註冊' }).tap();
+  await expect(page.getByRole('heading', { name: '會員註冊' })).toBeVisible();
+  await field(page, 'name').fill(huge);
+  await expect(field(page, 'name')).toHaveValue('陳'.repeat(50));
+  await field(page, 'email').fill(huge);
+  await expect(field(page, 'email')).toHaveValue('陳'.repeat(100));
+  await field(page, 'addressDetail').fill(huge);
+  await expect(field(page, 'addressDetail')).toHaveValue('陳'.repeat(200));
+  await keepScreenshot(page, 'register_200kb_paste');
+  await backHome(page);
+
+  // The plate: full-width capitals and digits are a plate; an entry of nothing it can take is
+  // refused, and the plate the member had stays.
+  await page.evaluate(() => window.lumoraTestHooks?.logIn('0912345678', 'Lumora2024'));
+  await expect(page.getByText('陳雅婷 您好！')).toBeVisible();
+  await page.getByRole('button', { name: '智慧停車' }).tap();
+  await page.getByRole('button', { name: '修改' }).tap();
+  const prompt = page.getByRole('dialog');
+  await prompt.getByRole('textbox').fill('ＡＢＣ５６７８');
+  await expect(prompt.getByRole('textbox')).toHaveValue('ABC5678');
+  await prompt.getByRole('textbox').fill('車牌號碼');
+  await expect(prompt.getByRole('textbox')).toHaveValue('');
+  await expect(prompt.getByText('請輸入汽車車牌號碼、只能輸入英文和數字')).toBeVisible();
+  await expect(prompt.getByRole('button', { name: '確定' })).toBeDisabled();
+  await keepScreenshot(page, 'plate_prompt_refused');
+  await prompt.getByRole('textbox').fill('ｘｙ１２３');
+  await prompt.getByRole('button', { name: '確定' }).tap();
+  await expect(page.getByText('已綁定車牌號碼：XY123')).toBeVisible();
+  const { entries } = (await (await page.request.get('/__control/log')).json()) as {
+    entries: { path: string; status: number }[];
+  };
+  expect(entries.filter((entry) => entry.status !== 200)).toEqual([]);
 });
 
 const SCREEN_ROUNDS = 3;

@@ -49,7 +49,7 @@ const HELP = {
     switches:
       'name: force-0013 | missing-config (key) | newer-version (version, default 1.1.0) | ' +
       'missing-term (key: a term type) | term-variant (key: a seeded variant) | login-without-token | ' +
-      'profile-edit-ignored',
+      'profile-edit-ignored | member-name (key: an account, value: the name it goes by until a reset)',
     wallet: WALLET_SCENARIO_HELP,
   },
   'POST /__control/clock':
@@ -93,6 +93,7 @@ function scenario(context: ControlContext, body: Buffer): Reply {
     version: 'text?',
     code: 'text?',
     message: 'text?',
+    value: 'text?',
   } as const;
   if (!request || shapeError(request, shape)) return error(`expected ${JSON.stringify(shape)}`);
   const name = textOf(request, 'name') ?? '';
@@ -145,6 +146,11 @@ function scenario(context: ControlContext, body: Buffer): Reply {
     state.scenarios.loginWithoutAccessToken = true;
   } else if (name === 'profile-edit-ignored') {
     state.scenarios.profileEditsIgnored = true;
+  } else if (name === 'member-name') {
+    const member = state.memberByAccount(textOf(request, 'key') ?? '');
+    const value = textOf(request, 'value');
+    if (!member || !isPlainText(value, 50)) return error('member-name needs a key (an account) and a value');
+    member.profile.Name = value;
   } else if (name === 'newer-version') {
     const version = textOf(request, 'version') ?? '1.1.0';
     if (!/^\d{1,4}\.\d{1,4}\.\d{1,4}(\+\d{1,6})?$/.test(version))

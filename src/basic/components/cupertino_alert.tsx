@@ -1,4 +1,4 @@
-import { useId, useState } from 'react';
+import { useId, useState, type ReactNode } from 'react';
 import { errorText, log } from '../../platform/logger';
 import type { Route } from '../navigation/navigator';
 import styles from './cupertino_alert.module.css';
@@ -33,8 +33,8 @@ export type CupertinoAlertAction<T> = CupertinoClosingAction<T> | CupertinoWorki
 
 export interface CupertinoAlertOptions<T> {
   title: string;
-  /** A plain text under the title; its line breaks are kept. */
-  content?: string;
+  /** A text under the title (backend values in it isolated: `isolatedText`); its line breaks are kept. */
+  content?: ReactNode;
   /** In the order shown: two stand side by side (the first on the left), more stack. */
   actions: readonly CupertinoAlertAction<T>[];
   /** A tap outside closes the alert without a result. Default: true. */

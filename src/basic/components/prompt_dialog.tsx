@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import type { Route } from '../navigation/navigator';
 import { BaseTextFormItem, inputDialogFieldName } from '../form/base_text_form_item';
 import { Form } from '../form/form_context';
@@ -19,7 +19,13 @@ export interface PromptOptions {
   confirmTitle: string;
   keyboardType?: KeyboardType;
   inputFormatters?: readonly InputFormatter[];
+  maxLength?: number;
   textCapitalization?: TextCapitalization;
+  /**
+   * The error of an entry the filters left nothing of; such an entry is refused, where an
+   * emptied field is confirmed as the validator says.
+   */
+  emptiedError?: string;
 }
 
 /** The prompt: title row, optional message, one input, and a confirm button that follows the check. */
@@ -31,6 +37,12 @@ export const PromptDialog = observer(function PromptDialog({
   options: PromptOptions;
 }) {
   const [form] = useState(() => new FormStore());
+  // A ref, not state: the field checks its new text in the same event that tells of it.
+  const emptied = useRef(false);
+  const validator = (value: string | null) =>
+    emptied.current && !value && options.emptiedError !== undefined
+      ? options.emptiedError
+      : options.validator(value);
   const text = form.hasValue(inputDialogFieldName)
     ? (form.getValue<string>(inputDialogFieldName) ?? '')
     : (options.initialText ?? '');
@@ -45,17 +57,19 @@ export const PromptDialog = observer(function PromptDialog({
       <Form store={form}>
         <BaseTextFormItem
           initialText={options.initialText}
-          validator={options.validator}
+          validator={validator}
           label={options.label}
           hint={options.hint}
           keyboardType={options.keyboardType}
           inputFormatters={options.inputFormatters}
+          maxLength={options.maxLength}
           textCapitalization={options.textCapitalization}
+          onEmptiedByFilters={(value) => (emptied.current = value)}
         />
       </Form>
       <DialogButtonRow
         label={options.confirmTitle}
-        onPress={options.validator(text) === null ? confirm : undefined}
+        onPress={validator(text) === null ? confirm : undefined}
       />
     </InsetDialogBox>
   );

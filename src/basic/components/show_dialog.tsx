@@ -20,7 +20,7 @@ export interface AlertOptions {
 }
 
 /** A one-button alert; completes with null however it closes. */
-export async function showAlert(message: string, options: AlertOptions = {}): Promise<null> {
+export async function showAlert(message: ReactNode, options: AlertOptions = {}): Promise<null> {
   const { title = S.current.g_hint, confirmTitle = S.current.g_ok, confirm, outsideCancel = true } = options;
   await openDialog<never>(
     (route) => (
@@ -54,7 +54,7 @@ export interface ConfirmOptions {
 
 /** Cancel and confirm side by side; true from confirm, false from cancel or any other close. */
 export async function showConfirm(
-  message: string,
+  message: ReactNode,
   confirmTitle: string,
   options: ConfirmOptions = {},
 ): Promise<boolean> {

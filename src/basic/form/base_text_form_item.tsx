@@ -15,8 +15,11 @@ export interface BaseTextFormItemProps {
   label: string;
   hint?: string;
   inputFormatters?: readonly InputFormatter[];
+  maxLength?: number;
   textCapitalization?: TextCapitalization;
   keyboardType?: KeyboardType;
+  /** Told of each edit whether the filters left nothing of what was typed. */
+  onEmptiedByFilters?: (emptied: boolean) => void;
 }
 
 const padding = EdgeInsets.fromLTRB(0, 20, 0, 8);
@@ -29,12 +32,16 @@ export const BaseTextFormItem = observer(function BaseTextFormItem(props: BaseTe
       <TextField
         name={inputDialogFieldName}
         value={field.value ?? ''}
-        onChange={field.didChange}
+        onChange={(text, emptied) => {
+          props.onEmptiedByFilters?.(emptied);
+          field.didChange(text);
+        }}
         label={props.label}
         hint={props.hint}
         prefix={BaseFormItem.titleWidget(props.label, false, true)}
         wrapHint
         inputFormatters={props.inputFormatters}
+        maxLength={props.maxLength}
         keyboardType={props.keyboardType}
         textCapitalization={props.textCapitalization}
         invalid={field.error !== null}

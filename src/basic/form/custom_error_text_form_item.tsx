@@ -53,6 +53,7 @@ export const CustomErrorTextFormItem = observer(function CustomErrorTextFormItem
         }
         enabled={props.enabled}
         inputFormatters={props.inputFormatters}
+        maxLength={props.maxLength}
         keyboardType={props.textInputType}
         textInputAction={props.textInputAction}
         textCapitalization={props.textCapitalization}

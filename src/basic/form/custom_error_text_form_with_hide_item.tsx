@@ -16,6 +16,7 @@ export interface CustomErrorTextFormWithHideItemProps {
   onTextChanged?: (text: string) => void;
   textInputType?: TextInputOptions['keyboardType'];
   autofillHints?: TextInputOptions['autofillHints'];
+  maxLength?: TextInputOptions['maxLength'];
   padding?: EdgeInsets;
 }
 
@@ -61,6 +62,7 @@ export const CustomErrorTextFormWithHideItem = observer(function CustomErrorText
         keyboardType={props.textInputType}
         textInputAction={props.textInputAction}
         autofillHints={props.autofillHints}
+        maxLength={props.maxLength}
         invalid={input.error !== null}
         contentPadding="loose"
       />

@@ -69,6 +69,41 @@ describe('text items', () => {
     expect((screen.getByRole('textbox', { name: '車號' }) as HTMLInputElement).value).toBe('AB12C');
   });
 
+  it.each([
+    ['digits, typed full-width', [InputFormatters.digitsOnly], 10, '０９１２３４５６７８', '0912345678'],
+    [
+      'a pasted number with dashes, cut after the filter',
+      [InputFormatters.digitsOnly],
+      10,
+      '0912-345-678-9',
+      '0912345678',
+    ],
+    [
+      'a code, full-width letters and digits',
+      [InputFormatters.halfWidth],
+      10,
+      'ＡＢ１２３４５６７８',
+      'AB12345678',
+    ],
+    ['a name, cut at its limit', undefined, 50, '陳'.repeat(200 * 1024), '陳'.repeat(50)],
+    ['the default limit', undefined, undefined, 'x'.repeat(200 * 1024), 'x'.repeat(100)],
+    ['never half of a character', undefined, 3, 'ab😀c', 'ab'],
+  ])('takes %s', (_name, inputFormatters, maxLength, typed, kept) => {
+    renderForm(
+      <CustomErrorTextFormItem
+        name="field"
+        title="欄位"
+        inputFormatters={inputFormatters}
+        maxLength={maxLength}
+      />,
+    );
+    type('欄位', typed);
+    expect(form.getValue('field')).toBe(kept);
+    // Without a filter the browser stops the input at the limit, an input method's text included.
+    const input = screen.getByRole('textbox', { name: '欄位' }) as HTMLInputElement;
+    expect(input.maxLength).toBe(inputFormatters ? -1 : (maxLength ?? 100));
+  });
+
   it("answers a form that does not validate with the toast and each field's error under it", () => {
     renderForm(
       <>

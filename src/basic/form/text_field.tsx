@@ -1,13 +1,19 @@
 import { useId, type KeyboardEvent, type ReactNode } from 'react';
 import { AssetImage } from '../components/asset_image';
-import { applyInputFormatters, type InputFormatter } from './input_formatters';
-import { inputAttributes, runTextInputAction, type TextInputOptions } from './text_input_options';
+import { applyInputFormatters, cutTo, type InputFormatter } from './input_formatters';
+import {
+  DEFAULT_MAX_LENGTH,
+  inputAttributes,
+  runTextInputAction,
+  type TextInputOptions,
+} from './text_input_options';
 import styles from './text_field.module.css';
 
 export interface TextFieldProps extends TextInputOptions {
   name: string;
   value: string;
-  onChange: (text: string) => void;
+  /** The text after the filters; `emptiedByFilters` when they left nothing of a typed or pasted text. */
+  onChange: (text: string, emptiedByFilters: boolean) => void;
   /** The accessible name of the input (its title, else its hint). */
   label: string;
   hint?: string;
@@ -24,9 +30,14 @@ export interface TextFieldProps extends TextInputOptions {
   wrapHint?: boolean;
 }
 
-/** The bordered single-line input of the form items: prefix, text, suffix. */
+/**
+ * The bordered single-line input of the form items: prefix, text, suffix. It stops taking text at
+ * its maximum length: the browser's own limit where no filter applies (it keeps an input method's
+ * composition whole), else a cut after the filters (a pasted "0912-345-678" keeps all its digits).
+ */
 export function TextField(props: TextFieldProps) {
   const enabled = props.enabled ?? true;
+  const maxLength = props.maxLength ?? DEFAULT_MAX_LENGTH;
   const boxClass = [styles.box, props.invalid && styles.invalid, !enabled && styles.disabled]
     .filter(Boolean)
     .join(' ');
@@ -51,7 +62,12 @@ export function TextField(props: TextFieldProps) {
       aria-invalid={props.invalid}
       disabled={!enabled}
       autoFocus={props.autoFocus}
-      onChange={(event) => props.onChange(applyInputFormatters(event.target.value, props.inputFormatters))}
+      maxLength={props.inputFormatters?.length ? undefined : maxLength}
+      onChange={(event) => {
+        const typed = event.target.value;
+        const text = cutTo(applyInputFormatters(typed, props.inputFormatters), maxLength);
+        props.onChange(text, text === '' && typed !== '');
+      }}
       onKeyDown={onKeyDown}
     />
   );

@@ -8,7 +8,15 @@ export type TextCapitalization = 'none' | 'characters' | 'words' | 'sentences';
 /** Autofill hints as the forms name them ("username", "password", "newPassword", "name"). */
 export type AutofillHint = string;
 
+/** What a field takes where its declaration names no limit. */
+export const DEFAULT_MAX_LENGTH = 100;
+
 export interface TextInputOptions {
+  /**
+   * The most UTF-16 code units the field takes (default DEFAULT_MAX_LENGTH): no more than its
+   * backend accepts, so that no body grows past what the backend takes.
+   */
+  maxLength?: number;
   keyboardType?: KeyboardType;
   textInputAction?: TextInputAction;
   textCapitalization?: TextCapitalization;

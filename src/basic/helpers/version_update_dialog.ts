@@ -4,6 +4,7 @@ import { isLaunchAllowed } from '../../platform/web_address';
 import { withoutQuery } from '../../platform/logger';
 import { showAlert, showConfirm } from '../components/show_dialog';
 import { VersionUpdateType, type VersionUpdateInfo } from './version_checker';
+import { isolatedText } from '../components/isolated_text';
 
 // The dialog that offers an update found by a version check, and the way to the store. It loads
 // only when a check finds an update, so the first screen's code leaves it out.
@@ -38,15 +39,19 @@ export function showVersionUpdateDialog(info: VersionUpdateInfo, actions: Versio
     actions.afterButton?.();
   };
   if (info.updateType === VersionUpdateType.patch) {
-    void showConfirm(S.current.g_update_msg_h(appName, info.latestVersion), S.current.g_update, {
-      title: S.current.g_update_title,
-      cancelTitle: S.current.g_cancel,
-      outsideCancel: false,
-      confirm: update,
-      cancel: () => actions.afterButton?.(),
-    });
+    void showConfirm(
+      isolatedText(S.current.g_update_msg_h, appName, info.latestVersion),
+      S.current.g_update,
+      {
+        title: S.current.g_update_title,
+        cancelTitle: S.current.g_cancel,
+        outsideCancel: false,
+        confirm: update,
+        cancel: () => actions.afterButton?.(),
+      },
+    );
   } else if (info.updateType !== VersionUpdateType.none) {
-    void showAlert(S.current.g_update_msg_f(appName, info.latestVersion), {
+    void showAlert(isolatedText(S.current.g_update_msg_f, appName, info.latestVersion), {
       title: S.current.g_update_title,
       confirmTitle: S.current.g_update,
       outsideCancel: false,

@@ -16,6 +16,7 @@ import { GuidePicture } from './guide_picture';
 import { ShopIcon } from './guide_icons';
 import { InfoRow } from './info_row';
 import styles from './detail_modal.module.css';
+import { isolatedText } from '../../basic/components/isolated_text';
 
 /** What the web page shows for a brand without a website: an empty white page. */
 export const blankWebsiteHtml = '<html><body style="background:white;"></body></html>';
@@ -94,7 +95,7 @@ async function makePhoneCall(number: string | null): Promise<void> {
     await showAlert(S.current.brandsearch_e_no_phone, { title: S.current.brandsearch_e_cannot_call });
     return;
   }
-  if (!(await showConfirm(S.current.brand_detail_call_confirm(number), S.current.g_ok))) return;
+  if (!(await showConfirm(isolatedText(S.current.brand_detail_call_confirm, number), S.current.g_ok))) return;
   const launcher = Platform.current.launcher;
   if (await launcher.canLaunch(address)) await launcher.launch(address, 'platformDefault');
 }

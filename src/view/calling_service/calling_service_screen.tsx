@@ -6,6 +6,7 @@ import { S } from '../../generated/l10n';
 import type { ServiceInfo } from '../../model/network/call/call_no/call_no_info_response';
 import { CallingServiceViewmodel } from './calling_service_viewmodel';
 import styles from './calling_service_screen.module.css';
+import { isolatedText } from '../../basic/components/isolated_text';
 
 // The accessible name of the refresh icon.
 const refreshLabel = '重新整理';
@@ -51,8 +52,12 @@ export function buildItem(counter: ServiceInfo) {
     <article className={styles.card}>
       <div className={styles.info}>
         <h2 className={styles.name}>{counter.serviceName ?? ''}</h2>
-        <p className={styles.detail}>{S.current.calling_service_floorName(counter.floorName ?? '')}</p>
-        <p className={styles.detail}>{S.current.calling_service_waitNo(counter.waitNo ?? '')}</p>
+        <p className={styles.detail}>
+          {isolatedText(S.current.calling_service_floorName, counter.floorName ?? '')}
+        </p>
+        <p className={styles.detail}>
+          {isolatedText(S.current.calling_service_waitNo, counter.waitNo ?? '')}
+        </p>
       </div>
       <div className={styles.divider} />
       <div className={styles.called}>

@@ -22,6 +22,7 @@ import { captureLogLines } from '../../testing/log_capture';
 import { HomePage } from '../home_page';
 import { HomeViewModel } from '../home_viewmodel';
 import { waitFor } from '../../testing/wait_for';
+import { wholeText } from '../../testing/whole_text';
 
 const backend = serveTestBackend();
 const qordSuccess = (results: JsonValue): JsonObject => ({ rcrm: { RC: 1, RM: '成功' }, results });
@@ -100,7 +101,7 @@ describe('HomePage', () => {
 
   it('a member sees the summary, the "99+" badge and no heart-point card for isCollect "0"', async () => {
     await openHome({ memberToken: 'MT-1', wexaToken: 'WX-1' });
-    await screen.findByText('陳雅婷 您好！');
+    await screen.findByText(wholeText('陳雅婷 您好！'));
     expect(screen.getByText('99+')).toBeTruthy();
     expect(screen.queryByRole('button', { name: '兌換獎勵' })).toBeNull();
   });

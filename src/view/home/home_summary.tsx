@@ -8,6 +8,7 @@ import { PointHistoryPage } from '../member/point_history_page';
 import { MyCouponListPage } from '../mycoupon/my_coupon_list_page';
 import type { HomeViewModel } from '../home_viewmodel';
 import styles from './home_summary.module.css';
+import { isolatedText } from '../../basic/components/isolated_text';
 
 /** The grade badge's colour; none while the summary has not arrived. */
 export function gradeColour(summary: AppMainResponse | null): string | undefined {
@@ -34,7 +35,7 @@ export const HomeUserPoint = observer(function HomeUserPoint({ viewModel }: { vi
         <span className={styles.grade} style={{ background: gradeColour(summary) }}>
           {summary?.memberGrade ?? ''}
         </span>
-        <span className={styles.greeting}>{texts.home_name(summary?.name ?? '')}</span>
+        <span className={styles.greeting}>{isolatedText(texts.home_name, summary?.name ?? '')}</span>
       </div>
       <div className={styles.divider} />
       <div className={styles.figures}>

@@ -5,6 +5,7 @@ import { ServiceLocator } from '../../basic/navigation/service_locator';
 import { S } from '../../generated/l10n';
 import { Platform } from '../../platform/platform';
 import { StoreInfoViewmodel } from '../storeInfo/store_info_viewmodel';
+import { isolatedText } from '../../basic/components/isolated_text';
 
 const checks = 6;
 const checkPauseMs = 500;
@@ -36,7 +37,7 @@ export async function callCustomerService(owner: Route | null): Promise<void> {
   }
   const call = await showCupertinoAlert<boolean>({
     title: texts.g_hint,
-    content: texts.store_info_call(areaCode, number),
+    content: isolatedText(texts.store_info_call, areaCode, number),
     actions: [{ label: texts.g_ok, result: true }],
   });
   if (call !== true) return;

@@ -9,6 +9,7 @@ import { useSingleFlight } from '../../basic/functional/single_flight';
 import { useRoute } from '../../basic/navigation/route_context';
 import { S } from '../../generated/l10n';
 import { FormButton } from './member_form_frame';
+import { halfWidthOnly } from './member_form_items';
 import type { MemberViewModel } from './member_viewmodel';
 import { showInvoiceSuccess } from './invoice_success';
 import styles from './member_form.module.css';
@@ -50,6 +51,7 @@ export function InvoiceInputTab({ viewModel, showing }: { viewModel: MemberViewM
           />
           <CustomErrorTextFormItem
             name="randomCode"
+            inputFormatters={halfWidthOnly}
             title={texts.invoice_random_no}
             hint={texts.invoice_p_random_no}
             required

@@ -7,6 +7,19 @@ import { Validators } from '../../basic/form/validators';
 import type { AreaCity } from '../../model/local/area_city';
 
 const digitsOnly = [InputFormatters.digitsOnly];
+/** For codes and numbers without a filter of their own: full-width letters and digits read as ASCII. */
+export const halfWidthOnly = [InputFormatters.halfWidth];
+
+/** The most the member backend takes of each field; a longer entry would be refused. */
+export const MemberFieldLimits = Object.freeze({
+  name: 50,
+  email: 100,
+  address: 200,
+  password: 64,
+  mobile: 10,
+  idNumber: 10,
+  smsCode: 6,
+});
 
 interface PhoneItemProps {
   name: string;
@@ -33,7 +46,8 @@ export function PhoneItem(props: PhoneItemProps) {
       required={props.required ?? true}
       textInputType="phone"
       textInputAction={props.textInputAction}
-      inputFormatters={props.digitsOnly ? digitsOnly : undefined}
+      inputFormatters={props.digitsOnly ? digitsOnly : halfWidthOnly}
+      maxLength={MemberFieldLimits.mobile}
       autofillHints={props.isAccount ? ['username'] : undefined}
       errorValidator={(text) => Validators.phone(text, props.fieldName)}
     />
@@ -61,6 +75,7 @@ export function PasswordItem(props: PasswordItemProps) {
       required={props.required ?? true}
       textInputAction={props.textInputAction}
       autofillHints={[props.autofill]}
+      maxLength={MemberFieldLimits.password}
       errorValidator={Validators.password}
     />
   );
@@ -116,6 +131,7 @@ export function AddressItems(props: AddressItemsProps) {
       <CustomErrorTextFormItem
         name="addressDetail"
         hint={props.detailHint}
+        maxLength={MemberFieldLimits.address}
         textInputType="text"
         textInputAction="done"
       />

@@ -25,6 +25,7 @@ import { MemberViewModel } from './member_viewmodel';
 import { PointHistoryPage } from './point_history_page';
 import { SettingPage } from './setting_page';
 import styles from './member_home.module.css';
+import { isolatedText } from '../../basic/components/isolated_text';
 
 const tabs = MainTabBarTag.values;
 
@@ -53,6 +54,7 @@ export default observer(function MemberHomeScreen() {
       confirmTitle: texts.memberhome_a_carrier_b_ok,
       initialText: unsavedCarrier.current ?? viewModel.memberProfile?.getFieldData('CarrierId') ?? '',
       validator: Validators.carrier,
+      maxLength: 8,
       onConfirm: (text) => (carrier = text),
     });
     if (carrier === null) return;
@@ -74,7 +76,9 @@ export default observer(function MemberHomeScreen() {
         <div className={styles.column}>
           <div className={styles.header}>
             {CustomLabelWidget.memberGrade(main?.memberGrade ?? null, main?.memberGradeCodeEnum ?? null)}
-            <h1 className={styles.greeting}>{texts.memberhome_hellomember(main?.name ?? '')}</h1>
+            <h1 className={styles.greeting}>
+              {isolatedText(texts.memberhome_hellomember, main?.name ?? '')}
+            </h1>
             {buildMemberInbox()}
           </div>
           {InfoWithBackgroundViewWidget.customLayout(() => (
@@ -125,7 +129,7 @@ function AmountRow({ title, amount }: { title: string; amount: string | null }) 
   return (
     <div className={styles.amountRow}>
       <span className={styles.amountTitle}>{title}</span>
-      <span className={styles.amount}>{texts.g_dollar(amount ?? texts.g_emptyvalue)}</span>
+      <span className={styles.amount}>{isolatedText(texts.g_dollar, amount ?? texts.g_emptyvalue)}</span>
       <span>{texts.g_unitdollar}</span>
     </div>
   );

@@ -16,7 +16,7 @@ import { S } from '../../generated/l10n';
 import type { AreaCity } from '../../model/local/area_city';
 import { EditMobileVerifyPage } from './edit_mobile_verify_page';
 import { FormButton, MemberFormFrame } from './member_form_frame';
-import { AddressItems, PasswordItem, PhoneItem } from './member_form_items';
+import { AddressItems, MemberFieldLimits, PasswordItem, PhoneItem } from './member_form_items';
 import { MemberViewModel } from './member_viewmodel';
 import { markPasswordMismatch, textValue } from './registration_form';
 import styles from './member_form.module.css';
@@ -58,6 +58,7 @@ export default observer(function MemberProfileScreen() {
     <MemberFormFrame title={texts.memberprofile_title} form={form}>
       <CustomErrorTextFormItem
         name="name"
+        maxLength={MemberFieldLimits.name}
         title={texts.memberprofile_name}
         textInputType="text"
         enabled={false}
@@ -78,6 +79,7 @@ export default observer(function MemberProfileScreen() {
       </div>
       <CustomErrorTextFormItem
         name="email"
+        maxLength={MemberFieldLimits.email}
         title={texts.memberprofile_email}
         hint={texts.memberprofile_p_email}
         textInputType="email"

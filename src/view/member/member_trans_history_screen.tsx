@@ -23,6 +23,7 @@ import { InvoicePage } from './invoice_page';
 import { MemberViewModel } from './member_viewmodel';
 import { getDurationText, groupByMonth, productTotals } from './trans_history';
 import styles from './member_trans_history_screen.module.css';
+import { isolatedText } from '../../basic/components/isolated_text';
 
 // Texts of the failed first load that the message catalogue does not hold.
 export const transLoadFailedText = '消費歷程載入失敗';
@@ -163,11 +164,17 @@ function CardLines({ purchase }: { purchase: MemberTransHistoryDetail }) {
   const s = S.current;
   return (
     <>
-      <span className={styles.line}>{s.membertranshistory_transcounter(purchase.counterName ?? '')}</span>
-      <span className={styles.line}>{s.membertranshistory_transtime(timeText(purchase))}</span>
-      <span className={styles.line}>{s.membertranshistory_transtype(purchase.tranType ?? '')}</span>
-      <span className={styles.line}>{s.membertranshistory_invoiceno(purchase.invoiceNo ?? '')}</span>
-      <span className={styles.line}>{s.membertranshistory_point(purchase.pointQty ?? '')}</span>
+      <span className={styles.line}>
+        {isolatedText(s.membertranshistory_transcounter, purchase.counterName ?? '')}
+      </span>
+      <span className={styles.line}>{isolatedText(s.membertranshistory_transtime, timeText(purchase))}</span>
+      <span className={styles.line}>
+        {isolatedText(s.membertranshistory_transtype, purchase.tranType ?? '')}
+      </span>
+      <span className={styles.line}>
+        {isolatedText(s.membertranshistory_invoiceno, purchase.invoiceNo ?? '')}
+      </span>
+      <span className={styles.line}>{isolatedText(s.membertranshistory_point, purchase.pointQty ?? '')}</span>
     </>
   );
 }
@@ -182,17 +189,33 @@ function showDetail(purchase: MemberTransHistoryDetail): Promise<unknown> {
       <div className={styles.detail}>
         <AmountRow purchase={purchase} shopFallback="" />
         <div className={styles.detailLines}>
-          <span className={styles.line}>{s.membertranshistory_transtype(purchase.tranType ?? '')}</span>
-          <span className={styles.line}>{s.membertranshistory_transtime(timeText(purchase))}</span>
-          <span className={styles.line}>{s.membertranshistory_invoiceno(purchase.invoiceNo ?? '')}</span>
           <span className={styles.line}>
-            {s.membertranshistory_invoicerandomcode(purchase.randomCode ?? '')}
+            {isolatedText(s.membertranshistory_transtype, purchase.tranType ?? '')}
           </span>
-          <span className={styles.line}>{s.membertranshistory_carriertype(purchase.carrierType ?? '')}</span>
-          <span className={styles.line}>{s.membertranshistory_carrierno(purchase.carrierId ?? '')}</span>
-          <span className={styles.line}>{s.membertranshistory_transcounter(purchase.counterName ?? '')}</span>
-          <span className={styles.line}>{s.membertranshistory_deviceid(purchase.deviceId ?? '')}</span>
-          <span className={styles.line}>{s.membertranshistory_point(purchase.pointQty ?? '')}</span>
+          <span className={styles.line}>
+            {isolatedText(s.membertranshistory_transtime, timeText(purchase))}
+          </span>
+          <span className={styles.line}>
+            {isolatedText(s.membertranshistory_invoiceno, purchase.invoiceNo ?? '')}
+          </span>
+          <span className={styles.line}>
+            {isolatedText(s.membertranshistory_invoicerandomcode, purchase.randomCode ?? '')}
+          </span>
+          <span className={styles.line}>
+            {isolatedText(s.membertranshistory_carriertype, purchase.carrierType ?? '')}
+          </span>
+          <span className={styles.line}>
+            {isolatedText(s.membertranshistory_carrierno, purchase.carrierId ?? '')}
+          </span>
+          <span className={styles.line}>
+            {isolatedText(s.membertranshistory_transcounter, purchase.counterName ?? '')}
+          </span>
+          <span className={styles.line}>
+            {isolatedText(s.membertranshistory_deviceid, purchase.deviceId ?? '')}
+          </span>
+          <span className={styles.line}>
+            {isolatedText(s.membertranshistory_point, purchase.pointQty ?? '')}
+          </span>
         </div>
         <hr className={styles.rule} />
         {products.length > 0 && (
@@ -215,7 +238,9 @@ function showDetail(purchase: MemberTransHistoryDetail): Promise<unknown> {
               <tr>
                 <td />
                 <td>{s.membertranshistory_productqtysum(totals.qty)}</td>
-                <td>{s.membertranshistory_productamountsum(amountText(String(totals.amount)))}</td>
+                <td>
+                  {isolatedText(s.membertranshistory_productamountsum, amountText(String(totals.amount)))}
+                </td>
               </tr>
             </tbody>
           </table>
@@ -223,7 +248,7 @@ function showDetail(purchase: MemberTransHistoryDetail): Promise<unknown> {
         <hr className={styles.rule} />
         {payments.map((payment, index) => (
           <p key={index} className={styles.line}>
-            {s.membertranshistory_paymentdetail(payment.payName ?? '', payment.amountText)}
+            {isolatedText(s.membertranshistory_paymentdetail, payment.payName ?? '', payment.amountText)}
           </p>
         ))}
       </div>

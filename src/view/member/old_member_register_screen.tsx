@@ -7,7 +7,7 @@ import { Navigator } from '../../basic/navigation/navigator';
 import { S } from '../../generated/l10n';
 import { OldRegisterBody } from '../../model/network/zov/member_auth/old_register_body';
 import { FormButton, MemberFormFrame } from './member_form_frame';
-import { NewPasswordItems, PhoneItem } from './member_form_items';
+import { halfWidthOnly, MemberFieldLimits, NewPasswordItems, PhoneItem } from './member_form_items';
 import { OldMemberRegisterVerifyPage } from './old_member_register_verify_page';
 import { RegisterTermsSection } from './register_terms_section';
 import { textValue, useRegistrationPage, useRegistrationSend } from './registration_form';
@@ -39,6 +39,8 @@ export default observer(function OldMemberRegisterScreen() {
     <MemberFormFrame title={texts.old_member_register_title} form={form}>
       <CustomErrorTextFormItem
         name="id"
+        maxLength={MemberFieldLimits.idNumber}
+        inputFormatters={halfWidthOnly}
         title={texts.old_member_register_id}
         hint={texts.old_member_register_p_id}
         required

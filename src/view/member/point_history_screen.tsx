@@ -14,6 +14,7 @@ import { S } from '../../generated/l10n';
 import type { WalletTrans } from '../../model/network/zov/member_info/member_wallet_history_response';
 import { MemberViewModel } from './member_viewmodel';
 import styles from './point_history_screen.module.css';
+import { isolatedText } from '../../basic/components/isolated_text';
 
 /** How far the header collapses: from 135 to the 56 of its toolbar (the status bar's inset aside). */
 const collapseRange = 135 - 56;
@@ -92,7 +93,7 @@ const ExpiryBar = observer(function ExpiryBar({ viewModel }: { viewModel: Member
   if (viewModel.pointBalances.length === 0) return null;
   return (
     <button type="button" className={styles.expiryBar} onClick={() => void showExpiringPoints(viewModel)}>
-      {S.current.pointhistory_expiredpoints(viewModel.nearExpiryPoints)}
+      {isolatedText(S.current.pointhistory_expiredpoints, viewModel.nearExpiryPoints)}
       <AssetImage path="assets/icon_chevron_right_16_white.png" size={16} />
     </button>
   );
@@ -140,12 +141,15 @@ function TransLines({ trans }: { trans: WalletTrans }) {
           {trans.transPointsWithSigned} {s.g_pointunit}
         </span>
       </span>
-      <span className={styles.line}>{s.pointhistory_txntype(trans.tranType ?? '')}</span>
+      <span className={styles.line}>{isolatedText(s.pointhistory_txntype, trans.tranType ?? '')}</span>
       <span className={styles.line}>
-        {s.pointhistory_txndate(DateFormatter.getDateTimeDisplayTextWithoutSec(trans.tranTimeDateTime))}
+        {isolatedText(
+          s.pointhistory_txndate,
+          DateFormatter.getDateTimeDisplayTextWithoutSec(trans.tranTimeDateTime),
+        )}
       </span>
       {trans.invoiceNo ? (
-        <span className={styles.line}>{s.pointhistory_txninvoice(trans.invoiceNo)}</span>
+        <span className={styles.line}>{isolatedText(s.pointhistory_txninvoice, trans.invoiceNo)}</span>
       ) : null}
     </>
   );
@@ -185,7 +189,7 @@ function showExpiringPoints(viewModel: MemberViewModel): Promise<unknown> {
       <ul className={styles.sheetList}>
         {balances.map((balance, index) => (
           <li key={index} className={styles.balance}>
-            <span>{s.pointhistory_expireddate(balance.expireDate ?? '-')}</span>
+            <span>{isolatedText(s.pointhistory_expireddate, balance.expireDate ?? '-')}</span>
             <span className={styles.balanceQty}>{balance.qtyWithFormat}</span>
             <span>{s.g_pointunit}</span>
           </li>

@@ -11,7 +11,7 @@ import type { AreaCity } from '../../model/local/area_city';
 import { RegisterBody } from '../../model/network/zov/member_auth/register_body';
 import { MemberAllowDM } from '../../model/network/zov/zov_enum';
 import { FormButton, MemberFormFrame } from './member_form_frame';
-import { AddressItems, NewPasswordItems, PhoneItem } from './member_form_items';
+import { AddressItems, MemberFieldLimits, NewPasswordItems, PhoneItem } from './member_form_items';
 import { RegisterTermsSection } from './register_terms_section';
 import { RegisterVerifyPage } from './register_verify_page';
 import { textValue, useRegistrationPage, useRegistrationSend } from './registration_form';
@@ -54,6 +54,7 @@ export default observer(function RegisterScreen() {
     <MemberFormFrame title={texts.register_title} form={form}>
       <CustomErrorTextFormItem
         name="name"
+        maxLength={MemberFieldLimits.name}
         title={texts.register_name}
         hint={texts.register_p_name}
         required
@@ -85,6 +86,7 @@ export default observer(function RegisterScreen() {
       />
       <CustomErrorTextFormItem
         name="email"
+        maxLength={MemberFieldLimits.email}
         title={texts.register_email}
         hint={texts.register_p_email}
         textInputType="email"

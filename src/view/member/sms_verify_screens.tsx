@@ -18,6 +18,7 @@ import type { OldRegisterBody } from '../../model/network/zov/member_auth/old_re
 import type { RegisterBody } from '../../model/network/zov/member_auth/register_body';
 import { TimerViewModel } from '../timer_viewmodel';
 import { FormButton, MemberFormFrame } from './member_form_frame';
+import { halfWidthOnly, MemberFieldLimits } from './member_form_items';
 import { MemberViewModel } from './member_viewmodel';
 import styles from './member_form.module.css';
 
@@ -104,6 +105,8 @@ const SmsVerifyForm = observer(function SmsVerifyForm({ texts, resend, check }: 
       <p className={styles.hint}>{texts.hint}</p>
       <CustomErrorTextFormItem
         name="verifyCode"
+        maxLength={MemberFieldLimits.smsCode}
+        inputFormatters={halfWidthOnly}
         title={texts.code}
         hint={texts.codePlaceholder}
         required

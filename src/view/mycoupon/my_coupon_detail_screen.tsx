@@ -17,6 +17,7 @@ import type { RedeemTokenResponse } from '../../model/network/zov/my_coupon/rede
 import { NetworkPicture } from '../home/network_picture';
 import { heldQuantity, MyCouponDetailViewModel, quantityError } from './my_coupon_detail_viewmodel';
 import styles from './my_coupon_detail_screen.module.css';
+import { isolatedText } from '../../basic/components/isolated_text';
 
 export interface MyCouponDetailPageProps {
   /** The coupon-box type the coupon was listed under. */
@@ -61,6 +62,7 @@ const MyCouponDetailPage = observer(function MyCouponDetailPage({
       initialText: '1',
       keyboardType: 'number',
       inputFormatters: [InputFormatters.digitsOnly],
+      maxLength: 6,
       validator: (text) => quantityError(text, held, quantityTexts),
       outsideCancel: false,
       onConfirm: () => {},
@@ -78,8 +80,10 @@ const MyCouponDetailPage = observer(function MyCouponDetailPage({
             <NetworkPicture url={shown.image ?? ''} className={styles.picture} />
             <div className={styles.texts}>
               <h2 className={styles.name}>{shown.name ?? ''}</h2>
-              <p className={styles.minor}>{texts.mycoupondetail_date(shown.expireTime ?? '')}</p>
-              <p className={styles.minor}>{texts.mycoupondetail_type(codeName)}</p>
+              <p className={styles.minor}>
+                {isolatedText(texts.mycoupondetail_date, shown.expireTime ?? '')}
+              </p>
+              <p className={styles.minor}>{isolatedText(texts.mycoupondetail_type, codeName)}</p>
               <hr className={styles.divider} />
               <h3 className={styles.heading}>{texts.mycoupondetail_note}</h3>
               <p className={styles.note}>{shown.note ?? ''}</p>
@@ -91,7 +95,7 @@ const MyCouponDetailPage = observer(function MyCouponDetailPage({
               disabled={viewModel.isRequesting}
               onPress={() => void use()}
             />
-            <p className={styles.minor}>{texts.mycoupondetail_qty(shown.balance ?? '')}</p>
+            <p className={styles.minor}>{isolatedText(texts.mycoupondetail_qty, shown.balance ?? '')}</p>
           </footer>
         </div>
       }
@@ -110,10 +114,13 @@ function showCustomCouponDialog(reply: RedeemTokenResponse, carrierId: string): 
       <section className={styles.card} aria-label={texts.mycoupondetail_title}>
         <div className={styles.cardHead}>
           <h2 className={styles.name}>{reply.name ?? ''}</h2>
-          <p className={styles.minor}>{texts.mycoupondetail_date(reply.expireTime ?? '')}</p>
-          <p className={styles.minor}>{texts.mycoupondetail_type(reply.walletType ?? '')}</p>
+          <p className={styles.minor}>{isolatedText(texts.mycoupondetail_date, reply.expireTime ?? '')}</p>
+          <p className={styles.minor}>{isolatedText(texts.mycoupondetail_type, reply.walletType ?? '')}</p>
           <p className={styles.minor}>
-            {texts.mycoupondetail_useqty(reply.redeemQty === null ? '' : String(reply.redeemQty))}
+            {isolatedText(
+              texts.mycoupondetail_useqty,
+              reply.redeemQty === null ? '' : String(reply.redeemQty),
+            )}
           </p>
         </div>
         <div className={styles.code}>

@@ -10,6 +10,7 @@ import type { VoucherBean } from '../../model/network/zov/my_coupon/coupon_box_r
 import { RefreshRow } from '../refresh_row';
 import { MyCouponDiscountViewModel, type VoucherQrState } from './my_coupon_discount_viewmodel';
 import styles from './my_coupon_discount_screen.module.css';
+import { isolatedText } from '../../basic/components/isolated_text';
 
 export interface MyCouponDiscountPageProps {
   voucher: VoucherBean;
@@ -47,7 +48,9 @@ const MyCouponDiscountPage = observer(function MyCouponDiscountPage({
   const state = viewModel.qrState;
   return (
     <BasePage
-      appBar={<BaseAppBar title={S.current.mycoupondiscount_title(voucher.voucherName ?? '')} />}
+      appBar={
+        <BaseAppBar title={isolatedText(S.current.mycoupondiscount_title, voucher.voucherName ?? '')} />
+      }
       backgroundColor="#4A4A4A"
       body={
         <div className={styles.body}>

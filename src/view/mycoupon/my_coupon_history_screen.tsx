@@ -8,6 +8,7 @@ import { useViewModel } from '../../basic/navigation/use_view_model';
 import { S } from '../../generated/l10n';
 import { MyCouponHistoryViewModel, type CouponHistoryItem } from './my_coupon_history_viewmodel';
 import styles from './my_coupon_history_screen.module.css';
+import { isolatedText } from '../../basic/components/isolated_text';
 
 /** Two tabs, the used and the expired coupons; nothing to tap but the tabs. */
 const MyCouponHistoryPage = observer(function MyCouponHistoryPage() {
@@ -72,9 +73,13 @@ function _buildItem({ typeName, trans }: CouponHistoryItem, used: boolean) {
     <div className={styles.card}>
       <p className={styles.type}>{typeName}</p>
       <p className={styles.name}>{trans.couponName ?? ''}</p>
-      <p className={styles.minor}>{texts.mycouponhistory_expiredate(trans.expireDate ?? '')}</p>
-      {used && <p className={styles.minor}>{texts.mycouponhistory_time(trans.tranTime ?? '')}</p>}
-      {used && <p className={styles.minor}>{texts.mycouponhistory_counter(trans.counterName ?? '')}</p>}
+      <p className={styles.minor}>{isolatedText(texts.mycouponhistory_expiredate, trans.expireDate ?? '')}</p>
+      {used && (
+        <p className={styles.minor}>{isolatedText(texts.mycouponhistory_time, trans.tranTime ?? '')}</p>
+      )}
+      {used && (
+        <p className={styles.minor}>{isolatedText(texts.mycouponhistory_counter, trans.counterName ?? '')}</p>
+      )}
       <p className={styles.minor}>
         {used
           ? texts.mycouponhistory_used_qty(trans.tranQty ?? '')

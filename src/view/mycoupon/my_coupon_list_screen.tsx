@@ -17,6 +17,7 @@ import { MyCouponHistoryPage } from './my_coupon_history_page';
 import { MyCouponListViewModel, type LoadState } from './my_coupon_list_viewmodel';
 import { MyVoucherListPage } from './my_voucher_list_page';
 import styles from './my_coupon_list_screen.module.css';
+import { isolatedText } from '../../basic/components/isolated_text';
 
 const tabs = MainTabBarTag.values;
 
@@ -137,7 +138,9 @@ function _buildNormalCouponItem(codeName: string, coupon: CouponBean) {
       <span className={styles.couponTexts}>
         <span className={styles.couponType}>{codeName}</span>
         <span className={styles.couponName}>{coupon.name ?? ''}</span>
-        <span className={styles.couponMinor}>{S.current.mycouponlist_date(coupon.expireTime ?? '')}</span>
+        <span className={styles.couponMinor}>
+          {isolatedText(S.current.mycouponlist_date, coupon.expireTime ?? '')}
+        </span>
         <span className={styles.couponMinor}>{quantityLine(coupon)}</span>
       </span>
     </button>

@@ -7,6 +7,7 @@ import { S } from '../../generated/l10n';
 import type { VoucherHistoryBean } from '../../model/network/zov/my_coupon/voucher_history_response';
 import type { LoadState, MyCouponListViewModel } from './my_coupon_list_viewmodel';
 import styles from './voucher_sheets.module.css';
+import { isolatedText } from '../../basic/components/isolated_text';
 
 const detailTab = 1;
 
@@ -63,8 +64,12 @@ const TrustDetail = observer(function TrustDetail({ viewModel }: { viewModel: My
     <ul className={styles.list}>
       {details.map((detail, index) => (
         <li key={index} className={styles.card}>
-          <p className={styles.line}>{S.current.mycouponlist_trust_voucherno(detail.voucherNo ?? '')}</p>
-          <p className={styles.minor}>{S.current.mycouponlist_trust_end_date(detail.trustEndDate ?? '')}</p>
+          <p className={styles.line}>
+            {isolatedText(S.current.mycouponlist_trust_voucherno, detail.voucherNo ?? '')}
+          </p>
+          <p className={styles.minor}>
+            {isolatedText(S.current.mycouponlist_trust_end_date, detail.trustEndDate ?? '')}
+          </p>
         </li>
       ))}
     </ul>
@@ -118,9 +123,11 @@ function HistoryItem({ history }: { history: VoucherHistoryBean }) {
         <span className={styles.amount}>{`${history.tranAmount ?? ''} ${texts.g_unitdollar}`}</span>
       </div>
       <p className={styles.minor}>{history.tranMemo ?? ''}</p>
-      <p className={styles.minor}>{texts.mycoupon_history_counter(history.counterName ?? '')}</p>
-      <p className={styles.minor}>{texts.mycoupon_history_date(history.tranTime ?? '')}</p>
-      <p className={styles.minor}>{texts.mycoupon_history_type(history.tranType ?? '')}</p>
+      <p className={styles.minor}>
+        {isolatedText(texts.mycoupon_history_counter, history.counterName ?? '')}
+      </p>
+      <p className={styles.minor}>{isolatedText(texts.mycoupon_history_date, history.tranTime ?? '')}</p>
+      <p className={styles.minor}>{isolatedText(texts.mycoupon_history_type, history.tranType ?? '')}</p>
     </div>
   );
 }

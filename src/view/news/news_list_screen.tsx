@@ -10,6 +10,7 @@ import type { HomeNewsResult } from '../../model/network/qord/home_news_result';
 import { NetworkPicture } from '../home/network_picture';
 import { newsCategories, NewsListViewmodel } from './news_list_viewmodel';
 import styles from './news_list_screen.module.css';
+import { isolatedText } from '../../basic/components/isolated_text';
 
 // The empty view's text of a category without news.
 const noNewsText = '目前沒有消息';
@@ -87,7 +88,7 @@ function NewsItem({ viewModel, item }: { viewModel: NewsListViewmodel; item: Hom
         <NetworkPicture url={item.feature_image?.url ?? ''} />
       </span>
       <span className={styles.date}>
-        {S.current.news_list_date(item.event_begin ?? '', item.event_end ?? '')}
+        {isolatedText(S.current.news_list_date, item.event_begin ?? '', item.event_end ?? '')}
       </span>
       <span className={styles.title}>{item.title ?? ''}</span>
     </button>

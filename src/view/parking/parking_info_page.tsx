@@ -4,6 +4,7 @@ import { S } from '../../generated/l10n';
 import { ParkingInfo } from '../../model/network/parking_space/parking_space_response';
 import type { ParkingViewmodel } from './parking_viewmodel';
 import styles from './parking_info_page.module.css';
+import { isolatedText } from '../../basic/components/isolated_text';
 
 /** "汽車", "機車", any other type as it came, "-" without one. */
 export function getVehicleTypeText(vehicleType: string | null): string {
@@ -38,7 +39,10 @@ export const ParkingInfoPage = observer(function ParkingInfoPage({
   return (
     <ul className={styles.list}>
       <li className={styles.time}>
-        {S.current.parking_info_refresh_time(viewModel.parkingSpaceUpdatedAt ?? S.current.parking_info_empty)}
+        {isolatedText(
+          S.current.parking_info_refresh_time,
+          viewModel.parkingSpaceUpdatedAt ?? S.current.parking_info_empty,
+        )}
       </li>
       {parks.map((park, index) => (
         <li key={index} className={styles.card}>

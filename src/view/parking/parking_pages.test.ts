@@ -10,6 +10,8 @@ describe('the plate field', () => {
     ['ab-12c', 'AB12C'],
     ['abc 5678', 'ABC5678'],
     ['車牌ab1', 'AB1'],
+    ['ＡＢＣ５６７８', 'ABC5678'],
+    ['ａｂ－１２', 'AB12'],
   ])('keeps %j as %j: upper case first, then only capitals and digits', (typed, kept) => {
     expect(applyInputFormatters(typed, carNumberInputFormatters)).toBe(kept);
   });

@@ -70,7 +70,9 @@ export function showCarNumberInputWidget(page: Route, viewModel: ParkingViewmode
     initialText: carNumber,
     textCapitalization: 'characters',
     inputFormatters: carNumberInputFormatters,
+    maxLength: 7,
     validator: (value) => Validators.carNumber(value),
+    emptiedError: S.current.parking_payment_a_carnumber_e_no,
     onConfirm: (text) => void saveCarNumber(page, viewModel, text),
   });
 }

@@ -7,6 +7,7 @@ import { S } from '../../generated/l10n';
 import type { Location } from '../../model/network/qord/store_list_response';
 import { Platform } from '../../platform/platform';
 import { StoreInfoViewmodel } from './store_info_viewmodel';
+import { isolatedText } from '../../basic/components/isolated_text';
 
 // The mall's place when its store record gives none.
 export const defaultLatitude = 22.991049;
@@ -43,7 +44,7 @@ export async function callStore(owner: Route | null): Promise<void> {
   }
   const answer = await showCupertinoAlert<boolean>({
     title: S.current.g_hint,
-    content: S.current.store_info_call(areaCode, number),
+    content: isolatedText(S.current.store_info_call, areaCode, number),
     actions: [{ label: S.current.g_ok, result: true }],
   });
   if (answer !== true) return;

@@ -10,6 +10,7 @@ import { jsonReply, type StubReply } from '../../model/repository/testing/test_b
 import { startSession } from '../../model/repository/testing/test_session';
 import type { FakePorts } from '../../platform/fake/fake_ports';
 import { StoreInfoPage } from './store_info_page';
+import { wholeText } from '../../testing/whole_text';
 
 const backend = serveTestBackend();
 const storePath = `${qordBase}/api/store`;
@@ -54,7 +55,7 @@ describe('StoreInfoPage', () => {
       storeReply({ tel: { area_code: '07', number: '536-0888' }, location: { latitude: 22.6042 } }),
     );
     await openPage();
-    await screen.findByText('本館電話：07-536-0888');
+    await screen.findByText(wholeText('本館電話：07-536-0888'));
 
     await tap('客服');
     expect(screen.getByRole('alertdialog', { name: '提示' }).textContent).toContain(
@@ -73,7 +74,7 @@ describe('StoreInfoPage', () => {
     backend.on('POST', storePath, storeReply({ tel: { area_code: '07', number: '5360888' } }));
     ports.launcher.launchable = () => false;
     await openPage();
-    await screen.findByText('本館電話：07-5360888');
+    await screen.findByText(wholeText('本館電話：07-5360888'));
     await tap('導航');
     expect(screen.getByText('無法開啟地圖')).toBeTruthy();
     await tap('客服');

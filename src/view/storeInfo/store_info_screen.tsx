@@ -10,6 +10,7 @@ import { NetworkPicture } from '../home/network_picture';
 import { callStore, mapPosition, openMap } from './store_actions';
 import { StoreInfoViewmodel } from './store_info_viewmodel';
 import styles from './store_info_screen.module.css';
+import { isolatedText } from '../../basic/components/isolated_text';
 
 /** The mall's picture, address, hours and telephone, with the service call and the map. */
 export default observer(function StoreInfoScreen() {
@@ -37,7 +38,8 @@ const StoreBody = observer(function StoreBody({ viewModel }: { viewModel: StoreI
       </div>
       <div className={styles.lines}>
         <p>
-          {s.store_info_address(
+          {isolatedText(
+            s.store_info_address,
             address?.zipcode ?? '',
             address?.city ?? '',
             address?.area ?? '',
@@ -45,8 +47,8 @@ const StoreBody = observer(function StoreBody({ viewModel }: { viewModel: StoreI
             address?.street_addr ?? '',
           )}
         </p>
-        <p className={styles.hours}>{s.store_info_business_hour(store?.business_hour ?? '')}</p>
-        <p>{s.store_info_tel(store?.tel?.area_code ?? '', store?.tel?.number ?? '')}</p>
+        <p className={styles.hours}>{isolatedText(s.store_info_business_hour, store?.business_hour ?? '')}</p>
+        <p>{isolatedText(s.store_info_tel, store?.tel?.area_code ?? '', store?.tel?.number ?? '')}</p>
       </div>
     </div>
   );

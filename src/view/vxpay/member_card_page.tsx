@@ -12,6 +12,7 @@ import { CardPicture } from './card_picture';
 import { MemberCardViewModel } from './member_card_viewmodel';
 import { CardSelectorType, SelectedCardInfoRowWidget } from './selected_card_info_row_widget';
 import styles from './member_card_page.module.css';
+import { isolatedText } from '../../basic/components/isolated_text';
 
 /** The member-card tab: card selector, card picture, QR code, refresh row and the two figures. */
 export const MemberCardPage = observer(function MemberCardPage() {
@@ -58,7 +59,9 @@ const CenterWidget = observer(function CenterWidget({ viewModel }: { viewModel: 
         <CardPicture url={card?.image} className={styles.picture} />
       </div>
       <QrCodeView data={viewModel.qrPayload} size={140} label={S.current.vxpayhome_tab_card} />
-      <p className={styles.cardNumber}>{S.current.vxpayhome_card_cardno(card?.cardNumber ?? '')}</p>
+      <p className={styles.cardNumber}>
+        {isolatedText(S.current.vxpayhome_card_cardno, card?.cardNumber ?? '')}
+      </p>
       <RefreshRow busy={viewModel.isReloading} onTap={() => void viewModel.refreshByMember()}>
         <span>{S.current.vxpayhome_card_refresh}</span>
         <span className={styles.countDown}>

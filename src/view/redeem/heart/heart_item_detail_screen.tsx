@@ -12,6 +12,7 @@ import { MyCouponListPage } from '../../mycoupon/my_coupon_list_page';
 import { RewardDetailFrame } from '../reward_detail_frame';
 import type { HeartItemDetailPageProps } from './heart_item_detail_props';
 import { RedeemViewModel } from './redeem_viewmodel';
+import { isolatedText } from '../../../basic/components/isolated_text';
 
 /** The success dialog over the heart page: the way to where the reward went. */
 function showExchangeSuccess(walletTypeId: WalletTypeId | null): void {
@@ -42,7 +43,7 @@ export default observer(function HeartItemDetailScreen({ item, walletQty }: Hear
   const onRedeemTap = () =>
     void showCupertinoAlert({
       title: texts.g_hint,
-      content: texts.heart_item_detail_a_redeem(item.name ?? ''),
+      content: isolatedText(texts.heart_item_detail_a_redeem, item.name ?? ''),
       actions: [
         { label: texts.g_cancel },
         {

@@ -12,6 +12,7 @@ import { RewardGrid } from './heart_reward_grid';
 import { MyHeartPointListViewModel } from './my_heart_point_list_viewmodel';
 import { showTransferPointsDialog } from './transfer_points_dialog';
 import styles from './my_heart_point.module.css';
+import { isolatedText } from '../../../basic/components/isolated_text';
 
 /** The member's heart points: the collapsing header, the exchange period, the chips and the rewards. */
 export default observer(function MyHeartPointListScreen() {
@@ -83,7 +84,9 @@ export default observer(function MyHeartPointListScreen() {
               </div>
             </div>
           </div>
-          <div className={styles.blackBar}>{texts.my_heart_point_exchange(wallet?.exchangeDate ?? '')}</div>
+          <div className={styles.blackBar}>
+            {isolatedText(texts.my_heart_point_exchange, wallet?.exchangeDate ?? '')}
+          </div>
           <div className={styles.chips} role="tablist">
             {viewModel.tabList.map((chip) => (
               <button

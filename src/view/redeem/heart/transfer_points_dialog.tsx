@@ -3,11 +3,13 @@ import { AssetImage } from '../../../basic/components/asset_image';
 import { openDialog } from '../../../basic/components/dialog_route';
 import { FilledButton } from '../../../basic/components/filled_button';
 import { showAlert } from '../../../basic/components/show_dialog';
+import { cutTo, InputFormatters } from '../../../basic/form/input_formatters';
 import type { Route } from '../../../basic/navigation/navigator';
 import { S } from '../../../generated/l10n';
 import type { MyHeartPointListViewModel } from './my_heart_point_list_viewmodel';
 import { checkTransfer, type TransferFields } from './transfer_form';
 import styles from './my_heart_point.module.css';
+import { isolatedText } from '../../../basic/components/isolated_text';
 
 /** The transfer dialog; a tap outside it does not close it. */
 export function showTransferPointsDialog(viewModel: MyHeartPointListViewModel): Promise<unknown> {
@@ -24,6 +26,9 @@ interface TransferDialogProps {
   held: number;
 }
 
+type TypedField = 'mobile' | 'mobileCheck' | 'amount';
+const FIELD_LIMITS: Record<TypedField, number> = { mobile: 10, mobileCheck: 10, amount: 9 };
+
 function TransferDialog({ route, viewModel, held }: TransferDialogProps) {
   const texts = S.current;
   const [fields, setFields] = useState<TransferFields>({
@@ -34,10 +39,11 @@ function TransferDialog({ route, viewModel, held }: TransferDialogProps) {
   });
   const [busy, setBusy] = useState(false);
   const check = checkTransfer(fields, held);
-  const edit = (key: 'mobile' | 'mobileCheck' | 'amount') => (value: string) =>
+  // A mobile number and a count of hearts: full-width digits read as ASCII, the lengths bounded.
+  const edit = (key: TypedField) => (value: string) =>
     setFields((old) => ({
       ...old,
-      [key]: value,
+      [key]: cutTo(InputFormatters.halfWidth(value), FIELD_LIMITS[key]),
       mobileCheckEdited: old.mobileCheckEdited || key === 'mobileCheck',
     }));
 
@@ -53,9 +59,16 @@ function TransferDialog({ route, viewModel, held }: TransferDialogProps) {
     if (!succeeded) return;
     viewModel.refreshAfterTransfer();
     if (viewModel.isClosed) return;
-    void showAlert(texts.my_heart_point_a_success_msg(amount, viewModel.transferTo ?? '', mobile), {
-      title: texts.my_heart_point_a_success,
-    });
+    void showAlert(
+      isolatedText(
+        (name, number) => texts.my_heart_point_a_success_msg(amount, name, number),
+        viewModel.transferTo ?? '',
+        mobile,
+      ),
+      {
+        title: texts.my_heart_point_a_success,
+      },
+    );
   };
 
   // A tap outside the fields hides the keyboard.

@@ -10,6 +10,7 @@ import { RewardDetailFrame } from '../reward_detail_frame';
 import type { PointRedeemDetailPageProps } from './point_redeem_detail_props';
 import { PointRedeemDetailViewModel } from './point_redeem_detail_viewmodel';
 import { WalletItemExtension } from './wallet_item_extension';
+import { isolatedText } from '../../../basic/components/isolated_text';
 
 /** A reward bought with member points: its detail and the exchange of one unit. */
 export default observer(function PointRedeemDetailScreen({ item, pointQty }: PointRedeemDetailPageProps) {
@@ -38,7 +39,11 @@ export default observer(function PointRedeemDetailScreen({ item, pointQty }: Poi
     const shown = viewModel.item;
     const confirmed = await showCupertinoAlert<boolean>({
       title: texts.g_hint,
-      content: texts.pointredeem_confirm_msg(WalletItemExtension.pointsText(shown), shown.name ?? ''),
+      content: isolatedText(
+        texts.pointredeem_confirm_msg,
+        WalletItemExtension.pointsText(shown),
+        shown.name ?? '',
+      ),
       actions: [{ label: texts.g_cancel }, { label: texts.g_ok, isDefaultAction: true, result: true }],
     });
     if (confirmed !== true) return;
