@@ -7,8 +7,17 @@ export type LogSink = (line: string) => void;
 const consoleSink: LogSink = (line) => console.log(line);
 const sinks = new Set<LogSink>([consoleSink]);
 
+/** Characters that would break a line or reorder it where it is read (the system log, a terminal). */
+// eslint-disable-next-line no-control-regex
+const UNSAFE = /[\0-\x1f\x7f-\x9f\u2028\u2029\u202a-\u202e\u2066-\u2069]/g;
+const MAX_LINE_LENGTH = 2000;
+
+/** Writes `line` with its unsafe characters percent-encoded, cut at its length with the cut marked. */
 export function log(line: string): void {
-  for (const sink of sinks) sink(line);
+  const safe = line.replace(UNSAFE, encodeURIComponent);
+  const over = safe.length - MAX_LINE_LENGTH;
+  const written = over > 0 ? `${safe.slice(0, MAX_LINE_LENGTH)}… (${over} more characters cut)` : safe;
+  for (const sink of sinks) sink(written);
 }
 
 /** Adds an output (the crash-collection port, a test's capture); returns its removal. */
@@ -23,8 +32,8 @@ export function errorText(error: unknown): string {
   return String(error);
 }
 
-/** An address without its query part and fragment, for the log. */
+/** An address without its user info, query part and fragment, for the log. */
 export function withoutQuery(address: string): string {
   const cut = address.search(/[?#]/);
-  return cut < 0 ? address : address.slice(0, cut);
+  return (cut < 0 ? address : address.slice(0, cut)).replace(/^([a-z][\w+.-]*:[/\\]{2})[^/\\]*@/i, '$1');
 }
