@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { homeWithoutAd, keepScreenshot, requestCount, touchSwipe } from './app_pages';
-import { control } from './sandbox_control';
+import { control, heldRequests, holdReplies, releaseHeld } from './sandbox_control';
 
 // The mall guide on the sandbox, by touch: the brand directory with its floors, categories and
 // facilities, the keyword search, the brand and facility sheets, and the mall information.
@@ -214,30 +214,108 @@ test('search a keyword; the terms survive closing the sheet and reloading; 清�
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.brand_search_history'))).toBeNull();
 });
 
-test('a failed search keeps what the sheet showed; an empty reply says nothing was found', async ({
+test('a search shows its own state: a failure its retry, an empty reply that nothing was found', async ({
   page,
   request,
 }) => {
   await openDirectory(page);
   await page.getByRole('button', { name: '搜尋', exact: true }).tap();
   const search = sheet(page, '搜尋');
+  await expect(search.getByText('你的紀錄為空')).toBeVisible();
   const field = search.getByRole('searchbox');
-  await field.fill('咖啡');
-  await field.press('Enter');
-  await expect(search.getByText('搜尋結果（2）')).toBeVisible();
 
-  await control(request, 'scenario', { name: 'http-500', path: '/qord/api/brand/search' });
-  await field.fill('茶');
+  // The first search fails: the sheet shows that failure, not the empty history.
+  await control(request, 'scenario', { name: 'http-500', path: '/qord/api/brand/search', times: 1 });
+  await field.fill('咖啡');
   await field.press('Enter');
   await page.getByRole('dialog').getByRole('button', { name: '確定' }).tap();
-  await expect(search.getByText('搜尋結果（2）')).toBeVisible();
+  await expect(search.getByRole('button', { name: '重新載入' })).toBeVisible();
+  await expect(search.getByText('你的紀錄為空')).toHaveCount(0);
   await expect(search.getByText('沒有找到相關結果')).toHaveCount(0);
+  await shoot(page, 'search-failed');
+  await search.getByRole('button', { name: '重新載入' }).tap();
+  await expect(search.getByText('搜尋結果（2）')).toBeVisible();
+
+  // Back to the history: it holds the term searched.
+  await search.getByRole('button', { name: '清除', exact: true }).tap();
+  await expect(search.getByText('最近搜尋紀錄')).toBeVisible();
+  await expect(search.getByRole('button', { name: '咖啡', exact: true })).toBeVisible();
 
   await control(request, 'scenario', { name: 'empty', path: '/qord/api/brand/search' });
-  await field.fill('咖啡');
+  await field.fill('茶');
   await field.press('Enter');
   await expect(search.getByText('搜尋結果（0）')).toBeVisible();
   await expect(search.getByText('沒有找到相關結果')).toBeVisible();
+});
+
+test('one spinner at a time: the loading indicator alone while facilities, a chip or a search load', async ({
+  page,
+  request,
+}) => {
+  await openDirectory(page);
+  await expect(brandCard(page, '青嵐茶舖')).toBeVisible();
+  const spinners = page.getByRole('progressbar');
+  const cases = [
+    {
+      path: '/qord/api/facility/detail',
+      start: () => page.getByRole('tab', { name: '館內設施' }).tap(),
+      done: brandCard(page, '服務台'),
+    },
+    {
+      path: '/qord/api/brand/search',
+      start: async () => {
+        await page.getByRole('tab', { name: '樓層導覽' }).tap();
+        await chip(page, '1F').tap();
+      },
+      done: brandCard(page, '晨光咖啡'),
+    },
+    {
+      path: '/qord/api/brand/search',
+      start: async () => {
+        await page.getByRole('button', { name: '搜尋', exact: true }).tap();
+        const field = sheet(page, '搜尋').getByRole('searchbox');
+        await field.fill('咖啡');
+        await field.press('Enter');
+      },
+      done: sheet(page, '搜尋').getByText('搜尋結果（2）'),
+    },
+  ];
+  for (const { path, start, done } of cases) {
+    await holdReplies(request, path, 1);
+    await start();
+    await heldRequests(request, path);
+    await page.waitForTimeout(300);
+    await expect(spinners).toHaveCount(1);
+    await releaseHeld(page, path);
+    await expect(done).toBeVisible();
+    await expect(spinners).toHaveCount(0);
+  }
+});
+
+test('a double tap 40 ms apart on a brand or a facility card leaves exactly one sheet open', async ({
+  page,
+}) => {
+  await openDirectory(page);
+  const doubleTap = async (card: Locator) => {
+    const box = (await card.boundingBox())!;
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    await page.touchscreen.tap(x, y);
+    await page.waitForTimeout(40);
+    await page.touchscreen.tap(x, y);
+    await page.waitForTimeout(800); // past the detail's reply and the sheet's coming in
+  };
+  const cases = [
+    { tab: '樓層導覽', card: '青嵐茶舖', sheet: '品牌資訊' },
+    { tab: '館內設施', card: '服務台', sheet: '設施資訊' },
+  ];
+  for (const { tab, card, sheet: name } of cases) {
+    await page.getByRole('tab', { name: tab }).tap();
+    await expect(brandCard(page, card)).toBeVisible();
+    await doubleTap(brandCard(page, card));
+    await expect(sheet(page, name)).toHaveCount(1);
+    await sheet(page, name).getByRole('button', { name: '關閉' }).tap();
+    await expect(sheet(page, name)).toHaveCount(0);
+  }
 });
 
 test('a late reply for a chip no longer selected is dropped', async ({ page, request }) => {

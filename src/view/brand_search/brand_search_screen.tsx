@@ -5,14 +5,14 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import { BaseAppBar, BasePage } from '../../basic/base_page';
 import { ChipButton } from '../../basic/components/chip_button';
+import { ListStateView } from '../../basic/components/list_state_view';
 import { useViewModel } from '../../basic/navigation/use_view_model';
 import { S } from '../../generated/l10n';
 import { BrandSearchViewModel, type ChipTab } from './brand_search_viewmodel';
 import { BrandGrid, FacilityGrid } from './guide_cards';
 import { MagnifierIcon } from './guide_icons';
-import { brandsEmptyText, facilitiesEmptyText, ListLoading, RetryView } from './list_states';
+import { brandsEmptyText, facilitiesEmptyText } from './list_texts';
 import { showSearchModal } from './search_modal';
-import { EmptyView } from '../../basic/components/empty_view';
 import styles from './brand_search_screen.module.css';
 
 /**
@@ -106,14 +106,27 @@ interface ChipTabViewProps {
 const ChipTabView = observer(function ChipTabView({ tab, emptyText, onSelect, onRetry }: ChipTabViewProps) {
   const noChips = tab.chips.length === 0;
   let content;
-  if (tab.brands.length > 0) content = <BrandGrid brands={tab.brands} />;
-  else if (noChips && tab.storeState === 'failed') content = <RetryView onRetry={onRetry} />;
-  else if ((noChips && tab.storeState === 'loading') || tab.brandsState === 'loading')
-    content = <ListLoading />;
-  else if (tab.brandsState === 'failed') content = <RetryView onRetry={() => onSelect(tab.selectedId)} />;
-  // A chip chosen whose brands came back empty; the tab's own text is for no chip chosen.
-  else if (tab.brandsState === 'loaded') content = <EmptyView text={brandsEmptyText} />;
-  else content = <p className={styles.emptyText}>{emptyText}</p>;
+  if (noChips && !tab.store.isLoaded) {
+    // The row's store load: its loading and failed states.
+    content = (
+      <ListStateView load={tab.store} isEmpty={false} emptyText={emptyText} onRetry={onRetry}>
+        {() => null}
+      </ListStateView>
+    );
+  } else if (tab.brandSearch.status === 'idle') {
+    content = <p className={styles.emptyText}>{emptyText}</p>;
+  } else {
+    content = (
+      <ListStateView
+        load={tab.brandSearch}
+        isEmpty={tab.brands.length === 0}
+        emptyText={brandsEmptyText}
+        onRetry={() => onSelect(tab.selectedId)}
+      >
+        {() => <BrandGrid brands={tab.brands} />}
+      </ListStateView>
+    );
+  }
   return (
     <div className={styles.tabContent}>
       {!noChips && (
@@ -138,16 +151,26 @@ const ChipTabView = observer(function ChipTabView({ tab, emptyText, onSelect, on
   );
 });
 
-/** The facilities: loading text while the request runs, the empty view, or a retry after a failure. */
+/**
+ * The facilities: the Part's loading text while the request runs (the app's loading indicator is
+ * its spinner), the grid, the empty view, or the failed state with the retry.
+ */
 const FacilityTab = observer(function FacilityTab({ viewModel }: { viewModel: BrandSearchViewModel }) {
-  const list = viewModel.facilityList;
-  let content;
-  if (list.length > 0) content = <FacilityGrid facilities={list} />;
-  else if (viewModel.facilityState === 'loading')
-    content = <ListLoading text={S.current.brandsearch_loading_facility} />;
-  else if (viewModel.facilityState === 'failed')
-    content = <RetryView onRetry={() => viewModel.loadFacilities()} />;
-  else if (viewModel.facilityState === 'loaded') content = <EmptyView text={facilitiesEmptyText} />;
-  else content = <ListLoading text={S.current.brandsearch_loading_facility} />;
-  return <div className={styles.tabContent}>{content}</div>;
+  const load = viewModel.facilities;
+  return (
+    <div className={styles.tabContent}>
+      {load.isLoading ? (
+        <p className={styles.emptyText}>{S.current.brandsearch_loading_facility}</p>
+      ) : (
+        <ListStateView
+          load={load}
+          isEmpty={viewModel.facilityList.length === 0}
+          emptyText={facilitiesEmptyText}
+          onRetry={() => viewModel.loadFacilities()}
+        >
+          {() => <FacilityGrid facilities={viewModel.facilityList} />}
+        </ListStateView>
+      )}
+    </div>
+  );
 });

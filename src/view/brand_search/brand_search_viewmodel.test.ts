@@ -47,10 +47,11 @@ describe('BrandSearchViewModel', () => {
     answerStore();
     backend.on('POST', paths.search, brands('晨光咖啡'));
     viewModel.onTabChanged(0);
-    await waitFor(() => expect(viewModel.floorTab.brandsState).toBe('loaded'));
+    await waitFor(() => expect(viewModel.floorTab.brandSearch.status).toBe('loaded'));
     viewModel.onTabChanged(1);
-    await waitFor(() => expect(viewModel.categoryTab.brandsState).toBe('loaded'));
-    expect(await viewModel.searchBrands('咖啡')).toHaveLength(1);
+    await waitFor(() => expect(viewModel.categoryTab.brandSearch.status).toBe('loaded'));
+    expect(await viewModel.searchBrands('咖啡')).toBe(true);
+    expect(viewModel.keywordSearch.value).toHaveLength(1);
 
     expect(backend.requestsTo(paths.search).map((request) => request.json)).toEqual([
       {
@@ -97,12 +98,12 @@ describe('BrandSearchViewModel', () => {
     viewModel.onTabChanged(2);
     viewModel.onTabChanged(2);
     await waitFor(() => expect(backend.requestsTo(paths.facilities)).toHaveLength(2));
-    await waitFor(() => expect(viewModel.facilityState).toBe('loaded'));
+    await waitFor(() => expect(viewModel.facilities.status).toBe('loaded'));
     expect(backend.requestsTo(paths.store)).toHaveLength(2);
     expect(viewModel.currentTabIndex).toBe(2);
     expect(viewModel.facilityList.map((item) => item.facility_name)).toEqual(['服務台']);
     // An empty brand reply is a loaded, empty list.
-    expect(viewModel.floorTab.brandsState).toBe('loaded');
+    expect(viewModel.floorTab.brandSearch.status).toBe('loaded');
     expect(viewModel.floorBrands).toEqual([]);
   });
 
@@ -122,7 +123,7 @@ describe('BrandSearchViewModel', () => {
   it('a failed store load leaves the row unloaded; the retry loads it', async () => {
     backend.on('POST', paths.store, failure);
     viewModel.loadFloorData();
-    await waitFor(() => expect(viewModel.floorTab.storeState).toBe('failed'));
+    await waitFor(() => expect(viewModel.floorTab.store.status).toBe('failed'));
     expect(viewModel.isFloorLoaded).toBe(false);
 
     answerStore();
@@ -144,7 +145,7 @@ describe('BrandSearchViewModel', () => {
     await waitFor(() => expect(held).toHaveLength(2));
     // The old chip's brands never stand under the new chip.
     expect(viewModel.floorBrands).toEqual([]);
-    expect(viewModel.floorTab.brandsState).toBe('loading');
+    expect(viewModel.floorTab.brandSearch.status).toBe('loading');
     held[1].release(brands('晨光咖啡', '澄境美妝'));
     await waitFor(() => expect(viewModel.floorBrands).toHaveLength(2));
     held[0].release(brands('風尚女裝'));
@@ -153,40 +154,42 @@ describe('BrandSearchViewModel', () => {
 
     backend.on('POST', paths.search, failure);
     viewModel.onFloorSelected('F-2F');
-    await waitFor(() => expect(viewModel.floorTab.brandsState).toBe('failed'));
+    await waitFor(() => expect(viewModel.floorTab.brandSearch.status).toBe('failed'));
     expect(viewModel.selectedFloorId).toBe('F-2F');
     expect(viewModel.floorBrands).toEqual([]);
   });
 
-  it('tells a failed keyword search (null) from an empty reply ([])', async () => {
+  it('tells a failed keyword search from an empty reply', async () => {
     backend.on('POST', paths.search, success({ results: {} }));
-    expect(await viewModel.searchBrands('無此品牌')).toEqual([]);
+    expect(await viewModel.searchBrands('無此品牌')).toBe(true);
+    expect([viewModel.keywordSearch.status, viewModel.keywordSearch.value]).toEqual(['loaded', []]);
     backend.on('POST', paths.search, failure);
-    expect(await viewModel.searchBrands('咖啡')).toBeNull();
+    expect(await viewModel.searchBrands('咖啡')).toBe(false);
+    expect(viewModel.keywordSearch.status).toBe('failed');
   });
 
   it('loads one brand detail at a time; a reply without results gives null', async () => {
     const held = holdReplies(paths.detail);
     const first = viewModel.loadBrandDetail('B01');
-    expect(viewModel.isLoadingDetail).toBe(true);
-    expect(await viewModel.loadBrandDetail('B02')).toBeNull();
+    expect(viewModel.loadBrandDetail.isRunning).toBe(true);
+    expect(await viewModel.loadBrandDetail('B02')).toBeUndefined();
     await waitFor(() => expect(held).toHaveLength(1));
     expect(held[0].request.json).toEqual({ id: 'B01' });
     held[0].release(success({ results: { id: 'B01', title: '晨光咖啡' } }));
     expect((await first)?.title).toBe('晨光咖啡');
-    expect(viewModel.isLoadingDetail).toBe(false);
+    expect(viewModel.loadBrandDetail.isRunning).toBe(false);
 
     backend.on('POST', paths.detail, success({}));
     expect(await viewModel.loadBrandDetail('B01')).toBeNull();
   });
 
-  it('facilities: a failure keeps the list, an empty reply is loaded and empty', async () => {
+  it('facilities: a failure is the failed state, an empty reply is loaded and empty', async () => {
     backend.on('POST', paths.facilities, failure);
     viewModel.loadFacilities();
-    await waitFor(() => expect(viewModel.facilityState).toBe('failed'));
+    await waitFor(() => expect(viewModel.facilities.status).toBe('failed'));
     backend.on('POST', paths.facilities, success({}));
     viewModel.loadFacilities();
-    await waitFor(() => expect(viewModel.facilityState).toBe('loaded'));
+    await waitFor(() => expect(viewModel.facilities.status).toBe('loaded'));
     expect(viewModel.facilityList).toEqual([]);
   });
 });

@@ -1,11 +1,12 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '../../basic/base_viewmodel';
-import type { LoadState } from '../../basic/load_state';
+import { LatestLoad, type LoadOwner } from '../../basic/functional/latest_load';
+import { singleFlight } from '../../basic/functional/single_flight';
 import { BrandDetailBody } from '../../model/network/qord/brand_detail_body';
 import type { BrandInfo } from '../../model/network/qord/brand_info';
 import { BrandSearchBody } from '../../model/network/qord/brand_search_body';
 import type { FacilityInfo } from '../../model/network/qord/facility_detail_response';
-import type { StoreCategoryItem } from '../../model/network/qord/store_list_response';
+import type { StoreCategory, StoreCategoryItem } from '../../model/network/qord/store_list_response';
 import { QordRepository } from '../../model/repository/qord_repository';
 
 /** Which id list of the brand search a chip row fills. */
@@ -18,26 +19,27 @@ type ChipKey = 'brand_floor_category_ids' | 'brand_type_category_ids';
 export class ChipTab {
   chips: readonly StoreCategoryItem[] = [];
   selectedId: string | null = null;
-  brands: readonly BrandInfo[] = [];
-  /** The store load of this row; `loaded` only turns true, never back. */
-  storeState: LoadState = 'idle';
-  /** The brand search of the selected chip. */
-  brandsState: LoadState = 'idle';
-  /** Counts the brand searches; a reply is applied only when it answers the latest one. */
-  brandRequest = 0;
+  /** The store load of this row; once loaded it stays so. */
+  readonly store: LatestLoad<StoreCategory | null>;
+  /** The brand search of the selected chip; idle until a chip is selected. */
+  readonly brandSearch: LatestLoad<readonly BrandInfo[]>;
 
-  constructor(readonly chipKey: ChipKey) {
-    makeObservable(this, {
-      chips: observableRef,
-      selectedId: observable,
-      brands: observableRef,
-      storeState: observable,
-      brandsState: observable,
-    });
+  constructor(
+    owner: LoadOwner,
+    readonly chipKey: ChipKey,
+  ) {
+    this.store = new LatestLoad<StoreCategory | null>(owner, null);
+    this.brandSearch = new LatestLoad<readonly BrandInfo[]>(owner, []);
+    makeObservable(this, { chips: observableRef, selectedId: observable, brands: computed });
   }
 
   get isLoaded(): boolean {
-    return this.storeState === 'loaded';
+    return this.store.isLoaded;
+  }
+
+  /** The selected chip's brands; none while they load or after a failure. */
+  get brands(): readonly BrandInfo[] {
+    return this.brandSearch.isLoaded ? this.brandSearch.value : [];
   }
 }
 
@@ -46,21 +48,16 @@ export class BrandSearchViewModel extends BaseViewModel {
   private _qordRepository: QordRepository | null = null;
   /** The tab whose header was tapped (or swiped to) last: 0 floors, 1 categories, 2 facilities. */
   currentTabIndex = 0;
-  readonly floorTab = new ChipTab('brand_floor_category_ids');
-  readonly categoryTab = new ChipTab('brand_type_category_ids');
-  facilityList: readonly FacilityInfo[] = [];
-  facilityState: LoadState = 'idle';
-  /** True while a brand's detail loads: card taps are ignored meanwhile. */
-  isLoadingDetail = false;
-  private facilityRequest = 0;
+  readonly floorTab = new ChipTab(this, 'brand_floor_category_ids');
+  readonly categoryTab = new ChipTab(this, 'brand_type_category_ids');
+  readonly facilities = new LatestLoad<readonly FacilityInfo[]>(this, []);
+  /** The keyword search of the search sheet. */
+  readonly keywordSearch = new LatestLoad<readonly BrandInfo[]>(this, []);
 
   constructor() {
     super();
     makeObservable<BrandSearchViewModel, 'selectChip'>(this, {
       currentTabIndex: observable,
-      facilityList: observableRef,
-      facilityState: observable,
-      isLoadingDetail: observable,
       floorList: computed,
       categoryList: computed,
       onTabChanged: action,
@@ -104,6 +101,11 @@ export class BrandSearchViewModel extends BaseViewModel {
     return this.categoryTab.isLoaded;
   }
 
+  /** The facilities of the last facility load that applied. */
+  get facilityList(): readonly FacilityInfo[] {
+    return this.facilities.value;
+  }
+
   /** A header tap, or a swipe that settled on a tab. */
   onTabChanged(index: number): void {
     this.currentTabIndex = index;
@@ -138,97 +140,79 @@ export class BrandSearchViewModel extends BaseViewModel {
 
   /** Reloads the facility list (every call sends a request; the latest reply is applied). */
   loadFacilities(): void {
-    const request = ++this.facilityRequest;
-    this.facilityState = 'loading';
-    let reply: readonly FacilityInfo[] = [];
-    void this.foreground(async () => {
-      reply = (await this.qordRepository.facilityDetail()).results ?? [];
-    }).then((succeeded) =>
-      runInAction(() => {
-        if (request !== this.facilityRequest) return;
-        this.facilityState = succeeded ? 'loaded' : 'failed';
-        if (succeeded) this.facilityList = reply;
-      }),
+    void this.foreground(() =>
+      this.facilities.run(async () => (await this.qordRepository.facilityDetail()).results ?? []),
     );
   }
 
-  /** The brands matching a keyword; null when the request failed (its error has been shown). */
-  async searchBrands(keyword: string): Promise<BrandInfo[] | null> {
-    let result: BrandInfo[] = [];
+  /**
+   * The brands matching a keyword, into `keywordSearch` (only the latest search's reply); false
+   * when the request failed (its error has been shown) or a newer search came first.
+   */
+  async searchBrands(keyword: string): Promise<boolean> {
+    let applied = false;
     const succeeded = await this.foreground(async () => {
-      const reply = await this.qordRepository.brandSearch(
-        new BrandSearchBody({ keyword, full_content: false, offset: 0 }),
+      applied = await this.keywordSearch.run(
+        async () =>
+          (
+            await this.qordRepository.brandSearch(
+              new BrandSearchBody({ keyword, full_content: false, offset: 0 }),
+            )
+          ).results?.brand_info ?? [],
       );
-      result = reply.results?.brand_info ?? [];
     });
-    return succeeded ? result : null;
+    return succeeded && applied;
   }
 
-  /** One brand in full; null when the request failed, the reply has none, or a detail is loading. */
-  async loadBrandDetail(id: string): Promise<BrandInfo | null> {
-    if (this.isLoadingDetail) return null;
-    runInAction(() => (this.isLoadingDetail = true));
+  /** One brand in full; null when the request failed or the reply has none. One at a time: a call meanwhile gives undefined. */
+  readonly loadBrandDetail = singleFlight(async (id: string): Promise<BrandInfo | null> => {
     let result: BrandInfo | null = null;
-    try {
-      await this.foreground(async () => {
-        result = (await this.qordRepository.brandDetail(new BrandDetailBody({ id }))).results;
-      });
-    } finally {
-      runInAction(() => (this.isLoadingDetail = false));
-    }
-    return result;
-  }
-
-  /** Reads the store record into both chip rows. */
-  private async _loadStoreData(): Promise<void> {
-    const reply = await this.qordRepository.homeStore();
-    const category = reply.results?.store_info?.[0]?.category;
-    if (!category) return;
-    runInAction(() => {
-      if (category.brand_floor) this.floorTab.chips = category.brand_floor;
-      if (category.brand_type) this.categoryTab.chips = category.brand_type;
+    await this.foreground(async () => {
+      result = (await this.qordRepository.brandDetail(new BrandDetailBody({ id }))).results;
     });
+    return this.isClosed ? null : result;
+  });
+
+  /** The first store's category record (its floors and brand types), or null. */
+  private async storeCategory(): Promise<StoreCategory | null> {
+    const reply = await this.qordRepository.homeStore();
+    return reply.results?.store_info?.[0]?.category ?? null;
   }
 
   /** Loads the store record for one row unless it has loaded or is loading; selects its first chip. */
   private loadChipRow(tab: ChipTab): void {
-    if (tab.storeState === 'loaded' || tab.storeState === 'loading') return;
-    runInAction(() => (tab.storeState = 'loading'));
-    void this.foreground(() => this._loadStoreData()).then((succeeded) =>
+    if (tab.store.isLoaded || tab.store.status === 'loading') return;
+    void this.foreground(async () => {
+      if (!(await tab.store.run(() => this.storeCategory()))) return;
+      // Each load fills both chip rows; only its own row selects its first chip.
+      const category = tab.store.value;
       runInAction(() => {
-        tab.storeState = succeeded ? 'loaded' : 'failed';
-        if (succeeded && !this.isClosed && tab.chips.length > 0) this.selectChip(tab, tab.chips[0].id);
-      }),
-    );
+        if (category?.brand_floor) this.floorTab.chips = category.brand_floor;
+        if (category?.brand_type) this.categoryTab.chips = category.brand_type;
+      });
+      if (tab.chips.length > 0) this.selectChip(tab, tab.chips[0].id);
+    });
   }
 
   private selectChip(tab: ChipTab, id: string | null): void {
     // A second tap on the chip whose brands are loading sends nothing more.
-    if (id !== null && id === tab.selectedId && tab.brandsState === 'loading') return;
+    if (id !== null && id === tab.selectedId && tab.brandSearch.status === 'loading') return;
     tab.selectedId = id;
     this.loadBrands(tab, id);
   }
 
-  /** The brand search of one chip; a failure shows an empty list, a reply for an older chip is dropped. */
+  /** The brand search of one chip; a reply for an older chip is dropped. */
   private loadBrands(tab: ChipTab, id: string | null): void {
     if (id === null) return;
-    const request = ++tab.brandRequest;
-    runInAction(() => {
-      tab.brands = [];
-      tab.brandsState = 'loading';
-    });
-    let brands: readonly BrandInfo[] = [];
-    void this.foreground(async () => {
-      const reply = await this.qordRepository.brandSearch(
-        new BrandSearchBody({ [tab.chipKey]: [id], full_content: false, offset: 0 }),
-      );
-      brands = reply.results?.brand_info ?? [];
-    }).then((succeeded) =>
-      runInAction(() => {
-        if (request !== tab.brandRequest) return;
-        tab.brands = succeeded ? brands : [];
-        tab.brandsState = succeeded ? 'loaded' : 'failed';
-      }),
+    void this.foreground(() =>
+      tab.brandSearch.run(
+        async () =>
+          (
+            await this.qordRepository.brandSearch(
+              new BrandSearchBody({ [tab.chipKey]: [id], full_content: false, offset: 0 }),
+            )
+          ).results?.brand_info ?? [],
+      ),
     );
   }
 }

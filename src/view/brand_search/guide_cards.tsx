@@ -44,7 +44,8 @@ export function FacilityGrid({ facilities }: { facilities: readonly FacilityInfo
 
 /**
  * A brand's card: a tap loads the brand's detail and opens its sheet, when the card is still shown
- * by then. Taps are ignored while any brand's detail loads, so one tap opens one sheet.
+ * by then. Taps are ignored while any brand's detail loads (the view-model takes one at a time),
+ * so one tap opens one sheet.
  */
 function BrandCard({ brand, compact }: { brand: BrandInfo; compact: boolean }) {
   const route = useRoute();
@@ -57,7 +58,7 @@ function BrandCard({ brand, compact }: { brand: BrandInfo; compact: boolean }) {
   }, []);
   const open = async () => {
     const viewModel = ServiceLocator.shared.findOrNull(BrandSearchViewModel);
-    if (brand.id === null || !viewModel || viewModel.isLoadingDetail) return;
+    if (brand.id === null || !viewModel) return;
     const detail = await viewModel.loadBrandDetail(brand.id);
     if (detail && shown.current && route.isActive) await showBrandDetail(detail);
   };

@@ -1,6 +1,8 @@
+import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { AssetImage } from '../../basic/components/asset_image';
 import { ChipButton } from '../../basic/components/chip_button';
+import { ListStateView } from '../../basic/components/list_state_view';
 import { InsetSheetPanel, showInsetSheet } from '../../basic/components/inset_sheet';
 import { errorText, log } from '../../platform/logger';
 import type { Route } from '../../basic/navigation/navigator';
@@ -10,7 +12,6 @@ import type { BrandInfo } from '../../model/network/qord/brand_info';
 import { BrandSearchViewModel } from './brand_search_viewmodel';
 import { BrandGrid } from './guide_cards';
 import { MagnifierIcon } from './guide_icons';
-import { ListLoading } from './list_states';
 import {
   capTerm,
   clearSearchHistory,
@@ -35,18 +36,17 @@ export function showSearchModal(): Promise<null> {
 
 /**
  * The keyword search: the field, the recent terms as chips, and the brands found. Only the
- * latest search's reply is shown; every search started saves its term. A failed search (its error
- * shown by the view-model) keeps what the sheet showed.
+ * latest search's reply is shown; every search started saves its term. After a search the sheet
+ * shows that search: its results, that none were found, or its failure with the retry.
  */
-export function SearchModal({ sheet }: { sheet: Route<never> }) {
+export const SearchModal = observer(function SearchModal({ sheet }: { sheet: Route<never> }) {
   const s = S.current;
+  const [viewModel] = useState(() => ServiceLocator.shared.find(BrandSearchViewModel));
   const [text, setText] = useState('');
-  const [searchState, setSearchState] = useState(SearchState.history);
+  /** The term of the search the sheet shows; null while it shows the history. */
+  const [searchedTerm, setSearchedTerm] = useState<string | null>(null);
   const [history, setHistory] = useState<readonly string[]>([]);
-  const [results, setResults] = useState<readonly BrandInfo[]>([]);
-  const [isLoading, setIsLoading] = useState(false);
   const [hasSearched, setHasSearched] = useState(false);
-  const latestSearch = useRef(0);
   const historyRef = useRef<readonly string[]>([]);
   const field = useRef<HTMLInputElement>(null);
 
@@ -56,36 +56,27 @@ export function SearchModal({ sheet }: { sheet: Route<never> }) {
   };
 
   useEffect(() => {
+    // Every opening starts without a search.
+    viewModel.keywordSearch.reset();
     try {
-      const stored = readSearchHistory();
-      showHistory(stored);
-      setSearchState(stored.length > 0 ? SearchState.history : SearchState.empty);
+      showHistory(readSearchHistory());
     } catch (error) {
       log(`SearchModal: reading the history failed: ${errorText(error)}`);
     }
-  }, []);
+  }, [viewModel]);
 
   const performSearch = async (typed: string) => {
     const term = capTerm(typed.trim());
     if (term === '') return;
     field.current?.blur();
-    const search = ++latestSearch.current;
-    setIsLoading(true);
     setHasSearched(true);
+    setSearchedTerm(term);
     const updated = withTerm(historyRef.current, term);
     showHistory(updated);
     try {
-      const viewModel = ServiceLocator.shared.find(BrandSearchViewModel);
-      const [found] = await Promise.all([viewModel.searchBrands(term), writeSearchHistory(updated)]);
-      if (search !== latestSearch.current) return;
-      if (found !== null) {
-        setResults(found);
-        setSearchState(SearchState.results);
-      }
+      await Promise.all([viewModel.searchBrands(term), writeSearchHistory(updated)]);
     } catch (error) {
       log(`SearchModal: ${errorText(error)}`);
-    } finally {
-      if (search === latestSearch.current) setIsLoading(false);
     }
   };
 
@@ -97,14 +88,13 @@ export function SearchModal({ sheet }: { sheet: Route<never> }) {
   const clearSearchText = () => {
     setText('');
     setHasSearched(false);
-    setSearchState(historyRef.current.length > 0 ? SearchState.history : SearchState.empty);
+    setSearchedTerm(null);
   };
 
   const clearHistory = async () => {
     try {
       await clearSearchHistory();
       showHistory([]);
-      setSearchState(SearchState.empty);
     } catch (error) {
       log(`SearchModal: clearing the history failed: ${errorText(error)}`);
     }
@@ -115,6 +105,12 @@ export function SearchModal({ sheet }: { sheet: Route<never> }) {
     void performSearch(text);
   };
 
+  const searchState =
+    searchedTerm !== null
+      ? SearchState.results
+      : history.length > 0
+        ? SearchState.history
+        : SearchState.empty;
   const clearShown = hasSearched && text !== '';
   return (
     <InsetSheetPanel sheet={sheet} title={s.brandsearch_btn_search}>
@@ -142,11 +138,14 @@ export function SearchModal({ sheet }: { sheet: Route<never> }) {
       </form>
       <div className={styles.content}>
         {searchState === SearchState.results ? (
-          isLoading ? (
-            <ListLoading />
-          ) : (
-            <Results results={results} />
-          )
+          <ListStateView
+            load={viewModel.keywordSearch}
+            isEmpty={false}
+            emptyText={s.brandsearch_no_results}
+            onRetry={() => void performSearch(searchedTerm ?? '')}
+          >
+            {() => <Results results={viewModel.keywordSearch.value} />}
+          </ListStateView>
         ) : searchState === SearchState.history ? (
           <div className={styles.history}>
             <div className={styles.historyHeader}>
@@ -179,8 +178,9 @@ export function SearchModal({ sheet }: { sheet: Route<never> }) {
       </div>
     </InsetSheetPanel>
   );
-}
+});
 
+/** The count line, then the brands found or, with none, that nothing was found. */
 function Results({ results }: { results: readonly BrandInfo[] }) {
   const s = S.current;
   return (
