@@ -25,7 +25,7 @@ const CallingServiceScreen = observer(function CallingServiceScreen() {
             <AppBarIconButton
               label={refreshLabel}
               icon="assets/icon_refresh_80.png"
-              onPress={viewModel.isLoading ? undefined : () => void viewModel.initPage()}
+              onPress={viewModel.initPage.isRunning ? undefined : () => void viewModel.initPage()}
             />
           }
         />

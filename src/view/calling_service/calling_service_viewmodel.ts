@@ -1,5 +1,6 @@
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '../../basic/base_viewmodel';
+import { LatestLoad } from '../../basic/functional/latest_load';
+import { singleFlight } from '../../basic/functional/single_flight';
 import type { CallNoInfoResponse } from '../../model/network/call/call_no/call_no_info_response';
 import { CallRepository } from '../../model/repository/call_repository';
 
@@ -7,32 +8,21 @@ import { CallRepository } from '../../model/repository/call_repository';
 export class CallingServiceViewmodel extends BaseViewModel {
   private _callRepository: CallRepository | null = null;
 
-  callNoInfo: CallNoInfoResponse | null = null;
-  /** A request is on its way: a refresh tap meanwhile is ignored. */
-  isLoading = false;
-
-  constructor() {
-    super();
-    makeObservable(this, { callNoInfo: observableRef, isLoading: observable });
-  }
+  /** The last reply; a failed refresh keeps it. */
+  readonly numbers = new LatestLoad<CallNoInfoResponse | null>(this, null);
 
   private get callRepository(): CallRepository {
     return (this._callRepository ??= new CallRepository());
   }
 
-  /** Under the loading indicator; does nothing while a request runs. */
-  async initPage(): Promise<void> {
-    if (this.isLoading) return;
-    runInAction(() => (this.isLoading = true));
-    try {
-      await this.foreground(() => this.callnoinfo());
-    } finally {
-      runInAction(() => (this.isLoading = false));
-    }
+  get callNoInfo(): CallNoInfoResponse | null {
+    return this.numbers.value;
   }
 
+  /** Under the loading indicator; a call while a request runs does nothing. */
+  readonly initPage = singleFlight(() => this.foreground(() => this.callnoinfo()));
+
   async callnoinfo(): Promise<void> {
-    const reply = await this.callRepository.callnoinfo();
-    runInAction(() => (this.callNoInfo = reply));
+    await this.numbers.run(() => this.callRepository.callnoinfo());
   }
 }

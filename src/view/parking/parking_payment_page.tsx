@@ -36,7 +36,7 @@ const TempCarNumber = observer(function TempCarNumber({ viewModel }: { viewModel
   if (!System.shared.user.isUserLogin) return null;
   const carNumber = viewModel.carNumber;
   const bound = carNumber !== null && carNumber !== '';
-  const onPress = viewModel.isSavingCarNumber
+  const onPress = viewModel.updateCarNumber.isRunning
     ? undefined
     : () => void showCarNumberInputWidget(route, viewModel, carNumber);
   return (

@@ -1,6 +1,8 @@
 import { format } from 'date-fns';
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observable, runInAction } from 'mobx';
 import { BaseViewModel } from '../../basic/base_viewmodel';
+import { LatestLoad } from '../../basic/functional/latest_load';
+import { singleFlight } from '../../basic/functional/single_flight';
 import { errorText, log } from '../../platform/logger';
 import { DateFormatter } from '../../basic/style/date_formatter';
 import { System } from '../../basic/system';
@@ -23,28 +25,28 @@ export class ParkingViewmodel extends BaseViewModel {
   private _memberRepository: MemberRepository | null = null;
   private _linkHelper: LinkHelper | null = null;
 
-  parkingSpaceResponse: ParkingSpaceResponse | null = null;
-  /** When the last car-park reply arrived ("yyyy/MM/dd HH:mm"); null before the first. */
-  parkingSpaceUpdatedAt: string | null = null;
+  /** The car parks of the latest request, with the time its reply arrived ("yyyy/MM/dd HH:mm"). */
+  readonly carParks = new LatestLoad<{ reply: ParkingSpaceResponse; at: string } | null>(this, null);
   parkingLotUrl = '';
   currentTabIndex = 0;
   carNumber: string | null = null;
-  /** A plate change is on its way: the plate button waits for it. */
-  isSavingCarNumber = false;
-
-  // Only the reply of the latest car-park request is applied.
-  private parkingSpaceRequests = 0;
 
   constructor(private readonly now: () => Date = () => new Date()) {
     super();
     makeObservable(this, {
-      parkingSpaceResponse: observableRef,
-      parkingSpaceUpdatedAt: observable,
       parkingLotUrl: observable,
       currentTabIndex: observable,
       carNumber: observable,
-      isSavingCarNumber: observable,
     });
+  }
+
+  get parkingSpaceResponse(): ParkingSpaceResponse | null {
+    return this.carParks.value?.reply ?? null;
+  }
+
+  /** When the last car-park reply arrived; null before the first. */
+  get parkingSpaceUpdatedAt(): string | null {
+    return this.carParks.value?.at ?? null;
   }
 
   private get wexaRepository(): WEXARepository {
@@ -88,14 +90,11 @@ export class ParkingViewmodel extends BaseViewModel {
 
   /** The free spaces, without the loading indicator; a failure is only logged and changes nothing. */
   async parkingSpace(): Promise<void> {
-    const request = ++this.parkingSpaceRequests;
     try {
-      const reply = await this.parkingSpaceRepository.parkingSpace();
-      if (request !== this.parkingSpaceRequests) return;
-      runInAction(() => {
-        this.parkingSpaceResponse = reply;
-        this.parkingSpaceUpdatedAt = this.getCurrentFormattedTime();
-      });
+      await this.carParks.run(async () => ({
+        reply: await this.parkingSpaceRepository.parkingSpace(),
+        at: this.getCurrentFormattedTime(),
+      }));
     } catch (error) {
       log(`ParkingViewmodel.parkingSpace: ${errorText(error)}`);
     }
@@ -105,22 +104,16 @@ export class ParkingViewmodel extends BaseViewModel {
    * Saves the plate; true when the edit itself passed. The plate is then shown as saved and read
    * again from the profile, a failure of that re-read taking its own error road.
    */
-  async updateCarNumber(text: string): Promise<boolean> {
-    if (this.isSavingCarNumber) return false;
-    runInAction(() => (this.isSavingCarNumber = true));
-    try {
-      let saved = false;
-      await this.foreground(async () => {
-        saved = await this.memberRepository.updateCarNumber(text);
-      });
-      if (!saved) return false;
-      runInAction(() => (this.carNumber = text));
-      await this.foreground(() => this._getCarNumber());
-      return true;
-    } finally {
-      runInAction(() => (this.isSavingCarNumber = false));
-    }
-  }
+  readonly updateCarNumber = singleFlight(async (text: string): Promise<boolean> => {
+    let saved = false;
+    await this.foreground(async () => {
+      saved = await this.memberRepository.updateCarNumber(text);
+    });
+    if (!saved) return false;
+    runInAction(() => (this.carNumber = text));
+    await this.foreground(() => this._getCarNumber());
+    return true;
+  });
 
   getCurrentFormattedTime(): string {
     return format(this.now(), DateFormatter.dateFormatForOBDateTimeDisplayWithoutSec);

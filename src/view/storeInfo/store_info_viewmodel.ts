@@ -1,5 +1,6 @@
-import { computed, makeObservable, observableRef, runInAction } from 'mobx';
+import { computed, makeObservable } from 'mobx';
 import { BaseViewModel } from '../../basic/base_viewmodel';
+import { LatestLoad } from '../../basic/functional/latest_load';
 import type { StoreInfo, StoreListResponse } from '../../model/network/qord/store_list_response';
 import { QordRepository } from '../../model/repository/qord_repository';
 
@@ -7,11 +8,15 @@ import { QordRepository } from '../../model/repository/qord_repository';
 export class StoreInfoViewmodel extends BaseViewModel {
   private _qordRepository: QordRepository | null = null;
   /** The last store-list reply; replaced by every successful request, never cleared. */
-  storeList: StoreListResponse | null = null;
+  readonly storeLoad = new LatestLoad<StoreListResponse | null>(this, null);
 
   constructor() {
     super();
-    makeObservable(this, { storeList: observableRef, store: computed });
+    makeObservable(this, { store: computed });
+  }
+
+  get storeList(): StoreListResponse | null {
+    return this.storeLoad.value;
   }
 
   private get qordRepository(): QordRepository {
@@ -30,7 +35,6 @@ export class StoreInfoViewmodel extends BaseViewModel {
 
   /** Requests the store record and keeps the reply; a failure reaches the caller. */
   async homeStore(): Promise<void> {
-    const reply = await this.qordRepository.homeStore();
-    runInAction(() => (this.storeList = reply));
+    await this.storeLoad.run(() => this.qordRepository.homeStore());
   }
 }
