@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext } from '@playwright/test';
 import { closeOverlayAd, openHome, overlayAd } from './home_steps';
+import { swipe } from './wallet_helpers';
 import { control } from './sandbox_control';
 
 // The home tab against the sandbox: what a guest and the demo member see, and the modal ad
@@ -19,7 +20,7 @@ test('a guest lands on the home page with ads, news and favourites', async ({ pa
   await closeOverlayAd(page);
   await expect(page.locator('img[src*="/sandbox-assets/banner-"]').first()).toBeVisible();
   // Each banner is a button named by its place among the ads.
-  const banners = page.locator('.swiper-slide').getByRole('button');
+  const banners = page.getByRole('button', { name: /^廣告 \d\/4$/ });
   await expect(banners).toHaveCount(4);
   for (const index of [1, 2, 3, 4])
     await expect(page.getByRole('button', { name: `廣告 ${index}/4` })).toHaveCount(1);
@@ -36,6 +37,33 @@ test('a guest lands on the home page with ads, news and favourites', async ({ pa
   await expect(page.frameLocator('iframe').getByRole('heading', { name: '港灣夏日音樂祭' })).toBeVisible();
   await page.getByRole('button', { name: '關閉' }).click();
   await expect(frame).toHaveCount(0);
+});
+
+test('the banner turns by itself every three seconds, by a swipe either way, and loops; a swipe opens no ad', async ({
+  page,
+}) => {
+  await openHome(page);
+  await closeOverlayAd(page);
+  const banner = page.getByRole('button', { name: '廣告 1/4' }).locator('..').locator('..');
+  const area = (await banner.boundingBox())!;
+  /** The ad whose page fills the banner. */
+  const shownAd = async () => {
+    for (const index of [1, 2, 3, 4]) {
+      const box = await page.getByRole('button', { name: `廣告 ${index}/4` }).boundingBox();
+      if (box && Math.abs(box.x - area.x) < 2 && Math.abs(box.width - area.width) < 2) return index;
+    }
+    return null;
+  };
+  await expect.poll(shownAd).toBe(1);
+  await swipe(page, banner, 'right');
+  await expect.poll(shownAd).toBe(4);
+  await swipe(page, banner, 'left');
+  await expect.poll(shownAd).toBe(1);
+  await swipe(page, banner, 'left');
+  await expect.poll(shownAd).toBe(2);
+  // No ad opened on the way: the home is still on top.
+  await expect(page.getByRole('tab', { selected: true })).toContainText('首頁');
+  await expect.poll(shownAd, { timeout: 4500 }).toBe(3);
 });
 
 test('with a member session the home shows the member summary and the heart-point card', async ({ page }) => {

@@ -1,11 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { Autoplay, EffectCreative, Pagination } from 'swiper/modules';
-import { Swiper, SwiperSlide } from 'swiper/react';
-import 'swiper/css';
-import 'swiper/css/effect-creative';
-import 'swiper/css/pagination';
 import { errorText, log } from '../../platform/logger';
 import type { HomeViewModel } from '../home_viewmodel';
+import { BannerCarousel, type CarouselMotion } from './banner_carousel';
 import { NetworkPicture } from './network_picture';
 import styles from './home_banner.module.css';
 
@@ -13,22 +9,15 @@ import styles from './home_banner.module.css';
 export const bannerLabel = (index: number, count: number) => `廣告 ${index + 1}/${count}`;
 
 /** Autoplay every 3000 ms and looping, only with two ads or more. */
-export function carouselMotion(adCount: number) {
+export function carouselMotion(adCount: number): CarouselMotion {
   const moving = adCount >= 2;
-  return {
-    loop: moving,
-    autoplay: moving ? { delay: 3000, disableOnInteraction: false } : false,
-    speed: 300,
-  } as const;
+  return { loop: moving, autoplay: moving ? { delay: 3000 } : false, speed: 300 };
 }
 
-// Neighbouring pages shrink to 0.9 while they slide.
-const creativeEffect = {
-  prev: { translate: ['-100%', 0, 0] as [string, number, number], scale: 0.9 },
-  next: { translate: ['100%', 0, 0] as [string, number, number], scale: 0.9 },
-};
-
-/** The home ads at 3:2; a tap opens the ad's address in the external browser. */
+/**
+ * The home ads at 3:2; a tap opens the ad's address in the external browser. The first ad's
+ * picture loads first; the later ones load lazily, behind what the first screen shows.
+ */
 export const HomeBanner = observer(function HomeBanner({ viewModel }: { viewModel: HomeViewModel }) {
   const ads = viewModel.homeAd?.results?.home_ad_info ?? [];
   const open = (url: string) => {
@@ -38,28 +27,25 @@ export const HomeBanner = observer(function HomeBanner({ viewModel }: { viewMode
   return (
     <div className={styles.banner}>
       {ads.length > 0 && (
-        <Swiper
+        <BannerCarousel
           key={ads.length}
-          className={styles.swiper}
-          modules={[Autoplay, EffectCreative, Pagination]}
-          effect="creative"
-          creativeEffect={creativeEffect}
-          pagination={{ clickable: false }}
-          {...carouselMotion(ads.length)}
-        >
-          {ads.map((ad, index) => (
-            <SwiperSlide key={index} className={styles.slide}>
-              <button
-                type="button"
-                className={styles.ad}
-                aria-label={bannerLabel(index, ads.length)}
-                onClick={() => open(ad.redirect_url ?? '')}
-              >
-                <NetworkPicture url={ad.feature_image?.url ?? ''} className={styles.picture} />
-              </button>
-            </SwiperSlide>
-          ))}
-        </Swiper>
+          count={ads.length}
+          motion={carouselMotion(ads.length)}
+          renderPage={(index) => (
+            <button
+              type="button"
+              className={styles.ad}
+              aria-label={bannerLabel(index, ads.length)}
+              onClick={() => open(ads[index].redirect_url ?? '')}
+            >
+              <NetworkPicture
+                url={ads[index].feature_image?.url ?? ''}
+                className={styles.picture}
+                priority={index === 0 ? 'high' : 'low'}
+              />
+            </button>
+          )}
+        />
       )}
     </div>
   );

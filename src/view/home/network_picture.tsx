@@ -7,10 +7,15 @@ interface NetworkPictureProps {
   alt?: string;
   /** Stands in for a missing or failed picture; the broken-picture box without it. */
   placeholder?: ReactNode;
+  /**
+   * How the picture competes with the rest of the screen: "high" loads at once and first, "low"
+   * loads lazily, when it comes near the view; the browser's own choice without it.
+   */
+  priority?: 'high' | 'low';
 }
 
 /** A picture from the network, covering its box; a broken-picture icon when it cannot be loaded. */
-export function NetworkPicture({ url, className, alt = '', placeholder }: NetworkPictureProps) {
+export function NetworkPicture({ url, className, alt = '', placeholder, priority }: NetworkPictureProps) {
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const classes = [styles.box, className].filter(Boolean).join(' ');
   if ((url === '' || failedUrl === url) && placeholder !== undefined) {
@@ -25,5 +30,15 @@ export function NetworkPicture({ url, className, alt = '', placeholder }: Networ
       </div>
     );
   }
-  return <img src={url} alt={alt} className={classes} draggable={false} onError={() => setFailedUrl(url)} />;
+  return (
+    <img
+      src={url}
+      alt={alt}
+      className={classes}
+      draggable={false}
+      loading={priority === 'low' ? 'lazy' : undefined}
+      fetchPriority={priority}
+      onError={() => setFailedUrl(url)}
+    />
+  );
 }
