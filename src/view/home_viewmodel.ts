@@ -1,6 +1,7 @@
 import { format } from 'date-fns';
 import { makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { BaseViewModel } from '../basic/base_viewmodel';
+import { LatestLoad } from '../basic/functional/latest_load';
 import { errorText, log, withoutQuery } from '../platform/logger';
 import { System } from '../basic/system';
 import type { FavouriteEntry } from '../basic/wexa_user';
@@ -81,8 +82,8 @@ export class HomeViewModel extends BaseViewModel {
   modalAd: CmsListItem | null = null;
   unreadCount = 0;
   guestIsCollect: string | null = null;
-  /** The first load has answered (or failed) whether the heart-point card shows; until then its place is kept. */
-  heartPointAnswered = false;
+  /** The page load's first step: the member's values or the guest's flag. */
+  readonly firstAnswer = new LatestLoad<null>(this, null);
   appMainMemberInfo: AppMainResponse | null = null;
   collectWallet: WalletExchangeQueryResponse | null = null;
   homeAd: HomeAdSearchResponse | null = null;
@@ -96,7 +97,6 @@ export class HomeViewModel extends BaseViewModel {
       modalAd: observableRef,
       unreadCount: observable,
       guestIsCollect: observable,
-      heartPointAnswered: observable,
       appMainMemberInfo: observableRef,
       collectWallet: observableRef,
       homeAd: observableRef,
@@ -135,14 +135,22 @@ export class HomeViewModel extends BaseViewModel {
     super.onClose();
   }
 
-  /** Starts the page's loads under the loading indicator and returns at once. */
+  /** The first step has answered (or failed) whether the heart-point card shows; until then its place is kept. */
+  get heartPointAnswered(): boolean {
+    return this.firstAnswer.isLoaded || this.firstAnswer.isFailed;
+  }
+
+  /**
+   * Starts the page's loads under the loading indicator and returns at once. A run that a newer
+   * one superseded, or whose page has closed, stops after its first step.
+   */
   initPage(): void {
     void this.foreground(async () => {
-      try {
+      const answered = await this.firstAnswer.run(async () => {
         await (this.isLogin ? this.hasLoginApi() : this.getAppMainGuest());
-      } finally {
-        runInAction(() => (this.heartPointAnswered = true));
-      }
+        return null;
+      });
+      if (!answered) return;
       await this.searchCmsListItems();
       await this.homeNewsSearch();
       await this.homeAdSearch();
