@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useSingleFlight } from '../../basic/functional/single_flight';
 import { InsetSheetPanel, showInsetSheet } from '../../basic/components/inset_sheet';
 import { PictureLabelButton } from '../../basic/components/picture_label_button';
 import { showAlert, showConfirm } from '../../basic/components/show_dialog';
@@ -35,14 +35,10 @@ function orDash(value: string | null | undefined): string {
 export function BrandDetailModal({ brand, sheet }: { brand: BrandInfo; sheet: Route<never> }) {
   const s = S.current;
   // A second tap while the first one's dialog or page is opening does nothing.
-  const busy = useRef(false);
-  const once = (task: () => Promise<void>) => () => {
-    if (busy.current) return;
-    busy.current = true;
-    task()
-      .catch((error: unknown) => log(`BrandDetailModal: ${errorText(error)}`))
-      .finally(() => (busy.current = false));
-  };
+  const run = useSingleFlight((task: () => Promise<void>) =>
+    task().catch((error: unknown) => log(`BrandDetailModal: ${errorText(error)}`)),
+  );
+  const once = (task: () => Promise<void>) => () => run(task);
   return (
     <InsetSheetPanel
       sheet={sheet}
