@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { atSmallScreen, keepScreenshot } from './app_pages';
-import { advanceClocks, control, installClocks } from './sandbox_control';
+import { atSmallScreen, keepScreenshot, requestCount } from './app_pages';
+import { advanceClocks, control, forceCode, installClocks } from './sandbox_control';
 import { demoMember, nextReply, openAsMember, readQrCode, swipe } from './wallet_helpers';
 
 // The coupon box on the sandbox: coupons and their redeem QR code at the cashier, vouchers with
@@ -30,6 +30,15 @@ async function openCouponBox(page: Page): Promise<void> {
 async function openVoucherTab(page: Page): Promise<void> {
   await page.getByRole('tab', { name: '電子禮券' }).tap();
   await expect(page.getByRole('heading', { name: '澄嶼電子禮券 1,000 元' })).toBeVisible();
+}
+
+/** The payment QR code of the first voucher, by touch from the home page, shown. */
+async function openVoucherQr(page: Page): Promise<void> {
+  await openAsMember(page);
+  await openCouponBox(page);
+  await openVoucherTab(page);
+  await voucherCard(page, '澄嶼電子禮券 1,000 元').getByRole('button', { name: '付款條碼' }).tap();
+  await expect(page.getByRole('img', { name: '付款條碼' })).toBeVisible();
 }
 
 const voucherCard = (page: Page, name: string) =>
@@ -169,11 +178,7 @@ test('a refresh whose reply arrives after closing opens nothing; a missing token
   page,
   request,
 }) => {
-  await openAsMember(page);
-  await openCouponBox(page);
-  await openVoucherTab(page);
-  await voucherCard(page, '澄嶼電子禮券 1,000 元').getByRole('button', { name: '付款條碼' }).tap();
-  await expect(page.getByRole('img', { name: '付款條碼' })).toBeVisible();
+  await openVoucherQr(page);
 
   await control(request, 'scenario', { name: 'slow', path: '/zov/api/v1/app/wallet/redeem/token', ms: 1500 });
   await control(request, 'scenario', {
@@ -346,4 +351,139 @@ test('the cashier and the clock keep the history: a scan adds its used row, a la
   await page.getByRole('tab', { name: '提貨單 / 禮券' }).tap();
   await expect(voucherCard(page, '澄嶼電子禮券 1,000 元')).toBeVisible();
   await expect(voucherCard(page, '澄嶼電子禮券 500 元')).toHaveCount(0);
+});
+
+const TRUST = '/zov/api/v1/app/voucher/trustinfo';
+
+test('a late trust reply of the voucher before opens nothing; a voucher without wallet ids has no trust details', async ({
+  page,
+  request,
+}) => {
+  await control(request, 'scenario', { name: 'coupon-type', key: 'fourth-coupon-type' });
+  await openAsMember(page);
+  await openCouponBox(page);
+  await page.getByRole('tab', { name: '提貨單' }).tap();
+  const trust = page.getByRole('region', { name: '信託與規範' });
+  const openTrustDetail = async (voucher: string) => {
+    await voucherCard(page, voucher).getByRole('button', { name: '信託與規範' }).tap();
+    await expect(trust).toBeVisible();
+    await trust.getByRole('tab', { name: '信託明細' }).tap();
+  };
+
+  await control(request, 'scenario', { name: 'hold', path: TRUST });
+  const asked = page.waitForRequest((sent) => sent.url().endsWith('/voucher/trustinfo'));
+  await openTrustDetail('週年慶提貨單 保溫杯');
+  await asked;
+  await trust.getByRole('button', { name: '關閉' }).tap();
+  await expect(trust).toHaveCount(0);
+  await openTrustDetail('週年慶提貨單 環保購物袋');
+  await expect(trust.getByText('您沒有信託明細')).toBeVisible();
+
+  const late = nextReply(page, '/voucher/trustinfo');
+  await control(request, 'release', { path: TRUST });
+  await late;
+  await page.waitForTimeout(300); // the reply has been delivered to the app
+  await expect(trust.getByText('您沒有信託明細')).toBeVisible();
+  await expect(trust.getByText(/^券號：/)).toHaveCount(0);
+  expect(await requestCount(page, TRUST)).toBe(1);
+  await keepScreenshot(page, 'voucher-trust-without-wallets');
+});
+
+test('a failed voucher QR renewal takes the code away and stands at 00:00 until 更新', async ({
+  page,
+  request,
+}) => {
+  await openVoucherQr(page);
+  const qr = page.getByRole('img', { name: '付款條碼' });
+  const refreshRow = page.getByRole('button', { name: /^更新/ });
+  await page.waitForTimeout(1100); // the count has moved off 05:00
+  await forceCode(request, '/zov/api/v1/app/wallet/redeem/token', '9999', '系統忙碌中', 1);
+  await refreshRow.tap();
+  await expect(page.getByRole('dialog')).toContainText('系統忙碌中');
+  await page.getByRole('dialog').getByRole('button', { name: '確定' }).tap();
+  await expect(qr).toHaveCount(0);
+  await expect(page.getByText('暫時無法取得付款條碼，請點選下方更新')).toBeVisible();
+  await expect(refreshRow).toContainText('00:00');
+  await page.waitForTimeout(2100);
+  await expect(refreshRow).toContainText('00:00');
+  await keepScreenshot(page, 'voucher-qr-failed');
+  await refreshRow.tap();
+  await expect(qr).toBeVisible();
+  await expect(refreshRow).toContainText('05:00');
+});
+
+test("failed lists show the backend's refusal with a retry, never their empty text", async ({
+  page,
+  request,
+}) => {
+  const refusal = '查無此票券';
+  const retry = page.getByRole('button', { name: '重新載入' }).filter({ visible: true }).last();
+  const cases: {
+    name: string;
+    path: string;
+    open: () => Promise<unknown>;
+    loaded: ReturnType<Page['getByText']>;
+    empty: string;
+  }[] = [
+    {
+      name: 'the coupon history',
+      path: '/zov/api/v1/app/coupon/history',
+      open: () => page.getByRole('button', { name: '票券紀錄' }).tap(),
+      loaded: page.getByText('使用店櫃：2F-03 風尚女裝'),
+      empty: '您沒有票券紀錄',
+    },
+    {
+      name: "a coupon-box tab's list",
+      path: '/zov/api/v1/app/wallet/couponbox',
+      open: () => page.getByRole('tab', { name: '商品兌換券' }).tap(),
+      loaded: page.getByText('晨光咖啡 中杯拿鐵兌換券'),
+      empty: '您沒有優惠券',
+    },
+    {
+      name: "a voucher's history",
+      path: '/zov/api/v1/app/voucher/history',
+      open: async () => {
+        await page.getByRole('tab', { name: '電子禮券' }).tap();
+        await voucherCard(page, '澄嶼電子禮券 500 元').getByRole('button', { name: /紀錄$/ }).tap();
+      },
+      loaded: page.getByText('交易時間：', { exact: false }).first(),
+      empty: '暫無使用紀錄',
+    },
+  ];
+  await openAsMember(page);
+  await openCouponBox(page);
+  for (const { name, path, open, loaded, empty } of cases) {
+    await forceCode(request, path, '0040', refusal, 1);
+    await open();
+    const alert = page.getByRole('dialog').filter({ hasText: refusal }).last(); // over a sheet too
+    await expect(alert, name).toBeVisible();
+    await alert.getByRole('button', { name: '確定' }).tap();
+    await expect(retry, name).toBeVisible();
+    await expect(page.getByText(refusal).last(), name).toBeVisible();
+    await expect(page.getByText(empty), name).toHaveCount(0);
+    await expect(page.getByText('系統忙碌中，請稍候再試，或檢查您的網路連線狀態。'), name).toHaveCount(0);
+    await keepScreenshot(page, `failed-list-${path.split('/').slice(-2).join('-')}`);
+    await retry.tap();
+    await expect(loaded, name).toBeVisible();
+    if (name === 'the coupon history') await page.getByRole('button', { name: '返回' }).last().tap();
+  }
+});
+
+test("the pay home's voucher tab after a failed search: the backend's refusal and a retry", async ({
+  page,
+  request,
+}) => {
+  await openAsMember(page);
+  await forceCode(request, '/zov/api/v1/app/wallet/couponbox', '0040', '查無此票券', 1);
+  await page.getByRole('tab', { name: '澄嶼 Pay' }).tap();
+  await page
+    .getByRole('dialog')
+    .filter({ hasText: '查無此票券' })
+    .getByRole('button', { name: '確定' })
+    .tap();
+  await page.getByRole('tab', { name: '提貨單 / 禮券' }).tap();
+  await expect(page.getByText('查無此票券')).toBeVisible();
+  await expect(page.getByText('您沒有優惠券')).toHaveCount(0);
+  await page.getByRole('button', { name: '重新載入' }).tap();
+  await expect(voucherCard(page, '澄嶼電子禮券 1,000 元')).toBeVisible();
 });

@@ -488,6 +488,21 @@ test('the sort sheet commits with the primary filled button; a heart reward exch
   }
 });
 
+test('a double tap on 立即兌換 leaves one confirmation open', async ({ page }) => {
+  await openPointRedeem(page);
+  await page.getByRole('button', { name: /美食街 50 元折價券/ }).tap();
+  const redeem = page.getByRole('button', { name: '立即兌換' });
+  await expect(redeem).toBeEnabled();
+  const box = (await redeem.boundingBox())!;
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.touchscreen.tap(x, y);
+  await page.waitForTimeout(40);
+  await page.touchscreen.tap(x, y); // lands where the confirmation's barrier slides in
+  await page.waitForTimeout(600);
+  await expect(dialogs(page)).toHaveCount(1);
+  await expect(dialog(page)).toContainText('確定使用 500 點 兌換 美食街 50 元折價券 嗎？');
+});
+
 /** How opaque the ground right behind a text is (its own element's or the nearest painted one's). */
 function groundAlpha(text: ReturnType<Page['locator']>) {
   return text.evaluate((element) => {

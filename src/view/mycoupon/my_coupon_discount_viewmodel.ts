@@ -1,4 +1,6 @@
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { LatestLoad } from '../../basic/functional/latest_load';
+import { singleFlight } from '../../basic/functional/single_flight';
 import { System } from '../../basic/system';
 import { jsonText } from '../../model/base/record_codec';
 import { MyCouponVoucherQrCodeInfo } from '../../model/local/mycoupon_voucher_qrcode_info';
@@ -29,27 +31,27 @@ export type VoucherQrState = 'waiting' | 'shown' | 'failed' | 'noWallets';
 /**
  * The voucher's payment QR: one fresh redeem token (quantity 1) per wallet and the carrier,
  * renewed when its 300 seconds have passed by the wall clock, or at once on the member's tap.
- * One token run at a time; nothing is asked once the page has closed.
+ * One token run at a time; nothing is asked once the page has closed. A failed run leaves no
+ * code on screen (the tokens it showed may have been used) and the count at 00:00.
  */
 export class MyCouponDiscountViewModel extends PageViewModel {
   private readonly _memberRepository = new MemberRepository();
   profile: MemberProfileQueryResponse | null = null;
-  qrCodeInfo = new MyCouponVoucherQrCodeInfo();
-  qrState: VoucherQrState = 'waiting';
+  /** The payload shown; null while none is there (first run, or after a failed one). */
+  readonly qr = new LatestLoad<MyCouponVoucherQrCodeInfo | null>(this, null);
   countdown = voucherQrLifeSeconds;
+  private voucher: VoucherBean | null = null;
   private countdownTimer: ReturnType<typeof setInterval> | null = null;
   private deadline: number | null = null;
-  private running = false;
-  private voucher: VoucherBean | null = null;
   private stopResume: (() => void) | null = null;
 
   constructor() {
     super();
-    makeObservable(this, {
+    makeObservable<MyCouponDiscountViewModel, 'voucher'>(this, {
       profile: observableRef,
-      qrCodeInfo: observableRef,
-      qrState: observable,
+      voucher: observableRef,
       countdown: observable,
+      qrState: computed,
     });
   }
 
@@ -66,9 +68,21 @@ export class MyCouponDiscountViewModel extends PageViewModel {
     super.onClose();
   }
 
+  get qrCodeInfo(): MyCouponVoucherQrCodeInfo {
+    return this.qr.value ?? new MyCouponVoucherQrCodeInfo();
+  }
+
   /** The text the cashier scans. */
   get qrPayload(): string {
     return jsonText(this.qrCodeInfo);
+  }
+
+  /** What the QR area shows: a code only while a complete set of tokens is there. */
+  get qrState(): VoucherQrState {
+    if (this.voucher && _getWalletIds(this.voucher).length === 0) return 'noWallets';
+    if (this.qr.isFailed) return 'failed';
+    if (this.qr.value) return 'shown';
+    return this.qr.isLoading ? 'waiting' : 'failed';
   }
 
   get countdownText(): string {
@@ -76,59 +90,51 @@ export class MyCouponDiscountViewModel extends PageViewModel {
   }
 
   /** The first fetch, when the page opens (the profile with it). */
-  getQrCode(voucher: VoucherBean): Promise<void> {
-    this.voucher = voucher;
-    if (_getWalletIds(voucher).length === 0) runInAction(() => (this.qrState = 'noWallets'));
-    return this.run(voucher);
+  async getQrCode(voucher: VoucherBean): Promise<void> {
+    runInAction(() => (this.voucher = voucher));
+    await this.renew(voucher);
   }
 
   /** The member's tap on the refresh row; ignored while a run is going. */
-  refreshNow(voucher: VoucherBean): Promise<void> {
-    return this.run(voucher);
+  async refreshNow(voucher: VoucherBean): Promise<void> {
+    await this.renew(voucher);
   }
 
-  private async run(voucher: VoucherBean): Promise<void> {
+  private readonly renew = singleFlight(async (voucher: VoucherBean) => {
     const ids = _getWalletIds(voucher);
-    if (ids.length === 0 || this.running || this.isClosed) return;
-    this.running = true;
+    if (ids.length === 0 || this.isClosed) return;
     this.cancelTimer();
-    try {
-      const completed = await this.foregroundWhileOpen(async () => {
+    const completed = await this.foregroundWhileOpen(() =>
+      this.qr.run(async () => {
         if (!this.profile) {
           const profile = await this._memberRepository.getMemberProfile();
           runInAction(() => (this.profile = profile));
         }
-        await this._getQrCode(ids);
-      });
-      if (completed) this._startCountdown();
-      else if (!this.isClosed && this.qrState === 'waiting') runInAction(() => (this.qrState = 'failed'));
-    } finally {
-      this.running = false;
+        return this._getQrCode(ids);
+      }),
+    );
+    if (completed) {
+      this._startCountdown();
+    } else if (!this.isClosed) {
+      this.qr.set(null);
+      runInAction(() => (this.countdown = 0));
     }
-  }
+  });
 
   /** One token per wallet, one request after the other; an incomplete set counts as a failure. */
-  private async _getQrCode(ids: string[]): Promise<void> {
+  private async _getQrCode(ids: string[]): Promise<MyCouponVoucherQrCodeInfo> {
     const memberToken = System.shared.user.zovMemberToken;
     const tokens: string[] = [];
     for (const id of ids) {
+      if (this.isClosed) break;
       const reply = await this._memberRepository.getMyCouponQrCode(memberToken, id, 1);
-      if (this.isClosed) return;
       if (reply.redeemToken) tokens.push(reply.redeemToken);
     }
     if (tokens.length < ids.length) {
-      runInAction(() => {
-        this.qrCodeInfo = new MyCouponVoucherQrCodeInfo();
-        this.qrState = 'failed';
-        this.countdown = 0;
-      });
       throw new BadRequestException(`MyCouponDiscountViewModel: ${tokens.length} of ${ids.length} tokens`);
     }
     const carrierId = this.profile?.getFieldData('CarrierId') ?? '';
-    runInAction(() => {
-      this.qrCodeInfo = new MyCouponVoucherQrCodeInfo({ CarrierId: carrierId, RedeemToken: tokens });
-      this.qrState = 'shown';
-    });
+    return new MyCouponVoucherQrCodeInfo({ CarrierId: carrierId, RedeemToken: tokens });
   }
 
   private _startCountdown(): void {
@@ -144,7 +150,7 @@ export class MyCouponDiscountViewModel extends PageViewModel {
     runInAction(() => (this.countdown = left));
     if (left > 0 || !this.voucher) return;
     this.cancelTimer();
-    void this.run(this.voucher);
+    void this.renew(this.voucher);
   }
 
   private cancelTimer(): void {

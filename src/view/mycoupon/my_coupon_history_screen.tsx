@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { BaseAppBar, BasePage } from '../../basic/base_page';
-import { EmptyView } from '../../basic/components/empty_view';
-import { LoadingArea } from '../loading_area';
+import { ListStateView } from '../../basic/components/list_state_view';
 import { SwipeTabView, TabBar } from '../../basic/components/tab_view';
 import { useViewModel } from '../../basic/navigation/use_view_model';
 import { S } from '../../generated/l10n';
@@ -54,16 +53,21 @@ const HistoryTab = observer(function HistoryTab({
   tabIndex: number;
 }) {
   const items = tabIndex === 1 ? viewModel.expiredItems : viewModel.usedItems;
-  if (items.length === 0) {
-    if (viewModel.state === 'loading') return <LoadingArea />;
-    return <EmptyView text={S.current.mycouponhistory_empty} />;
-  }
   return (
-    <ul className={styles.list}>
-      {items.map((item, index) => (
-        <li key={index}>{_buildItem(item, tabIndex === 0)}</li>
-      ))}
-    </ul>
+    <ListStateView
+      load={viewModel.history}
+      isEmpty={items.length === 0}
+      emptyText={S.current.mycouponhistory_empty}
+      onRetry={() => void viewModel.initPage()}
+    >
+      {() => (
+        <ul className={styles.list}>
+          {items.map((item, index) => (
+            <li key={index}>{_buildItem(item, tabIndex === 0)}</li>
+          ))}
+        </ul>
+      )}
+    </ListStateView>
   );
 });
 

@@ -1,10 +1,9 @@
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { LatestLoad } from '../../basic/functional/latest_load';
 import type {
   CouponHistoryTrans,
   CouponHistoryTypeItem,
 } from '../../model/network/zov/app_page/app_coupon_history_response';
 import { MemberRepository } from '../../model/repository/member_repository';
-import type { LoadState } from './my_coupon_list_viewmodel';
 import { PageViewModel } from '../page_viewmodel';
 
 /** One row of a history tab: the transaction and the coupon-box type it came from. */
@@ -20,36 +19,37 @@ export function _flattenList(groups: readonly CouponHistoryTypeItem[] | null): C
   );
 }
 
+interface CouponHistoryTabs {
+  used: CouponHistoryItem[];
+  expired: CouponHistoryItem[];
+}
+
 /** The member's coupon history of the last 180 days: used and expired units. */
 export class MyCouponHistoryViewModel extends PageViewModel {
   private _memberRepository: MemberRepository | null = null;
-  usedItems: CouponHistoryItem[] = [];
-  expiredItems: CouponHistoryItem[] = [];
-  state: LoadState = 'loading';
-
-  constructor() {
-    super();
-    makeObservable(this, {
-      usedItems: observableRef,
-      expiredItems: observableRef,
-      state: observable,
-    });
-  }
+  readonly history = new LatestLoad<CouponHistoryTabs>(this, { used: [], expired: [] });
 
   private get memberRepository(): MemberRepository {
     return (this._memberRepository ??= new MemberRepository());
   }
 
-  async initPage(): Promise<void> {
-    const completed = await this.foregroundWhileOpen(() => this._getCouponHistory());
-    if (!this.isClosed) runInAction(() => (this.state = completed ? 'loaded' : 'failed'));
+  get usedItems(): CouponHistoryItem[] {
+    return this.history.value.used;
   }
 
-  private async _getCouponHistory(): Promise<void> {
+  get expiredItems(): CouponHistoryItem[] {
+    return this.history.value.expired;
+  }
+
+  async initPage(): Promise<void> {
+    await this.foregroundWhileOpen(() => this.history.run(() => this._getCouponHistory()));
+  }
+
+  private async _getCouponHistory(): Promise<CouponHistoryTabs> {
     const reply = await this.memberRepository.getCouponHistory();
-    runInAction(() => {
-      this.usedItems = _flattenList(reply.used?.couponType ?? null);
-      this.expiredItems = _flattenList(reply.expired?.couponType ?? null);
-    });
+    return {
+      used: _flattenList(reply.used?.couponType ?? null),
+      expired: _flattenList(reply.expired?.couponType ?? null),
+    };
   }
 }

@@ -1,10 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { BaseAppBar, BasePage } from '../../basic/base_page';
-import { EmptyView } from '../../basic/components/empty_view';
+import { ListStateView } from '../../basic/components/list_state_view';
 import { MainTabBar } from '../../basic/components/main_tab_bar';
 import { MainTabBarTag } from '../../basic/components/main_tab_bar_tag';
-import { LoadingArea } from '../loading_area';
 import { SwipeTabView, TabBar } from '../../basic/components/tab_view';
 import { Navigator } from '../../basic/navigation/navigator';
 import type { MyCouponListPageProps } from '../../basic/navigation/page_slots';
@@ -14,7 +13,7 @@ import type { CouponBean } from '../../model/network/zov/my_coupon/coupon_box_re
 import { NetworkPicture } from '../home/network_picture';
 import { MyCouponDetailPage } from './my_coupon_detail_page';
 import { MyCouponHistoryPage } from './my_coupon_history_page';
-import { MyCouponListViewModel, type LoadState } from './my_coupon_list_viewmodel';
+import { MyCouponListViewModel } from './my_coupon_list_viewmodel';
 import { MyVoucherListPage } from './my_voucher_list_page';
 import styles from './my_coupon_list_screen.module.css';
 import { isolatedText } from '../../basic/components/isolated_text';
@@ -70,14 +69,22 @@ const MyCouponListPage = observer(function MyCouponListPage({ initialTabIndex = 
             viewModel={viewModel}
             codeId={type.codeId ?? ''}
             codeName={type.codeName ?? ''}
+            onRetry={() => void viewModel.onTabChanged(position)}
           />
         ))}
       />
     );
-  } else if (viewModel.typesState === 'loading') {
-    body = <LoadingArea />;
   } else {
-    body = <EmptyView text={texts.mycouponlist_empty} />;
+    body = (
+      <ListStateView
+        load={viewModel.types}
+        isEmpty={types.length === 0}
+        emptyText={texts.mycouponlist_empty}
+        onRetry={() => void viewModel.initMyCouponPage(initialTabIndex)}
+      >
+        {() => null}
+      </ListStateView>
+    );
   }
   return (
     <BasePage
@@ -99,33 +106,44 @@ const TabContent = observer(function TabContent({
   viewModel,
   codeId,
   codeName,
+  onRetry,
 }: {
   viewModel: MyCouponListViewModel;
   codeId: string;
   codeName: string;
+  onRetry: () => void;
 }) {
-  const state: LoadState = codeId === '' ? 'loaded' : viewModel.stateOf(codeId);
   const vouchers = codeId === '' ? [] : viewModel.rxVouchersOf(codeId);
   const coupons = codeId === '' ? [] : viewModel.rxCouponsOf(codeId);
+  const load = codeId === '' ? nothingToLoad : viewModel.loadOf(codeId);
   if (vouchers.length > 0) {
     return (
       <div className={styles.tab}>
-        <MyVoucherListPage codeId={codeId} state={state} />
+        <MyVoucherListPage codeId={codeId} load={load} onRetry={onRetry} />
       </div>
     );
   }
-  if (coupons.length > 0) {
-    return (
-      <ul className={`${styles.tab} ${styles.list}`}>
-        {coupons.map((coupon, position) => (
-          <li key={position}>{_buildNormalCouponItem(codeName, coupon)}</li>
-        ))}
-      </ul>
-    );
-  }
-  if (state === 'loading') return <LoadingArea />;
-  return <EmptyView text={state === 'failed' ? S.current.g_e_network : S.current.mycouponlist_empty} />;
+  // Coupons already there stay while they load again.
+  return (
+    <ListStateView
+      load={coupons.length > 0 ? nothingToLoad : load}
+      isEmpty={coupons.length === 0}
+      emptyText={S.current.mycouponlist_empty}
+      onRetry={onRetry}
+    >
+      {() => (
+        <ul className={`${styles.tab} ${styles.list}`}>
+          {coupons.map((coupon, position) => (
+            <li key={position}>{_buildNormalCouponItem(codeName, coupon)}</li>
+          ))}
+        </ul>
+      )}
+    </ListStateView>
+  );
 });
+
+/** A type without a code id has nothing to ask for: it is loaded, and empty. */
+const nothingToLoad = { status: 'loaded', failure: null } as const;
 
 function _buildNormalCouponItem(codeName: string, coupon: CouponBean) {
   return (

@@ -11,10 +11,8 @@ import type { VoucherHistoryBean } from '../../model/network/zov/my_coupon/vouch
 import type { VoucherTrustDetailBean } from '../../model/network/zov/my_coupon/voucher_trustinfo_response';
 import { WalletBean } from '../../model/network/zov/my_coupon/wallet_bean';
 import { MemberRepository } from '../../model/repository/member_repository';
+import { LatestLoad } from '../../basic/functional/latest_load';
 import { PageViewModel } from '../page_viewmodel';
-
-/** Where a load stands: running, answered, or failed (the error road has spoken). */
-export type LoadState = 'loading' | 'loaded' | 'failed';
 
 /** The voucher's wallets that have an id, each as a record carrying only that id. */
 export function walletIdsOf(voucher: VoucherBean): WalletBean[] {
@@ -37,45 +35,30 @@ export class MyCouponListViewModel extends PageViewModel {
   readonly memberRepository = new MemberRepository();
   /** The coupon box's current tab; null until the type list has arrived. */
   tabIndex: number | null = null;
-  /** The type list's load; the coupon box shows its empty view once it is loaded without types. */
-  typesState: LoadState = 'loading';
-  readonly couponBoxTypes: IObservableArray<CodeDef> = observable.array([], { deep: false });
-  readonly voucherHistory: IObservableArray<VoucherHistoryBean> = observable.array([], { deep: false });
-  readonly voucherTrustDetails: IObservableArray<VoucherTrustDetailBean> = observable.array([], {
-    deep: false,
-  });
+  /** The coupon-box types, one tab each. */
+  readonly types = new LatestLoad<CodeDef[]>(this, []);
+  /** The pay home's search for the first type that holds vouchers. */
+  readonly voucherSearch = new LatestLoad<CodeDef | null>(this, null);
+  /** The trust details of the voucher whose sheet is open. */
+  readonly trust = new LatestLoad<VoucherTrustDetailBean[]>(this, []);
+  /** The use history of the voucher whose sheet is open. */
+  readonly history = new LatestLoad<VoucherHistoryBean[]>(this, []);
   trustNote = '';
   selectedCouponBoxType: CodeDef | null = null;
-  voucherCodeId: string | null = null;
-  /** The pay home's search for the first type that holds vouchers. */
-  voucherSearchState: LoadState = 'loading';
-  /** The trust details' load of the open sheet's voucher. */
-  trustState: LoadState = 'loaded';
-  historyState: LoadState = 'loaded';
 
-  private readonly _typesByCodeId = new Map<string, IObservableArray<CouponType>>();
+  /** Per type: the reply's types (the cache), and the coupons and vouchers taken from it. */
+  private readonly listByCodeId = new Map<string, LatestLoad<CouponType[]>>();
   private readonly _couponsByCodeId = new Map<string, IObservableArray<CouponBean>>();
   private readonly _vouchersByCodeId = new Map<string, IObservableArray<VoucherBean>>();
-  private readonly stateByCodeId = observable.map<string, LoadState>({}, { deep: false });
-  /** The latest request per type: an older reply is dropped. */
-  private readonly latestByCodeId = new Map<string, number>();
-  private requestCount = 0;
-  /** The wallets of the voucher whose trust or history sheet is open; other replies are dropped. */
-  private openVoucherKey: string | null = null;
-  /** The voucher whose trust details and history the lists hold. */
+  /** The voucher whose trust details and history the loads hold. */
   private shownVoucherKey: string | null = null;
 
   constructor() {
     super();
     makeObservable(this, {
       tabIndex: observable,
-      typesState: observable,
       trustNote: observable,
       selectedCouponBoxType: observableRef,
-      voucherCodeId: observable,
-      voucherSearchState: observable,
-      trustState: observable,
-      historyState: observable,
       openVoucherSheet: action,
       setTrustNoteByVoucherIndex: action,
     });
@@ -83,6 +66,23 @@ export class MyCouponListViewModel extends PageViewModel {
 
   private get memberToken(): string {
     return System.shared.user.zovMemberToken;
+  }
+
+  get couponBoxTypes(): readonly CodeDef[] {
+    return this.types.value;
+  }
+
+  /** The code id of the pay home's voucher tab; null until found, or when no type holds vouchers. */
+  get voucherCodeId(): string | null {
+    return this.voucherSearch.value?.codeId ?? null;
+  }
+
+  get voucherTrustDetails(): readonly VoucherTrustDetailBean[] {
+    return this.trust.value;
+  }
+
+  get voucherHistory(): readonly VoucherHistoryBean[] {
+    return this.history.value;
   }
 
   rxCouponsOf(codeId: string): IObservableArray<CouponBean> {
@@ -93,18 +93,16 @@ export class MyCouponListViewModel extends PageViewModel {
     return listOf(this._vouchersByCodeId, codeId);
   }
 
-  /** The type's list load: loading until its first answer. */
-  stateOf(codeId: string): LoadState {
-    return this.stateByCodeId.get(codeId) ?? 'loading';
-  }
-
-  private _typeListOf(codeId: string): IObservableArray<CouponType> {
-    return listOf(this._typesByCodeId, codeId);
+  /** The list load of one type. */
+  loadOf(codeId: string): LatestLoad<CouponType[]> {
+    let load = this.listByCodeId.get(codeId);
+    if (!load) this.listByCodeId.set(codeId, (load = new LatestLoad<CouponType[]>(this, [])));
+    return load;
   }
 
   /** The coupon box page, after its first frame: the types, then the first tab's list. */
   async initMyCouponPage(initialTabIndex: number): Promise<void> {
-    const completed = await this.foregroundWhileOpen(async () => {
+    await this.foregroundWhileOpen(async () => {
       await this._loadMyCouponTypeInfo();
       if (this.couponBoxTypes.length === 0) return;
       const position = Math.max(0, Math.min(initialTabIndex, this.couponBoxTypes.length - 1));
@@ -115,8 +113,6 @@ export class MyCouponListViewModel extends PageViewModel {
       });
       if (type.codeId) await this._loadMyCouponInfoByType(type.codeId);
     });
-    if (!completed && !this.isClosed && this.tabIndex === null)
-      runInAction(() => (this.typesState = 'failed'));
   }
 
   /** A tab chosen by tap or swipe is always fetched again. */
@@ -142,44 +138,28 @@ export class MyCouponListViewModel extends PageViewModel {
 
   /** The pay home: the first type that holds vouchers, from the cache where there is one. */
   async initMyVoucherListPage(): Promise<void> {
-    runInAction(() => (this.voucherSearchState = 'loading'));
-    let found: CodeDef | null = null;
-    const completed = await this.foregroundWhileOpen(async () => {
-      if (this.couponBoxTypes.length === 0) await this._loadMyCouponTypeInfo();
-      for (const type of this.couponBoxTypes) {
-        if (!type.codeId) continue;
-        await this._loadMyCouponInfoByType(type.codeId);
-        if (this.rxVouchersOf(type.codeId).length > 0) {
-          found = type;
-          break;
+    await this.foregroundWhileOpen(async () => {
+      const applied = await this.voucherSearch.run(async () => {
+        if (this.couponBoxTypes.length === 0) await this._loadMyCouponTypeInfo();
+        for (const type of this.couponBoxTypes) {
+          if (!type.codeId) continue;
+          await this._loadMyCouponInfoByType(type.codeId);
+          if (this.rxVouchersOf(type.codeId).length > 0) return type;
         }
-      }
+        return null;
+      });
+      if (applied) runInAction(() => (this.selectedCouponBoxType = this.voucherSearch.value));
+      log(`voucherCodeId: ${this.voucherCodeId}`);
     });
-    if (this.isClosed) return;
-    runInAction(() => {
-      if (completed) {
-        this.selectedCouponBoxType = found;
-        this.voucherCodeId = found?.codeId ?? null;
-      }
-      this.voucherSearchState = completed ? 'loaded' : 'failed';
-    });
-    log(`voucherCodeId: ${this.voucherCodeId}`);
   }
 
-  /** Opens a sheet of this voucher: lists of another voucher are emptied first. */
+  /** Opens a sheet of this voucher: the loads of another voucher start over. */
   openVoucherSheet(voucher: VoucherBean): void {
     const key = voucherKey(walletIdsOf(voucher));
-    this.openVoucherKey = key;
-    if (this.shownVoucherKey !== key) {
-      this.voucherTrustDetails.clear();
-      this.voucherHistory.clear();
-      this.shownVoucherKey = key;
-    }
-  }
-
-  /** The sheet of that voucher has closed. */
-  closeVoucherSheet(voucher: VoucherBean): void {
-    if (this.openVoucherKey === voucherKey(walletIdsOf(voucher))) this.openVoucherKey = null;
+    if (this.shownVoucherKey === key) return;
+    this.shownVoucherKey = key;
+    this.trust.reset();
+    this.history.reset();
   }
 
   /** The rules of the voucher at that position of the type's list (the list's own type). */
@@ -188,42 +168,35 @@ export class MyCouponListViewModel extends PageViewModel {
     this.trustNote = voucher?.note ?? '';
   }
 
-  /** The trust detail tab became the current one: loads that voucher's trust details. */
+  /**
+   * The trust detail tab became the current one: loads that voucher's trust details; a voucher
+   * without wallet ids has none, and shows so.
+   */
   onTrustTabChanged(codeId: string, index: number): void {
     const voucher = this.voucherAt(codeId, index);
     if (!voucher) return;
     runInAction(() => (this.trustNote = voucher.note ?? ''));
     const wallets = walletIdsOf(voucher);
     if (wallets.length > 0) void this.getVoucherTrustInfo(wallets);
+    else this.trust.set([]);
   }
 
   async getVoucherTrustInfo(wallets: WalletBean[]): Promise<void> {
-    await this.loadForOpenVoucher(wallets, 'trustState', async () => {
-      const reply = await this.memberRepository.voucherTrustInfo(this.memberToken, wallets);
-      return () => this.voucherTrustDetails.replace(reply.trustDetail ?? []);
-    });
+    await this.foregroundWhileOpen(() =>
+      this.trust.run(async () => {
+        const reply = await this.memberRepository.voucherTrustInfo(this.memberToken, wallets);
+        return reply.trustDetail ?? [];
+      }),
+    );
   }
 
   async getHistory(wallets: WalletBean[]): Promise<void> {
-    await this.loadForOpenVoucher(wallets, 'historyState', async () => {
-      const reply = await this.memberRepository.voucherHistory(this.memberToken, wallets);
-      return () => this.voucherHistory.replace(reply.trans ?? []);
-    });
-  }
-
-  /** Loads for the voucher of these wallets; what it gives is applied only while that voucher's sheet is open. */
-  private async loadForOpenVoucher(
-    wallets: WalletBean[],
-    stateKey: 'trustState' | 'historyState',
-    load: () => Promise<() => void>,
-  ): Promise<void> {
-    const key = voucherKey(wallets);
-    runInAction(() => (this[stateKey] = 'loading'));
-    const completed = await this.foregroundWhileOpen(async () => {
-      const apply = await load();
-      if (key === this.openVoucherKey) runInAction(apply);
-    });
-    if (key === this.openVoucherKey) runInAction(() => (this[stateKey] = completed ? 'loaded' : 'failed'));
+    await this.foregroundWhileOpen(() =>
+      this.history.run(async () => {
+        const reply = await this.memberRepository.voucherHistory(this.memberToken, wallets);
+        return reply.trans ?? [];
+      }),
+    );
   }
 
   private voucherAt(codeId: string, index: number): VoucherBean | null {
@@ -232,17 +205,10 @@ export class MyCouponListViewModel extends PageViewModel {
   }
 
   private async _loadMyCouponTypeInfo(): Promise<void> {
-    try {
+    await this.types.run(async () => {
       const reply = await this.memberRepository.getCodeDef('CouponBoxType');
-      if (this.isClosed) return;
-      runInAction(() => {
-        this.couponBoxTypes.replace(reply.codeDefs ?? []);
-        this.typesState = 'loaded';
-      });
-    } catch (error) {
-      if (this.couponBoxTypes.length === 0 && !this.isClosed) runInAction(() => (this.typesState = 'failed'));
-      throw error;
-    }
+      return reply.codeDefs ?? [];
+    });
   }
 
   private async _loadMyCouponInfoByType(codeId: string, { needRefresh = false } = {}): Promise<void> {
@@ -250,35 +216,28 @@ export class MyCouponListViewModel extends PageViewModel {
     log(`codeId: ${codeId}`);
     log(`needRefresh: ${needRefresh}`);
     if (codeId === '') return;
-    const types = this._typeListOf(codeId);
-    log(`typesRx.isEmpty: ${types.length === 0}`);
-    if (!needRefresh && types.length > 0) {
+    const load = this.loadOf(codeId);
+    log(`typesRx.isEmpty: ${load.value.length === 0}`);
+    if (!needRefresh && load.value.length > 0) {
       log(`✅ Using cached data for codeId: ${codeId}`);
     } else {
       log(`🔥 API CALL for codeId: ${codeId}`);
-      const request = ++this.requestCount;
-      this.latestByCodeId.set(codeId, request);
-      if (this.stateOf(codeId) !== 'loaded') this.stateByCodeId.set(codeId, 'loading');
-      try {
+      let count: number | null = null;
+      const applied = await load.run(async () => {
         const reply = await this.memberRepository.getMyCouponList(this.memberToken, [codeId]);
-        if (this.latestByCodeId.get(codeId) !== request || this.isClosed) return;
-        runInAction(() => types.replace(reply.types ?? []));
-        log(`API response types count: ${reply.types?.length ?? 'null'}`);
-      } catch (error) {
-        if (this.latestByCodeId.get(codeId) === request && this.stateOf(codeId) !== 'loaded') {
-          runInAction(() => this.stateByCodeId.set(codeId, 'failed'));
-        }
-        throw error;
-      }
+        count = reply.types?.length ?? null;
+        return reply.types ?? [];
+      });
+      if (!applied) return;
+      log(`API response types count: ${count ?? 'null'}`);
     }
     this._syncCacheForCodeId(codeId);
   }
 
   private _syncCacheForCodeId(codeId: string): void {
-    const types = this._typeListOf(codeId);
     let couponType: CouponType | null = null;
     let voucherType: CouponType | null = null;
-    for (const type of types) {
+    for (const type of this.loadOf(codeId).value) {
       const kind = (type.ticketType ?? '').toLowerCase();
       if (kind === 'coupon') couponType = type;
       else if (kind === 'voucher') voucherType = type;
@@ -286,7 +245,6 @@ export class MyCouponListViewModel extends PageViewModel {
     runInAction(() => {
       this.rxCouponsOf(codeId).replace(couponType?.coupons ?? []);
       this.rxVouchersOf(codeId).replace(voucherType?.vouchers ?? []);
-      this.stateByCodeId.set(codeId, 'loaded');
     });
   }
 }

@@ -105,12 +105,12 @@ describe('MyCouponListViewModel', () => {
     backend.on('POST', paths.codeDef, jsonReply(zovSuccess({ codeDefs: [] })));
     const viewModel = registered(MyCouponListViewModel);
     await viewModel.initMyCouponPage(0);
-    expect([viewModel.typesState, viewModel.tabIndex]).toEqual(['loaded', null]);
+    expect([viewModel.types.status, viewModel.tabIndex]).toEqual(['loaded', null]);
 
     backend.on('POST', paths.codeDef, jsonReply(zovSuccess({ returnCode: '9999', returnMessage: '忙碌' })));
     const other = new MyCouponListViewModel();
     await other.initMyCouponPage(0);
-    expect(other.typesState).toBe('failed');
+    expect(other.types.status).toBe('failed');
   });
 
   it('loads trust details for the voucher of its own list, and drops a reply for a voucher whose sheet has closed', async () => {
@@ -135,28 +135,25 @@ describe('MyCouponListViewModel', () => {
     ]);
     expect(viewModel.voucherTrustDetails.map((detail) => detail.voucherNo)).toEqual(['EV1']);
 
-    // A voucher without wallet ids asks for nothing.
-    viewModel.onTrustTabChanged('CB03', 1);
-    await settled();
-    expect(backend.requestsTo(paths.trust)).toHaveLength(1);
-
-    // The sheet of the first voucher closes before its reply arrives: the reply is dropped.
+    // The first voucher's reply comes after the sheet of the second one opened: it is dropped.
     let release: () => void = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
     backend.on('POST', paths.trust, async () => {
       await held;
       return jsonReply(zovSuccess({ trustDetail: [{ voucherNo: 'LATE' }] }));
     });
-    void viewModel.getVoucherTrustInfo([
-      new WalletBean({ walletId: 'V1' }),
-      new WalletBean({ walletId: 'V2' }),
-    ]);
+    viewModel.onTrustTabChanged('CB03', 0);
     await waitFor(() => expect(backend.requestsTo(paths.trust)).toHaveLength(2));
-    viewModel.closeVoucherSheet(first);
-    viewModel.openVoucherSheet(viewModel.rxVouchersOf('CB03')[1]);
+    const second = viewModel.rxVouchersOf('CB03')[1];
+    viewModel.openVoucherSheet(second);
+    expect(viewModel.trust.status).toBe('idle'); // the loading state, not the empty text
+    // A voucher without wallet ids asks for nothing and has no trust details.
+    viewModel.onTrustTabChanged('CB03', 1);
+    expect([viewModel.trust.status, viewModel.voucherTrustDetails]).toEqual(['loaded', []]);
     release();
     await settled();
-    expect(viewModel.voucherTrustDetails.map((detail) => detail.voucherNo)).toEqual([]);
+    expect(backend.requestsTo(paths.trust)).toHaveLength(2);
+    expect([viewModel.trust.status, viewModel.voucherTrustDetails]).toEqual(['loaded', []]);
   });
 });
 
@@ -223,6 +220,19 @@ describe('MyCouponDiscountViewModel', () => {
     await refresh;
     expect(backend.requestsTo(paths.redeem)).toHaveLength(6);
     expect(viewModel.qrState).toBe('shown');
+
+    // A refresh that fails takes the shown code away, whose tokens may have been used, and stops at 00:00.
+    vi.advanceTimersByTime(15_000);
+    backend.on('POST', paths.redeem, jsonReply(zovSuccess({ returnCode: '9999', returnMessage: '忙碌' })));
+    await viewModel.refreshNow(threeWallets);
+    expect([viewModel.qrState, viewModel.qrPayload, viewModel.countdownText]).toEqual([
+      'failed',
+      '{}',
+      '00:00',
+    ]);
+    vi.advanceTimersByTime(400_000);
+    await settled();
+    expect(backend.requestsTo(paths.redeem)).toHaveLength(7);
   });
 
   it('asks nothing for a voucher without wallet ids', async () => {

@@ -1,15 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { AssetImage, assetUrl } from '../../basic/components/asset_image';
-import { EmptyView } from '../../basic/components/empty_view';
+import { ListStateView } from '../../basic/components/list_state_view';
 import { presentModally } from '../../basic/components/present_modally';
-import { LoadingArea } from '../loading_area';
 import { Navigator } from '../../basic/navigation/navigator';
 import { useViewModel } from '../../basic/navigation/use_view_model';
 import { S } from '../../generated/l10n';
 import type { VoucherBean } from '../../model/network/zov/my_coupon/coupon_box_response';
 import { MyCouponDiscountPage } from './my_coupon_discount_page';
-import { MyCouponListViewModel, walletIdsOf, type LoadState } from './my_coupon_list_viewmodel';
+import type { LoadStatus } from '../../basic/functional/latest_load';
+import { MyCouponListViewModel, walletIdsOf } from './my_coupon_list_viewmodel';
 import { HistoryBottomSheet, TrustBottomSheet } from './voucher_sheets';
 import styles from './my_voucher_list_page.module.css';
 
@@ -25,31 +25,37 @@ export function voucherPictures(position: number): { background: string; qrHeade
 /** The vouchers of one coupon-box type; the empty code id shows the empty view. */
 export const MyVoucherListPage = observer(function MyVoucherListPage({
   codeId,
-  state,
+  load,
+  onRetry,
 }: {
   codeId: string;
-  /** Where the list's load stands; the empty view shows only once it has answered. */
-  state: LoadState;
+  /** The load the list comes from: the empty view shows only once it has answered. */
+  load: { readonly status: LoadStatus; readonly failure: unknown };
+  onRetry: () => void;
 }) {
   const viewModel = useViewModel(MyCouponListViewModel, () => new MyCouponListViewModel());
   const vouchers = codeId === '' ? [] : viewModel.rxVouchersOf(codeId);
-  let content;
-  if (vouchers.length > 0) {
-    content = (
-      <ul className={styles.list}>
-        {vouchers.map((voucher, position) => (
-          <li key={position}>
-            <VoucherItem viewModel={viewModel} codeId={codeId} voucher={voucher} position={position} />
-          </li>
-        ))}
-      </ul>
-    );
-  } else if (state === 'loading') {
-    content = <LoadingArea />;
-  } else {
-    content = <EmptyView text={state === 'failed' ? S.current.g_e_network : S.current.mycouponlist_empty} />;
-  }
-  return <div className={styles.ground}>{content}</div>;
+  return (
+    <div className={styles.ground}>
+      {/* Vouchers already there stay while they load again. */}
+      <ListStateView
+        load={vouchers.length > 0 ? { status: 'loaded', failure: null } : load}
+        isEmpty={vouchers.length === 0}
+        emptyText={S.current.mycouponlist_empty}
+        onRetry={onRetry}
+      >
+        {() => (
+          <ul className={styles.list}>
+            {vouchers.map((voucher, position) => (
+              <li key={position}>
+                <VoucherItem viewModel={viewModel} codeId={codeId} voucher={voucher} position={position} />
+              </li>
+            ))}
+          </ul>
+        )}
+      </ListStateView>
+    </div>
+  );
 });
 
 interface VoucherItemProps {
@@ -68,9 +74,9 @@ function VoucherItem({ viewModel, codeId, voucher, position }: VoucherItemProps)
     viewModel.openVoucherSheet(voucher);
     void viewModel.getHistory(wallets);
     void presentModally(
-      () => <HistoryBottomSheet viewModel={viewModel} />,
+      () => <HistoryBottomSheet viewModel={viewModel} onRetry={() => void viewModel.getHistory(wallets)} />,
       S.current.mycoupon_history_title,
-    ).then(() => viewModel.closeVoucherSheet(voucher));
+    );
   };
   const openTrust = () => {
     viewModel.openVoucherSheet(voucher);
@@ -78,7 +84,7 @@ function VoucherItem({ viewModel, codeId, voucher, position }: VoucherItemProps)
     void presentModally(
       () => <TrustBottomSheet viewModel={viewModel} codeId={codeId} voucherIndex={position} />,
       S.current.mycouponlist_trust_title,
-    ).then(() => viewModel.closeVoucherSheet(voucher));
+    );
   };
   return (
     <article className={styles.card} style={{ backgroundImage: `url(${assetUrl(pictures.background)})` }}>

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { EmptyView } from '../../basic/components/empty_view';
-import { LoadingArea } from '../loading_area';
+import { ListStateView } from '../../basic/components/list_state_view';
 import { SwipeTabView, TabBar } from '../../basic/components/tab_view';
 import { S } from '../../generated/l10n';
 import type { VoucherHistoryBean } from '../../model/network/zov/my_coupon/voucher_history_response';
-import type { LoadState, MyCouponListViewModel } from './my_coupon_list_viewmodel';
+import type { MyCouponListViewModel } from './my_coupon_list_viewmodel';
 import styles from './voucher_sheets.module.css';
 import { isolatedText } from '../../basic/components/isolated_text';
 
@@ -38,7 +38,11 @@ export const TrustBottomSheet = observer(function TrustBottomSheet({
         onSwipe={show}
         pages={[
           <TrustRules key="rules" viewModel={viewModel} />,
-          <TrustDetail key="detail" viewModel={viewModel} />,
+          <TrustDetail
+            key="detail"
+            viewModel={viewModel}
+            onRetry={() => viewModel.onTrustTabChanged(codeId, voucherIndex)}
+          />,
         ]}
       />
     </div>
@@ -55,33 +59,38 @@ const TrustRules = observer(function TrustRules({ viewModel }: { viewModel: MyCo
   );
 });
 
-const TrustDetail = observer(function TrustDetail({ viewModel }: { viewModel: MyCouponListViewModel }) {
+const TrustDetail = observer(function TrustDetail({
+  viewModel,
+  onRetry,
+}: {
+  viewModel: MyCouponListViewModel;
+  onRetry: () => void;
+}) {
   const details = viewModel.voucherTrustDetails;
-  if (details.length === 0) {
-    return <EmptyState state={viewModel.trustState} empty={S.current.mycouponlist_trust_detail_empty} />;
-  }
   return (
-    <ul className={styles.list}>
-      {details.map((detail, index) => (
-        <li key={index} className={styles.card}>
-          <p className={styles.line}>
-            {isolatedText(S.current.mycouponlist_trust_voucherno, detail.voucherNo ?? '')}
-          </p>
-          <p className={styles.minor}>
-            {isolatedText(S.current.mycouponlist_trust_end_date, detail.trustEndDate ?? '')}
-          </p>
-        </li>
-      ))}
-    </ul>
+    <ListStateView
+      load={viewModel.trust}
+      isEmpty={details.length === 0}
+      emptyText={S.current.mycouponlist_trust_detail_empty}
+      onRetry={onRetry}
+    >
+      {() => (
+        <ul className={styles.list}>
+          {details.map((detail, index) => (
+            <li key={index} className={styles.card}>
+              <p className={styles.line}>
+                {isolatedText(S.current.mycouponlist_trust_voucherno, detail.voucherNo ?? '')}
+              </p>
+              <p className={styles.minor}>
+                {isolatedText(S.current.mycouponlist_trust_end_date, detail.trustEndDate ?? '')}
+              </p>
+            </li>
+          ))}
+        </ul>
+      )}
+    </ListStateView>
   );
 });
-
-/** A list without entries: a spinner while it loads, else the empty or the failure text. */
-function EmptyState({ state, empty, plain = false }: { state: LoadState; empty: string; plain?: boolean }) {
-  if (state === 'loading') return <LoadingArea />;
-  const text = state === 'failed' ? S.current.g_e_network : empty;
-  return plain ? <p className={styles.plainEmpty}>{text}</p> : <EmptyView text={text} />;
-}
 
 /** The month header of a history entry: the first seven characters of its time, as sent. */
 export function _getYearMonth(tranTime: string | null): string {
@@ -91,26 +100,33 @@ export function _getYearMonth(tranTime: string | null): string {
 /** The use history of the voucher whose sheet is open, with a header above each new month. */
 export const HistoryBottomSheet = observer(function HistoryBottomSheet({
   viewModel,
+  onRetry,
 }: {
   viewModel: MyCouponListViewModel;
+  onRetry: () => void;
 }) {
   const entries = viewModel.voucherHistory;
-  if (entries.length === 0) {
-    return <EmptyState state={viewModel.historyState} empty={S.current.mycouponhistory_empty_record} plain />;
+  // No entries: the sheet's plain line, not the empty view.
+  if (viewModel.history.isLoaded && entries.length === 0) {
+    return <p className={styles.plainEmpty}>{S.current.mycouponhistory_empty_record}</p>;
   }
   return (
-    <ul className={styles.list}>
-      {entries.map((entry, index) => {
-        const month = _getYearMonth(entry.tranTime);
-        const header = index === 0 || month !== _getYearMonth(entries[index - 1].tranTime);
-        return (
-          <li key={index}>
-            {header && <h3 className={styles.month}>{month}</h3>}
-            <HistoryItem history={entry} />
-          </li>
-        );
-      })}
-    </ul>
+    <ListStateView load={viewModel.history} isEmpty={false} emptyText="" onRetry={onRetry}>
+      {() => (
+        <ul className={styles.list}>
+          {entries.map((entry, index) => {
+            const month = _getYearMonth(entry.tranTime);
+            const header = index === 0 || month !== _getYearMonth(entries[index - 1].tranTime);
+            return (
+              <li key={index}>
+                {header && <h3 className={styles.month}>{month}</h3>}
+                <HistoryItem history={entry} />
+              </li>
+            );
+          })}
+        </ul>
+      )}
+    </ListStateView>
   );
 });
 

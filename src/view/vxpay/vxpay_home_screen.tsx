@@ -22,7 +22,7 @@ const VXPayHomePage = observer(function VXPayHomePage() {
   }, [memberCard, couponList]);
   const codeId = couponList.voucherCodeId ?? '';
   useEffect(() => log(`codeId: ${codeId}`), [codeId]);
-  const voucherState = codeId === '' ? couponList.voucherSearchState : couponList.stateOf(codeId);
+  const voucherLoad = codeId === '' ? couponList.voucherSearch : couponList.loadOf(codeId);
   return (
     <BasePage
       appBar={
@@ -45,7 +45,11 @@ const VXPayHomePage = observer(function VXPayHomePage() {
           pages={[
             <MemberCardPage key="card" />,
             <div key="voucher" className={styles.voucherTab}>
-              <MyVoucherListPage codeId={codeId} state={voucherState} />
+              <MyVoucherListPage
+                codeId={codeId}
+                load={voucherLoad}
+                onRetry={() => void couponList.initMyVoucherListPage()}
+              />
             </div>,
           ]}
         />
