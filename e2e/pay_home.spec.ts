@@ -206,7 +206,7 @@ test('the card, its QR code and the refresh row sit together in the middle of th
     });
   for (const picture of ['failing', 'loaded']) {
     picturesFail = picture === 'failing';
-    await openPayHome(page);
+    await page.getByRole('tab', { name: '澄嶼 Pay' }).tap();
     await expect(page.getByText('卡號：8806100000012')).toBeVisible();
     for (const width of [390, 320]) {
       await page.setViewportSize({ width, height: width === 390 ? 844 : 640 });

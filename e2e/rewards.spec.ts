@@ -112,7 +112,7 @@ test('points buy a voucher once, and the alert leads to the coupon box', async (
   await expect(page.getByRole('tab', { name: '抵用券' })).toBeVisible(); // the list stays below
 });
 
-test('the sort sheet reorders without a request; a failing second tab shows its empty text alone', async ({
+test('the sort sheet reorders without a request; a failing second tab shows its failed state and retry, no alert', async ({
   page,
 }) => {
   await openPointRedeem(page);
@@ -132,9 +132,13 @@ test('the sort sheet reorders without a request; a failing second tab shows its 
   await control(page.request, 'scenario', { name: 'http-500', path: QUERY, times: 1 });
   await touchSwipe(page, { x: 340, y: 500 }, { x: 60, y: 500 }); // over the list, to the next tab
   await expect(page.getByRole('tab', { name: '商品免費換' })).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByText('目前尚無活動，敬請期待')).toBeVisible();
+  const retry = page.getByRole('button', { name: '重新載入' });
+  await expect(retry).toBeVisible();
+  await expect(page.getByText('目前尚無活動，敬請期待')).toHaveCount(0); // a failure is no empty list
   await expect(dialogs(page)).toHaveCount(0);
   await expect(page.getByTestId('point-balance')).toHaveText(balance!);
+  await retry.tap();
+  await expect(page.getByRole('tabpanel').getByRole('button').first()).toBeVisible();
 });
 
 const friend = { account: '0987654321', password: 'Friend2024' };
@@ -251,10 +255,11 @@ test('a visitor opens the campaigns from the heart card and one campaign in its 
   await page.keyboard.press('Escape');
   await page.getByRole('button', { name: '返回' }).last().tap();
 
-  // A failing list: the error alert, then no campaigns and no empty view; an empty one: the empty view.
+  // A failing list: the error alert, then the failed state with its retry; an empty one: the empty view.
   await openFailing(page, CAMPAIGNS, '查看活動', '集心活動詳情');
   await expect(page.locator('li button')).toHaveCount(0);
   await expect(page.getByText('目前尚無活動，敬請期待')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: '重新載入' })).toBeVisible();
   await page.getByRole('button', { name: '返回' }).last().tap();
 
   await emptyReplies(page.request, CAMPAIGNS);
@@ -340,11 +345,12 @@ test('empty replies: no rewards to redeem, no chips and no heart rewards; heart 
   await expect(page.getByRole('tab', { name: '全部類別' })).toHaveCount(0); // no chips at all
   await lookAt(page, 'my_heart_point_list_empty');
 
-  // A failing history: the error alert, then the title alone; an empty one: the empty view with
+  // A failing history: the error alert, then the failed state with its retry; an empty one: the empty view with
   // the window it looked at.
   const windowLine = page.getByText(/^僅顯示 \d{4}\/\d{2}\/\d{2} ~ \d{4}\/\d{2}\/\d{2} 的紀錄$/);
   await openFailing(page, HEART_HISTORY, '數位心心紀錄', '數位心心紀錄');
   await expect(windowLine).toHaveCount(0);
+  await expect(page.getByRole('button', { name: '重新載入' })).toBeVisible();
   await expect(page.getByRole('tab', { name: '集點紀錄' })).toHaveCount(0);
   await page.getByRole('button', { name: '返回' }).last().tap();
 

@@ -1,6 +1,6 @@
-import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
+import { useResultEvent } from '../../basic/functional/result_event';
 import { BaseAppBar, BasePage } from '../../basic/base_page';
 import { AssetImage } from '../../basic/components/asset_image';
 import { FilledButton } from '../../basic/components/filled_button';
@@ -34,18 +34,7 @@ const MyCouponDetailPage = observer(function MyCouponDetailPage({
   useEffect(() => {
     void viewModel.initPage(coupon);
   }, [viewModel, coupon]);
-  useEffect(() => {
-    // At most one redeem dialog: a reply that arrives while one is open opens no second one.
-    let open = false;
-    return reaction(
-      () => viewModel.redeemTokenResponse,
-      (reply) => {
-        if (!reply.redeemToken || open || viewModel.isClosed) return;
-        open = true;
-        void showCustomCouponDialog(reply, viewModel.carrierId).then(() => (open = false));
-      },
-    );
-  }, [viewModel]);
+  useResultEvent(viewModel.tokenIssued, (reply) => void showCustomCouponDialog(reply, viewModel.carrierId));
   const shown = viewModel.coupon;
   const texts = S.current;
   const use = async () => {

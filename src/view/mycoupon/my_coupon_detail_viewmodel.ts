@@ -1,4 +1,6 @@
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observableRef, runInAction } from 'mobx';
+import { ResultEvent } from '../../basic/functional/result_event';
+import { singleFlight } from '../../basic/functional/single_flight';
 import { System } from '../../basic/system';
 import type { MemberProfileQueryResponse } from '../../model/network/zov/member_info/member_profile_query_response';
 import { RedeemTokenResponse } from '../../model/network/zov/my_coupon/redeem_token_response';
@@ -35,8 +37,8 @@ export class MyCouponDetailViewModel extends PageViewModel {
   profile: MemberProfileQueryResponse | null = null;
   coupon: CouponBean = new CouponBean();
   redeemTokenResponse: RedeemTokenResponse = new RedeemTokenResponse();
-  /** A token request runs: 使用 and the prompt's confirm take no tap meanwhile. */
-  isRequesting = false;
+  /** A token arrived: the page listening opens its redeem dialog; after the page has gone, no one. */
+  readonly tokenIssued = new ResultEvent<RedeemTokenResponse>();
 
   constructor() {
     super();
@@ -44,7 +46,6 @@ export class MyCouponDetailViewModel extends PageViewModel {
       profile: observableRef,
       coupon: observableRef,
       redeemTokenResponse: observableRef,
-      isRequesting: observable,
     });
   }
 
@@ -57,25 +58,27 @@ export class MyCouponDetailViewModel extends PageViewModel {
     return this.profile?.getFieldData('CarrierId') ?? '';
   }
 
-  async getQrCode(walletId: string, qty: number): Promise<void> {
-    if (this.isRequesting || qty < 1) return;
-    runInAction(() => (this.isRequesting = true));
-    try {
-      await this.foregroundWhileOpen(async () => {
-        if (!this.profile) {
-          const profile = await this._memberRepository.getMemberProfile();
-          runInAction(() => (this.profile = profile));
-        }
-        await this._getQrCode(walletId, qty);
-      });
-    } finally {
-      runInAction(() => (this.isRequesting = false));
-    }
+  /** A token request runs: 使用 and the prompt's confirm take no tap meanwhile. */
+  get isRequesting(): boolean {
+    return this.getQrCode.isRunning;
   }
+
+  readonly getQrCode = singleFlight(async (walletId: string, qty: number): Promise<void> => {
+    if (qty < 1) return;
+    await this.foregroundWhileOpen(async () => {
+      if (!this.profile) {
+        const profile = await this._memberRepository.getMemberProfile();
+        runInAction(() => (this.profile = profile));
+      }
+      await this._getQrCode(walletId, qty);
+    });
+  });
 
   private async _getQrCode(walletId: string, qty: number): Promise<void> {
     const memberToken = System.shared.user.zovMemberToken;
     const reply = await this._memberRepository.getMyCouponQrCode(memberToken, walletId, qty);
-    if (!this.isClosed) runInAction(() => (this.redeemTokenResponse = reply));
+    if (this.isClosed) return;
+    runInAction(() => (this.redeemTokenResponse = reply));
+    if (reply.redeemToken) this.tokenIssued.emit(reply);
   }
 }

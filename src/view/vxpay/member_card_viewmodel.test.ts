@@ -178,7 +178,8 @@ describe('MemberCardViewModel', () => {
     backend.on('POST', paths.cards, cardReply([gold]));
     await viewModel.selectOneMemberCard(viewModel.memberCards[0]);
     await waitFor(() => expect(cardRequests()).toBe(3));
-    await waitFor(() => expect(viewModel.isReloading).toBe(true));
+    // The newer reload has answered; the older one's reply, still to come, counts for nothing.
+    await waitFor(() => expect(viewModel.isReloading).toBe(false));
     release();
     await first;
     await settled();

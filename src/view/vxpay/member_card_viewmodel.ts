@@ -1,4 +1,6 @@
 import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
+import { LatestLoad } from '../../basic/functional/latest_load';
+import { singleFlight } from '../../basic/functional/single_flight';
 import { ServiceLocator } from '../../basic/navigation/service_locator';
 import { System } from '../../basic/system';
 import { jsonText } from '../../model/base/record_codec';
@@ -30,32 +32,24 @@ export class MemberCardViewModel extends PageViewModel {
   memberCards: MemberCardInfo[] = [];
   serverTime: Date | null = null;
   selectedMemberCard: MemberCardInfo | null = null;
-  isLoading = true;
-  isFailed = false;
+  /** The card reloads: only the latest one's reply counts; loading (or not started) and failed are the page's states. */
+  readonly cards = new LatestLoad<AppMemberCardResponse | null>(this, null);
   defaultMemberCard: MemberCardInfo | null = null;
   private _timerViewModel: TimerViewModel | null = null;
 
-  /** The number of the latest-started reload; an older one's reply is dropped. */
-  private latestReload = 0;
-  private runningReloads = 0;
-  private memberRefreshRunning = false;
   private lastAutomaticReloadAt = Number.NEGATIVE_INFINITY;
   private readonly disposers: (() => void)[] = [];
 
   constructor() {
     super();
-    makeObservable<MemberCardViewModel, 'runningReloads' | 'memberRefreshRunning'>(this, {
+    makeObservable(this, {
       memberProfile: observableRef,
       carrierId: observable,
       pointQty: observable,
       couponQty: observable,
       memberCards: observableRef,
       selectedMemberCard: observableRef,
-      isLoading: observable,
-      isFailed: observable,
       defaultMemberCard: observableRef,
-      runningReloads: observable,
-      memberRefreshRunning: observable,
       toggleDefaultStatusForOneMemberCard: action,
     });
   }
@@ -97,9 +91,19 @@ export class MemberCardViewModel extends PageViewModel {
     return this.timer.countDown;
   }
 
+  /** A reload is under way, or has not started yet. */
+  get isLoading(): boolean {
+    return this.cards.isLoading;
+  }
+
+  /** The last reload failed. */
+  get isFailed(): boolean {
+    return this.cards.isFailed;
+  }
+
   /** A reload or the refresh row's run is under way: the refresh row takes no tap meanwhile. */
   get isReloading(): boolean {
-    return this.runningReloads > 0 || this.memberRefreshRunning;
+    return this.cards.status === 'loading' || this.refreshByMember.isRunning;
   }
 
   /** The text the cashier scans: card token, its expiry as received, and the carrier. */
@@ -128,48 +132,25 @@ export class MemberCardViewModel extends PageViewModel {
     });
   }
 
-  /** The refresh row: one run at a time, the profile first when an earlier request failed. */
-  async refreshByMember(): Promise<void> {
-    if (this.isReloading) return;
-    runInAction(() => (this.memberRefreshRunning = true));
-    try {
-      const profileReady = await this.foregroundWhileOpen(() => this.loadProfileIfMissing());
-      if (profileReady && this.memberProfile) await this.refreshMemberCardToken();
-    } finally {
-      runInAction(() => (this.memberRefreshRunning = false));
-    }
-  }
+  /** The refresh row: one run at a time, none while a reload runs, the profile first when an earlier request failed. */
+  readonly refreshByMember = singleFlight(async () => {
+    if (this.cards.status === 'loading') return;
+    const profileReady = await this.foregroundWhileOpen(() => this.loadProfileIfMissing());
+    if (profileReady && this.memberProfile) await this.refreshMemberCardToken();
+  });
 
   async refreshMemberCardToken({ currentShownDefaultCard = false } = {}): Promise<void> {
-    const run = ++this.latestReload;
-    const isCurrent = () => run === this.latestReload && !this.isClosed;
-    runInAction(() => {
-      this.isLoading = true;
-      this.runningReloads++;
+    await this.foregroundWhileOpen(async () => {
+      if (await this.cards.run(() => this.fetchCards())) {
+        await this.applyCards(this.cards.value!, currentShownDefaultCard);
+      }
     });
-    try {
-      const completed = await this.foregroundWhileOpen(async () => {
-        try {
-          const reply = await this.memberRepository.getMemberCardInfo();
-          if (isCurrent()) await this.applyCards(reply, currentShownDefaultCard, isCurrent);
-        } catch (error) {
-          // An outdated reload's failure is not this page's concern any more; after the page has
-          // closed, the runner still hears of it (for a forced logout).
-          if (isCurrent() || this.isClosed) throw error;
-        }
-      });
-      if (!isCurrent()) return;
+    if (this.cards.isFailed && !this.isClosed) {
       runInAction(() => {
-        this.isFailed = !completed;
-        if (!completed) {
-          // The card and its token are gone from the page: nothing is left to count down for.
-          this.selectedMemberCard = null;
-          this.timer.setDeadline(null);
-        }
-        this.isLoading = false;
+        // The card and its token are gone from the page: nothing is left to count down for.
+        this.selectedMemberCard = null;
+        this.timer.setDeadline(null);
       });
-    } finally {
-      runInAction(() => this.runningReloads--);
     }
   }
 
@@ -206,19 +187,22 @@ export class MemberCardViewModel extends PageViewModel {
     return true;
   }
 
-  private async applyCards(
-    reply: AppMemberCardResponse,
-    currentShownDefaultCard: boolean,
-    isCurrent: () => boolean,
-  ): Promise<void> {
+  /** The cards; a time that does not fit its pattern fails the reload before anything is shown. */
+  private async fetchCards(): Promise<AppMemberCardResponse> {
+    const reply = await this.memberRepository.getMemberCardInfo();
+    void reply.tranDateTime;
+    for (const card of reply.memberCards ?? []) void card.tokenExpireDateTime;
+    return reply;
+  }
+
+  private async applyCards(reply: AppMemberCardResponse, currentShownDefaultCard: boolean): Promise<void> {
     const cards = reply.memberCards ?? [];
+    const serverTime = reply.tranDateTime;
     runInAction(() => {
       this.pointQty = reply.pointQty ?? '0';
       this.couponQty = reply.couponQty ?? '0';
       this.memberCards = cards;
     });
-    // A malformed time fails the reload here, after the figures and the list were replaced.
-    const serverTime = reply.tranDateTime;
     this.serverTime = serverTime;
     let selected = this.selectedMemberCard;
     let foundDefault: MemberCardInfo | null = null;
@@ -238,7 +222,8 @@ export class MemberCardViewModel extends PageViewModel {
     }
     const reference = serverTime.getTime();
     const expiry = selected ? selected.tokenExpireDateTime.getTime() : reference;
-    if (!isCurrent()) return;
+    // A newer reply came while the default card was looked up: it decides.
+    if (this.isClosed || this.cards.value !== reply) return;
     runInAction(() => {
       if (foundDefault) this.defaultMemberCard = foundDefault;
       this.selectedMemberCard = selected;

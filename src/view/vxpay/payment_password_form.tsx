@@ -1,4 +1,5 @@
-import { useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { useSingleFlight } from '../../basic/functional/single_flight';
 import { BaseAppBar, BasePage } from '../../basic/base_page';
 import { FilledButton } from '../../basic/components/filled_button';
 import { CustomErrorTextFormWithHideItem } from '../../basic/form/custom_error_text_form_with_hide_item';
@@ -92,18 +93,14 @@ export function markMismatch(form: FormStore, checkFieldName: string): void {
  * The confirm button's run: the loading indicator while it lasts, the form checked first, and
  * further taps ignored until it ends.
  */
-export function useConfirm(form: FormStore, handle: () => Promise<void>): () => Promise<void> {
-  const running = useRef(false);
-  return async () => {
-    if (running.current) return;
-    running.current = true;
+export function useConfirm(form: FormStore, handle: () => Promise<void>): () => void {
+  return useSingleFlight(async () => {
     const helper = PaymentPasswordHelper.instance;
     helper.showLoadingHud();
     try {
       if (saveAndValidateOrToast(form)) await handle();
     } finally {
       helper.popLoadingHud();
-      running.current = false;
     }
-  };
+  });
 }

@@ -46,7 +46,7 @@ export default function PaymentPasswordInitPage({
           action: 'done',
         },
       ]}
-      onConfirm={() => void confirm()}
+      onConfirm={confirm}
     />
   );
 }

@@ -60,7 +60,7 @@ export default function PaymentPasswordUpdatePage({
           action: 'done',
         },
       ]}
-      onConfirm={() => void confirm()}
+      onConfirm={confirm}
       footer={
         <button
           type="button"

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { BaseAppBar, BasePage } from '../../../basic/base_page';
-import { EmptyView } from '../../../basic/components/empty_view';
+import { ListStateView } from '../../../basic/components/list_state_view';
 import { presentModally } from '../../../basic/components/present_modally';
 import { useViewModel } from '../../../basic/navigation/use_view_model';
 import { S } from '../../../generated/l10n';
@@ -26,36 +26,45 @@ export default observer(function GetHeartPointListScreen() {
       appBar={<BaseAppBar title={texts.get_heart_point_list_title} />}
       backgroundColor="#fff"
       body={
-        campaigns?.length === 0 ? (
-          <EmptyView text={texts.point_redeem_empty_message} />
-        ) : (
-          <ul className={styles.list}>
-            {(campaigns ?? []).map((campaign, index) => (
-              <li key={`${campaign.campaignId ?? ''}-${index}`}>
-                <button type="button" className={styles.card} onClick={() => showCampaignDetail(campaign)}>
-                  <div className={styles.picture}>
-                    <NetworkPicture url={campaign.image ?? ''} className={styles.image} placeholder={null} />
-                    {campaign.statusEnum !== CampaignStatus.active && (
-                      <span className={badges.dim}>
-                        {campaign.statusEnum && (
-                          <span className={badges.label}>
-                            {CampaignStatusExtension.displayName(campaign.statusEnum)}
-                          </span>
-                        )}
-                      </span>
-                    )}
-                  </div>
-                  <span className={styles.name}>{campaign.campaignName ?? ''}</span>
-                  <span className={styles.date}>{campaign.campaignDateRange ?? ''}</span>
-                  <span className={styles.value}>
-                    {texts.get_heart_point_list_add}
-                    <strong className={styles.gold}>{campaign.walletValue ?? ''}</strong>
-                  </span>
-                </button>
-              </li>
-            ))}
-          </ul>
-        )
+        <ListStateView
+          load={viewModel.campaigns}
+          isEmpty={(campaigns ?? []).length === 0}
+          emptyText={texts.point_redeem_empty_message}
+          onRetry={() => viewModel.initPage()}
+        >
+          {() => (
+            <ul className={styles.list}>
+              {(campaigns ?? []).map((campaign, index) => (
+                <li key={`${campaign.campaignId ?? ''}-${index}`}>
+                  <button type="button" className={styles.card} onClick={() => showCampaignDetail(campaign)}>
+                    <div className={styles.picture}>
+                      <NetworkPicture
+                        url={campaign.image ?? ''}
+                        className={styles.image}
+                        placeholder={null}
+                      />
+                      {campaign.statusEnum !== CampaignStatus.active && (
+                        <span className={badges.dim}>
+                          {campaign.statusEnum && (
+                            <span className={badges.label}>
+                              {CampaignStatusExtension.displayName(campaign.statusEnum)}
+                            </span>
+                          )}
+                        </span>
+                      )}
+                    </div>
+                    <span className={styles.name}>{campaign.campaignName ?? ''}</span>
+                    <span className={styles.date}>{campaign.campaignDateRange ?? ''}</span>
+                    <span className={styles.value}>
+                      {texts.get_heart_point_list_add}
+                      <strong className={styles.gold}>{campaign.walletValue ?? ''}</strong>
+                    </span>
+                  </button>
+                </li>
+              ))}
+            </ul>
+          )}
+        </ListStateView>
       }
     />
   );

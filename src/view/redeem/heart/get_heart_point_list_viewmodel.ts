@@ -1,17 +1,16 @@
-import { makeObservable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '../../../basic/base_viewmodel';
+import { LatestLoad } from '../../../basic/functional/latest_load';
 import { System } from '../../../basic/system';
 import type { Campaign } from '../../../model/network/zov/app_page/app_campaign_list_response';
 import { MemberRepository } from '../../../model/repository/member_repository';
 
 export class GetHeartPointListViewModel extends BaseViewModel {
   private readonly memberRepository = new MemberRepository();
-  /** Null until the first reply. */
-  campaignList: Campaign[] | null = null;
+  readonly campaigns = new LatestLoad<Campaign[] | null>(this, null);
 
-  constructor() {
-    super();
-    makeObservable(this, { campaignList: observableRef });
+  /** Null until the first reply. */
+  get campaignList(): Campaign[] | null {
+    return this.campaigns.value;
   }
 
   initPage(): void {
@@ -19,7 +18,9 @@ export class GetHeartPointListViewModel extends BaseViewModel {
   }
 
   async getCamPaignList(): Promise<void> {
-    const campaigns = await this.memberRepository.getCampaignList(System.shared.user.zovMemberToken);
-    runInAction(() => (this.campaignList = campaigns ?? []));
+    await this.campaigns.run(async () => {
+      const campaigns = await this.memberRepository.getCampaignList(System.shared.user.zovMemberToken);
+      return campaigns ?? [];
+    });
   }
 }

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { BaseAppBar, BasePage } from '../../../basic/base_page';
-import { EmptyView } from '../../../basic/components/empty_view';
+import { ListStateView } from '../../../basic/components/list_state_view';
 import { SwipeTabView, TabBar } from '../../../basic/components/tab_view';
 import { useViewModel } from '../../../basic/navigation/use_view_model';
 import { DateFormatter } from '../../../basic/style/date_formatter';
@@ -21,7 +21,16 @@ export default observer(function HeartRecordScreen() {
     return (
       <BasePage
         appBar={<BaseAppBar title={texts.heart_record_title} />}
-        body={viewModel.answered ? <EmptyView text={windowLineOf(viewModel)} /> : <div />}
+        body={
+          <ListStateView
+            load={viewModel.records}
+            isEmpty
+            emptyText={windowLineOf(viewModel)}
+            onRetry={() => viewModel.initPage()}
+          >
+            {() => null}
+          </ListStateView>
+        }
       />
     );
   }

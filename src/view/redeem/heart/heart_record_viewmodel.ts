@@ -1,5 +1,6 @@
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observable, runInAction } from 'mobx';
 import { BaseViewModel } from '../../../basic/base_viewmodel';
+import { LatestLoad } from '../../../basic/functional/latest_load';
 import { System } from '../../../basic/system';
 import { formatWireDateTime } from '../../../model/base/wire_dates';
 import type { TabType } from '../../../model/network/zov/app_page/wallet_history_response';
@@ -21,20 +22,18 @@ export function heartRecordWindow(now: Date): DateWindow {
 
 export class HeartRecordViewModel extends BaseViewModel {
   private readonly walletRepository = new WalletRepository();
-  tabTypes: TabType[] | null = null;
+  readonly records = new LatestLoad<TabType[] | null>(this, null);
   startDate: Date | null = null;
   endDate: Date | null = null;
-  /** A reply came: an empty one shows the empty view, a failure only the title. */
-  answered = false;
 
   constructor(private readonly clock: Clock = systemClock) {
     super();
-    makeObservable(this, {
-      tabTypes: observableRef,
-      startDate: observable,
-      endDate: observable,
-      answered: observable,
-    });
+    makeObservable(this, { startDate: observable, endDate: observable });
+  }
+
+  /** The record types with their records, in reply order; null until a reply came. */
+  get tabTypes(): TabType[] | null {
+    return this.records.value;
   }
 
   initPage(): void {
@@ -47,14 +46,13 @@ export class HeartRecordViewModel extends BaseViewModel {
       this.startDate = start;
       this.endDate = end;
     });
-    const reply = await this.walletRepository.walletHistory(
-      System.shared.user.zovMemberToken,
-      formatWireDateTime(start),
-      formatWireDateTime(end),
-    );
-    runInAction(() => {
-      this.tabTypes = reply.tabTypes;
-      this.answered = true;
+    await this.records.run(async () => {
+      const reply = await this.walletRepository.walletHistory(
+        System.shared.user.zovMemberToken,
+        formatWireDateTime(start),
+        formatWireDateTime(end),
+      );
+      return reply.tabTypes;
     });
   }
 }

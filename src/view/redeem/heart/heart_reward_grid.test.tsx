@@ -6,13 +6,16 @@ import { RewardGrid } from './heart_reward_grid';
 
 beforeEach(() => cleanup());
 
+const loaded = { status: 'loaded', failure: null } as const;
+
 /** The layer over the one reward's picture: its kind, its text and whether it holds the check icon. */
 function layerOf(reward: object) {
   render(
     <RewardGrid
       items={[WalletItem.fromJson({ name: '澄嶼帆布袋', ...reward })]}
       walletQty={36}
-      loading={false}
+      load={loaded}
+      onRetry={() => {}}
     />,
   );
   const layer = screen.getByRole('button', { name: '澄嶼帆布袋' }).querySelector('[data-layer]');
@@ -35,10 +38,13 @@ describe('RewardGrid', () => {
   });
 
   it('without rewards: a spinner while the first query runs, then the empty view', () => {
-    const { rerender } = render(<RewardGrid items={[]} walletQty={0} loading />);
+    const grid = (status: 'loading' | 'loaded') => (
+      <RewardGrid items={[]} walletQty={0} load={{ status, failure: null }} onRetry={() => {}} />
+    );
+    const { rerender } = render(grid('loading'));
     expect(screen.getByRole('progressbar')).toBeTruthy();
     expect(screen.queryByText('目前尚無晴空小站獎項，敬請期待')).toBeNull();
-    rerender(<RewardGrid items={[]} walletQty={0} loading={false} />);
+    rerender(grid('loaded'));
     expect(screen.getByText('目前尚無晴空小站獎項，敬請期待')).toBeTruthy();
     expect(screen.queryAllByRole('button')).toEqual([]);
   });

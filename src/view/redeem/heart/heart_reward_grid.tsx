@@ -1,6 +1,6 @@
 import { AssetImage } from '../../../basic/components/asset_image';
-import { EmptyView } from '../../../basic/components/empty_view';
-import { ProgressSpinner } from '../../../basic/components/progress_spinner';
+import { ListStateView } from '../../../basic/components/list_state_view';
+import type { LoadStatus } from '../../../basic/functional/latest_load';
 import { Navigator } from '../../../basic/navigation/navigator';
 import { S } from '../../../generated/l10n';
 import {
@@ -15,39 +15,42 @@ import styles from './my_heart_point.module.css';
 interface RewardGridProps {
   items: readonly WalletItem[];
   walletQty: number;
-  /** No rewards yet while the first query runs: a spinner in place of the empty view. */
-  loading: boolean;
+  /** The rewards query; a wallet already there stays on screen while it runs or when it fails. */
+  load: { readonly status: LoadStatus; readonly failure: unknown };
+  onRetry: () => void;
 }
 
 /** The heart rewards in two columns, each picture with its state; the empty view without rewards. */
-export function RewardGrid({ items, walletQty, loading }: RewardGridProps) {
-  if (items.length === 0 && loading) {
-    return (
-      <div className={styles.gridLoading}>
-        <ProgressSpinner />
-      </div>
-    );
-  }
-  if (items.length === 0) return <EmptyView text={S.current.my_heart_point_no_reward} />;
+export function RewardGrid({ items, walletQty, load, onRetry }: RewardGridProps) {
   return (
-    <ul className={styles.grid}>
-      {items.map((item, index) => (
-        <li key={`${item.walletId ?? ''}-${index}`} className={styles.cell}>
-          <button
-            type="button"
-            className={styles.cellPicture}
-            aria-label={item.name ?? ''}
-            onClick={() => void Navigator.shared.push(HeartItemDetailPage, { item, walletQty })}
-          >
-            {/* The grey ground alone without a picture and when it fails. */}
-            <NetworkPicture url={item.image ?? ''} className={styles.cellImage} placeholder={null} />
-            <StatusLayer item={item} />
-          </button>
-          <span className={styles.cellName}>{item.name ?? ''}</span>
-          <span className={styles.cellPrice}>{item.redeemQtyText ?? ''}</span>
-        </li>
-      ))}
-    </ul>
+    <ListStateView
+      load={load}
+      isEmpty={items.length === 0}
+      emptyText={S.current.my_heart_point_no_reward}
+      onRetry={onRetry}
+      className={styles.gridState}
+    >
+      {() => (
+        <ul className={styles.grid}>
+          {items.map((item, index) => (
+            <li key={`${item.walletId ?? ''}-${index}`} className={styles.cell}>
+              <button
+                type="button"
+                className={styles.cellPicture}
+                aria-label={item.name ?? ''}
+                onClick={() => void Navigator.shared.push(HeartItemDetailPage, { item, walletQty })}
+              >
+                {/* The grey ground alone without a picture and when it fails. */}
+                <NetworkPicture url={item.image ?? ''} className={styles.cellImage} placeholder={null} />
+                <StatusLayer item={item} />
+              </button>
+              <span className={styles.cellName}>{item.name ?? ''}</span>
+              <span className={styles.cellPrice}>{item.redeemQtyText ?? ''}</span>
+            </li>
+          ))}
+        </ul>
+      )}
+    </ListStateView>
   );
 }
 

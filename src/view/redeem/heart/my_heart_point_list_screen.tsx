@@ -106,13 +106,17 @@ export default observer(function MyHeartPointListScreen() {
           <RewardGrid
             items={wallet?.wallets ?? []}
             walletQty={wallet?.walletQty ?? 0}
-            loading={wallet === null && viewModel.firstQueryRunning}
+            load={wallet ? walletShown : viewModel.rewards}
+            onRetry={() => viewModel.initPage()}
           />
         </div>
       }
     />
   );
 });
+
+/** The home's collect wallet is there: the grid shows it, whatever its newer query does. */
+const walletShown = { status: 'loaded', failure: null } as const;
 
 function HeaderTopRow() {
   const route = useRoute();

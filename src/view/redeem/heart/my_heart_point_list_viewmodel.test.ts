@@ -111,7 +111,8 @@ describe('MyHeartPointListViewModel.transfer', () => {
       return jsonReply(zovSuccess({ transferTo: '林○安' }));
     });
     const outcomes = await Promise.all([hearts.transfer(5, '0987654321'), hearts.transfer(5, '0987654321')]);
-    expect(outcomes).toEqual([true, false]);
+    // The second call is ignored: it resolves with no outcome at once.
+    expect(outcomes).toEqual([true, undefined]);
     expect(backend.requestsTo(paths.transfer)).toHaveLength(1);
   });
 });

@@ -4,7 +4,14 @@ import { ServiceLocator } from '../../../basic/navigation/service_locator';
 import { System } from '../../../basic/system';
 import { S } from '../../../generated/l10n';
 import type { AppMainResponse } from '../../../model/network/zov/app_page/app_main_response';
-import { FilterType, Filters } from '../../../model/network/zov/app_page/wallet_exchange_query_body';
+import {
+  FilterType,
+  Filters,
+  WalletType,
+} from '../../../model/network/zov/app_page/wallet_exchange_query_body';
+import type { WalletExchangeQueryResponse } from '../../../model/network/zov/app_page/wallet_exchange_query_response';
+import { LatestLoad } from '../../../basic/functional/latest_load';
+import { singleFlight } from '../../../basic/functional/single_flight';
 import { CodeDef } from '../../../model/network/zov/member_auth/code_def_response';
 import { MemberRepository } from '../../../model/repository/member_repository';
 import { WalletRepository } from '../../../model/repository/wallet_repository';
@@ -33,12 +40,11 @@ export class MyHeartPointListViewModel extends BaseViewModel {
   selectedCodeId = ALL_CODE_ID;
   appMainResponse: AppMainResponse | null = null;
   transferTo: string | null = null;
-  /** True until the visit's first rewards query has ended: the grid waits for it. */
-  firstQueryRunning = true;
-  /** The chip whose query runs, if any. */
-  private runningChipQuery: { codeId: string } | null = null;
-  /** True while a transfer runs: one confirm sends one transfer. */
-  private transferring = false;
+  /**
+   * The rewards of the selected chip (on the first visit, with the chips before them). Only the
+   * latest query's reply becomes the home's collect wallet.
+   */
+  readonly rewards = new LatestLoad<WalletExchangeQueryResponse | null>(this, null);
 
   constructor() {
     super();
@@ -48,19 +54,17 @@ export class MyHeartPointListViewModel extends BaseViewModel {
       selectedCodeId: observable,
       appMainResponse: observableRef,
       transferTo: observable,
-      firstQueryRunning: observable,
     });
   }
 
   /** Chips, the unfiltered rewards and the member summary, in this order, in one run. */
   initPage(): void {
     void this.foreground(async () => {
-      try {
+      const applied = await this.rewards.run(async () => {
         await this.getTabList();
-        await this.homeViewModel.walletExchangeQuery();
-      } finally {
-        runInAction(() => (this.firstQueryRunning = false));
-      }
+        return this.fetchRewards();
+      });
+      if (applied) this.showRewards();
       await this.getAppMainMemberInfo();
     });
   }
@@ -82,60 +86,57 @@ export class MyHeartPointListViewModel extends BaseViewModel {
   }
 
   /**
-   * Selects a chip and queries its rewards; a reply for a chip no longer selected is dropped. A tap
-   * on the chip whose query still runs sends nothing more.
+   * Selects a chip and queries its rewards; another chip's query supersedes it. A tap on the chip
+   * whose query still runs sends nothing more.
    */
   async selectChip(codeId: string): Promise<boolean> {
-    if (this.runningChipQuery?.codeId === codeId) return false;
-    const run = { codeId };
-    this.runningChipQuery = run;
+    if (this.rewards.status === 'loading' && this.selectedCodeId === codeId) return false;
     runInAction(() => (this.selectedCodeId = codeId));
-    try {
-      return await this.foreground(() => this.queryRewards());
-    } finally {
-      if (this.runningChipQuery === run) this.runningChipQuery = null;
-    }
+    return this.foreground(() => this.queryRewards());
   }
 
   /** The selected chip's rewards into the home view-model's collect wallet. */
-  queryRewards(): Promise<void> {
-    const codeId = this.selectedCodeId;
-    return this.homeViewModel.walletExchangeQuery({
-      filters: filtersForChip(codeId),
-      stillWanted: () => this.selectedCodeId === codeId,
-    });
+  async queryRewards(): Promise<void> {
+    if (await this.rewards.run(() => this.fetchRewards())) this.showRewards();
   }
 
   /**
    * Gives hearts to the member with the mobile number; true when it succeeded. Without the
-   * summary's collect wallet id the summary is loaded first; without one it sends nothing.
+   * summary's collect wallet id the summary is loaded first; without one it sends nothing. A call
+   * while one runs sends nothing.
    */
-  async transfer(amount: number, mobile: string): Promise<boolean> {
-    if (this.transferring) return false;
-    this.transferring = true;
-    try {
-      return await this.foreground(async () => {
-        if (!this.appMainResponse?.collectId) await this.getAppMainMemberInfo();
-        const walletId = this.appMainResponse?.collectId;
-        // The summary names no heart-point wallet: the member is told, as for a failed request.
-        if (!walletId) throw new Error(S.current.g_e_network);
-        const reply = await this.walletRepository.walletTransfer(
-          System.shared.user.zovMemberToken,
-          walletId,
-          amount,
-          mobile,
-        );
-        runInAction(() => (this.transferTo = reply.transferTo));
-      });
-    } finally {
-      this.transferring = false;
-    }
-  }
+  readonly transfer = singleFlight((amount: number, mobile: string) =>
+    this.foreground(async () => {
+      if (!this.appMainResponse?.collectId) await this.getAppMainMemberInfo();
+      const walletId = this.appMainResponse?.collectId;
+      // The summary names no heart-point wallet: the member is told, as for a failed request.
+      if (!walletId) throw new Error(S.current.g_e_network);
+      const reply = await this.walletRepository.walletTransfer(
+        System.shared.user.zovMemberToken,
+        walletId,
+        amount,
+        mobile,
+      );
+      runInAction(() => (this.transferTo = reply.transferTo));
+    }),
+  );
 
   /** After a transfer: the selected chip's rewards and the new balance, without the loading indicator. */
   refreshAfterTransfer(): void {
     this.queryRewards().catch(() => {
       // The rewards stay as they were.
     });
+  }
+
+  private fetchRewards(): Promise<WalletExchangeQueryResponse> {
+    return this.walletRepository.walletExchangeQuery(
+      System.shared.user.zovMemberToken,
+      WalletType.collect,
+      filtersForChip(this.selectedCodeId),
+    );
+  }
+
+  private showRewards(): void {
+    runInAction(() => (this.homeViewModel.collectWallet = this.rewards.value));
   }
 }

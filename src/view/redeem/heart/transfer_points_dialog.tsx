@@ -1,4 +1,6 @@
+import { observer } from 'mobx-react-lite';
 import { useState, type PointerEvent } from 'react';
+import { useSingleFlight } from '../../../basic/functional/single_flight';
 import { AssetImage } from '../../../basic/components/asset_image';
 import { openDialog } from '../../../basic/components/dialog_route';
 import { FilledButton } from '../../../basic/components/filled_button';
@@ -29,7 +31,7 @@ interface TransferDialogProps {
 type TypedField = 'mobile' | 'mobileCheck' | 'amount';
 const FIELD_LIMITS: Record<TypedField, number> = { mobile: 10, mobileCheck: 10, amount: 9 };
 
-function TransferDialog({ route, viewModel, held }: TransferDialogProps) {
+const TransferDialog = observer(function TransferDialog({ route, viewModel, held }: TransferDialogProps) {
   const texts = S.current;
   const [fields, setFields] = useState<TransferFields>({
     mobile: '',
@@ -37,7 +39,6 @@ function TransferDialog({ route, viewModel, held }: TransferDialogProps) {
     amount: '',
     mobileCheckEdited: false,
   });
-  const [busy, setBusy] = useState(false);
   const check = checkTransfer(fields, held);
   // A mobile number and a count of hearts: full-width digits read as ASCII, the lengths bounded.
   const edit = (key: TypedField) => (value: string) =>
@@ -47,11 +48,11 @@ function TransferDialog({ route, viewModel, held }: TransferDialogProps) {
       mobileCheckEdited: old.mobileCheckEdited || key === 'mobileCheck',
     }));
 
-  const confirm = async () => {
-    if (busy || !check.canConfirm || check.amount === null) return;
+  // One confirm, one transfer; the dialog stays, its fields still, until the answer.
+  const confirm = useSingleFlight(async () => {
+    if (!check.canConfirm || check.amount === null) return;
     const amount = check.amount;
     const mobile = fields.mobile;
-    setBusy(true);
     route.holdOpen(true);
     const succeeded = await viewModel.transfer(amount, mobile);
     route.holdOpen(false);
@@ -69,7 +70,8 @@ function TransferDialog({ route, viewModel, held }: TransferDialogProps) {
         title: texts.my_heart_point_a_success,
       },
     );
-  };
+  });
+  const busy = confirm.isRunning;
 
   // A tap outside the fields hides the keyboard.
   const hideKeyboard = (event: PointerEvent) => {
@@ -132,12 +134,12 @@ function TransferDialog({ route, viewModel, held }: TransferDialogProps) {
       <FilledButton
         label={texts.my_heart_point_a_confirm}
         disabled={busy || !check.canConfirm}
-        onPress={() => void confirm()}
+        onPress={confirm}
         className={styles.confirm}
       />
     </div>
   );
-}
+});
 
 interface FieldBoxProps {
   label: string;

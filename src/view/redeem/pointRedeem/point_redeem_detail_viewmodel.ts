@@ -1,5 +1,5 @@
-import { makeObservable, observable, runInAction } from 'mobx';
 import { BaseViewModel } from '../../../basic/base_viewmodel';
+import { singleFlight } from '../../../basic/functional/single_flight';
 import { System } from '../../../basic/system';
 import type { WalletItem } from '../../../model/network/zov/app_page/wallet_exchange_query_response';
 import { zovReturnCodeFromParam } from '../../../model/network/zov/zov_return_code';
@@ -8,8 +8,6 @@ import { WalletRepository } from '../../../model/repository/wallet_repository';
 export class PointRedeemDetailViewModel extends BaseViewModel {
   readonly heldPoints: number;
   readonly walletRepository = new WalletRepository();
-  /** True while an exchange runs: the exchange button takes no second tap. */
-  isExchanging = false;
 
   constructor(
     readonly item: WalletItem,
@@ -17,25 +15,25 @@ export class PointRedeemDetailViewModel extends BaseViewModel {
   ) {
     super();
     this.heldPoints = pointQty;
-    makeObservable(this, { isExchanging: observable });
   }
 
-  /** Sends one exchange of the reward; true when the backend answered success. */
-  async performExchange(): Promise<boolean> {
-    if (this.isExchanging) return false;
-    runInAction(() => (this.isExchanging = true));
+  /**
+   * Sends one exchange of the reward; true when the backend answered success. While one runs the
+   * exchange button takes no tap (`isRunning`) and a call sends nothing.
+   */
+  readonly performExchange = singleFlight(async (): Promise<boolean> => {
     let succeeded = false;
-    try {
-      await this.foreground(async () => {
-        const reply = await this.walletRepository.walletExchange(
-          System.shared.user.zovMemberToken,
-          this.item.walletId ?? '',
-        );
-        succeeded = zovReturnCodeFromParam(reply.returnCode) === 'success';
-      });
-    } finally {
-      runInAction(() => (this.isExchanging = false));
-    }
+    await this.foreground(async () => {
+      const reply = await this.walletRepository.walletExchange(
+        System.shared.user.zovMemberToken,
+        this.item.walletId ?? '',
+      );
+      succeeded = zovReturnCodeFromParam(reply.returnCode) === 'success';
+    });
     return succeeded;
+  });
+
+  get isExchanging(): boolean {
+    return this.performExchange.isRunning;
   }
 }

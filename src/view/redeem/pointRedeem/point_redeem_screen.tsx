@@ -2,10 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { useRef, type TouchEvent } from 'react';
 import { BasePage } from '../../../basic/base_page';
 import { AssetImage } from '../../../basic/components/asset_image';
-import { EmptyView } from '../../../basic/components/empty_view';
+import { ListStateView } from '../../../basic/components/list_state_view';
 import { MainTabBar } from '../../../basic/components/main_tab_bar';
 import { MainTabBarTag } from '../../../basic/components/main_tab_bar_tag';
-import { ProgressSpinner } from '../../../basic/components/progress_spinner';
 import { TabRow } from '../../../basic/components/tab_row';
 import { useViewModel } from '../../../basic/navigation/use_view_model';
 import { S } from '../../../generated/l10n';
@@ -82,33 +81,32 @@ export default observer(function PointRedeemScreen() {
 
 const TabContent = observer(function TabContent({ viewModel }: { viewModel: PointRedeemViewModel }) {
   const texts = S.current;
-  if (viewModel.isLoading) {
-    return (
-      <div className={styles.centre}>
-        <ProgressSpinner />
-      </div>
-    );
-  }
   const tab = viewModel.currentTab;
   const list = [viewModel.couponList, viewModel.freeList, viewModel.addOnList][tab] ?? [];
-  if (list.length === 0) {
-    return <EmptyView text={tab === 0 ? texts.point_redeem_empty_message : texts.pointredeem_no_activity} />;
-  }
   return (
-    <ul className={styles.list} role="tabpanel">
-      {list.map((item, index) => (
-        <li key={`${item.walletId ?? ''}-${index}`}>
-          <RedeemItemCard
-            imageUrl={item.image ?? ''}
-            title={item.name ?? ''}
-            dateRange={item.exchangeDateRange ?? ''}
-            pointsText={WalletItemExtension.pointsText(item)}
-            status={WalletItemExtension.displayStatus(item)}
-            onTap={() => viewModel.onItemTap(item)}
-          />
-        </li>
-      ))}
-    </ul>
+    <ListStateView
+      load={viewModel.query}
+      isEmpty={list.length === 0}
+      emptyText={tab === 0 ? texts.point_redeem_empty_message : texts.pointredeem_no_activity}
+      onRetry={() => void viewModel.loadDataFromAPI()}
+    >
+      {() => (
+        <ul className={styles.list} role="tabpanel">
+          {list.map((item, index) => (
+            <li key={`${item.walletId ?? ''}-${index}`}>
+              <RedeemItemCard
+                imageUrl={item.image ?? ''}
+                title={item.name ?? ''}
+                dateRange={item.exchangeDateRange ?? ''}
+                pointsText={WalletItemExtension.pointsText(item)}
+                status={WalletItemExtension.displayStatus(item)}
+                onTap={() => viewModel.onItemTap(item)}
+              />
+            </li>
+          ))}
+        </ul>
+      )}
+    </ListStateView>
   );
 });
 

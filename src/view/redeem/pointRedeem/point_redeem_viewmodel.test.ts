@@ -70,7 +70,7 @@ describe('PointRedeemViewModel', () => {
     expect(viewModel.isLoading).toBe(false);
   });
 
-  it('a failing query empties the tab and keeps the balance; a reply without walletQty reads 0', async () => {
+  it('a failing query empties the tab into its failed state and keeps the balance; a reply without walletQty reads 0', async () => {
     answerByCode(() => 0, 1200);
     const viewModel = new PointRedeemViewModel();
     await viewModel.loadDataFromAPI();
@@ -80,6 +80,7 @@ describe('PointRedeemViewModel', () => {
     expect([viewModel.pointQty, viewModel.freeList.length, viewModel.couponList.length]).toEqual([
       1200, 0, 0,
     ]);
+    expect(viewModel.query.status).toBe('failed');
     backend.on('POST', query, jsonReply(zovSuccess({ wallets: [] })));
     viewModel.selectTab(2);
     await waitFor(() => expect(viewModel.isLoading).toBe(false));

@@ -8,7 +8,11 @@ import {
   Filters,
   WalletType,
 } from '../../../model/network/zov/app_page/wallet_exchange_query_body';
-import type { WalletItem } from '../../../model/network/zov/app_page/wallet_exchange_query_response';
+import type {
+  WalletExchangeQueryResponse,
+  WalletItem,
+} from '../../../model/network/zov/app_page/wallet_exchange_query_response';
+import { LatestLoad } from '../../../basic/functional/latest_load';
 import { QORDApi } from '../../../model/network/qord/qord_api';
 import { WalletRepository } from '../../../model/repository/wallet_repository';
 import { PointRedeemDetailPage } from './point_redeem_detail_page';
@@ -23,7 +27,8 @@ export class PointRedeemViewModel extends BaseViewModel {
   couponList: WalletItem[] = [];
   freeList: WalletItem[] = [];
   addOnList: WalletItem[] = [];
-  isLoading = false;
+  /** The current tab's query; only the latest one's reply counts. */
+  readonly query = new LatestLoad<WalletExchangeQueryResponse | null>(this, null);
   rawCouponList: WalletItem[] = [];
   rawFreeList: WalletItem[] = [];
   rawAddOnList: WalletItem[] = [];
@@ -34,8 +39,6 @@ export class PointRedeemViewModel extends BaseViewModel {
   readonly qordApi = new QORDApi();
   memberToken = System.shared.user.zovMemberToken;
   pointQty = 0;
-  /** Counts the queries sent: only the latest one's reply is applied and ends the loading state. */
-  private querySerial = 0;
 
   constructor() {
     super();
@@ -45,7 +48,6 @@ export class PointRedeemViewModel extends BaseViewModel {
       couponList: observableRef,
       freeList: observableRef,
       addOnList: observableRef,
-      isLoading: observable,
       sortType: observable,
       showCompleted: observable,
       showUpcoming: observable,
@@ -69,32 +71,39 @@ export class PointRedeemViewModel extends BaseViewModel {
     void this.loadDataFromAPI();
   }
 
+  get isLoading(): boolean {
+    return this.query.isLoading;
+  }
+
+  /**
+   * Queries the current tab. A failure shows nothing but the tab's failed state with its retry;
+   * the balance keeps its last value.
+   */
   async loadDataFromAPI(): Promise<void> {
-    const serial = ++this.querySerial;
     const tab = this.currentTab;
     runInAction(() => {
-      this.isLoading = true;
       this.rawCouponList = [];
       this.rawFreeList = [];
       this.rawAddOnList = [];
     });
     try {
-      const reply = await this.walletRepository.walletExchangeQuery(
-        this.memberToken,
-        WalletType.memberPoint,
-        this.filtersForTab(tab),
+      const applied = await this.query.run(() =>
+        this.walletRepository.walletExchangeQuery(
+          this.memberToken,
+          WalletType.memberPoint,
+          this.filtersForTab(tab),
+        ),
       );
-      if (serial !== this.querySerial) return;
+      if (!applied) return;
+      const reply = this.query.value;
       runInAction(() => {
-        this.pointQty = reply.walletQty ?? 0;
-        for (const item of reply.wallets ?? []) this.categorizeWalletItem(tab, item);
+        this.pointQty = reply?.walletQty ?? 0;
+        for (const item of reply?.wallets ?? []) this.categorizeWalletItem(tab, item);
       });
     } catch {
-      // A failed query shows the tab's empty view; the balance keeps its last value.
+      // The failed state says it; no alert, no toast.
     }
-    if (serial !== this.querySerial) return;
     this.applyFilterAndSort();
-    runInAction(() => (this.isLoading = false));
   }
 
   /** The home-ad search is sent for the backend's statistics; its reply and errors are ignored. */
