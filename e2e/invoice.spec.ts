@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { homeWithoutAd, keepScreenshot, requestCount } from './app_pages';
-import { field } from './member_pages';
+import { expectWholeHint, field } from './member_pages';
 import { invoiceQrText } from './invoice_qr';
 import { control, forceCode } from './sandbox_control';
 
@@ -205,7 +205,11 @@ test('typing: the length check, one request per tap, a credited invoice, a refus
   await page.getByRole('tab', { name: '手動輸入' }).tap();
   await expect.poll(async () => (await cameraState(page)).running).toBe(false);
   const invoiceNo = field(page, 'invoiceNo');
-  await invoiceNo.tap();
+  const hint = invoiceNo.locator('..').getByText('共 10 碼，例：YR12345678');
+  await expectWholeHint(page, hint, invoiceNo);
+  // The hint lies over the empty input; a tap on it reaches the input.
+  await hint.tap();
+  await expect(invoiceNo).toBeFocused();
   await invoiceNo.fill('QR202400031');
   await field(page, 'randomCode').fill('90123');
   await page.getByRole('button', { name: '確定', exact: true }).tap();

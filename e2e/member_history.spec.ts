@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { homeWithoutAd, keepScreenshot, requestCount } from './app_pages';
-import { control } from './sandbox_control';
+import { atSmallScreen, homeWithoutAd, keepScreenshot, requestCount } from './app_pages';
+import { control, heldRequests, holdReplies, releaseHeld } from './sandbox_control';
 
 // The member's histories on the sandbox, by touch: the bonus points with their collapsing header,
 // expiry bar and sheets.
@@ -109,10 +109,42 @@ test('the transaction history: three months, months newest first, the detail she
   await expect(page.getByRole('button', { name: /^晨光咖啡/ })).toHaveCount(0);
   await expect(page.getByRole('button', { name: /^清晨咖啡吧/ })).toBeVisible();
 
+  // The list lies on the page's grey; at 320 px the last chip keeps its distance from the edge.
+  const ground = await page
+    .getByRole('heading', { level: 2, name: /^\d{4}\/\d{2}$/ })
+    .first()
+    .evaluate((element) => {
+      let at: Element | null = element;
+      while (at && getComputedStyle(at).backgroundColor === 'rgba(0, 0, 0, 0)') at = at.parentElement;
+      return at ? getComputedStyle(at).backgroundColor : null;
+    });
+  expect(ground).toBe('rgb(240, 240, 240)');
+  await atSmallScreen(page, async () => {
+    const last = (await page.getByRole('button', { name: '近三個月' }).boundingBox())!;
+    expect(last.x + last.width).toBeLessThanOrEqual(320 - 8);
+  });
+
   // The filter sheet: its button takes the picked dates (here the period shown).
   await page.getByRole('button', { name: '篩選' }).tap();
   const filter = page.getByRole('region', { name: '篩選' });
   await expect(filter.getByText('僅提供檢視三個月內的消費歷程')).toBeVisible();
+  // Each date picker shades the band behind its selected row.
+  const bands = filter.locator('[data-selection-band]');
+  await expect(bands).toHaveCount(2);
+  for (const band of await bands.all()) {
+    await band.scrollIntoViewIfNeeded();
+    const box = (await band.boundingBox())!;
+    const centred = await band.evaluate(
+      (element, y) => {
+        const row = document
+          .elementsFromPoint(element.getBoundingClientRect().left + 40, y)
+          .find((hit) => hit.getAttribute('role') === 'option');
+        return row?.getAttribute('aria-selected') ?? null;
+      },
+      box.y + box.height / 2,
+    );
+    expect(centred).toBe('true');
+  }
   await keepScreenshot(page, 'transaction-filter');
   await filter.getByRole('button', { name: '確定' }).tap();
   await expect(filter).toHaveCount(0);
@@ -147,4 +179,34 @@ test('the transaction history: an empty reply says so; a failed first load offer
   await control(request, 'scenario', { name: 'empty', path: transPath });
   await page.getByRole('button', { name: '重新載入' }).tap();
   await expect(page.getByText('您沒有消費記錄')).toBeVisible();
+  // The retry loaded the first period, under its chip.
+  await expect(page.getByRole('button', { name: '近三個月', pressed: true })).toBeVisible();
+});
+
+/** How many requests under `path` the sandbox holds now. */
+async function heldCount(page: Page, path: string): Promise<number> {
+  const { held } = (await (await page.request.get('/__control/scenarios')).json()) as {
+    held: { waiting: string[] };
+  };
+  return held.waiting.filter((waiting) => waiting.startsWith(path)).length;
+}
+
+test('a chip tapped again while its query runs sends nothing more, and shows at once that it loads', async ({
+  page,
+  request,
+}) => {
+  await openTransactions(page);
+  await expect(page.getByRole('button', { name: '近三個月', pressed: true })).toBeVisible();
+  await holdReplies(request, transPath);
+  const sevenDays = page.getByRole('button', { name: '近七日', exact: true });
+  await sevenDays.tap();
+  await heldRequests(request, transPath);
+  await expect(sevenDays).toHaveAttribute('aria-busy', 'true');
+  await expect(sevenDays).toHaveAttribute('aria-pressed', 'false');
+  await sevenDays.tap();
+  await page.waitForTimeout(300);
+  expect(await heldCount(page, transPath)).toBe(1);
+  expect(await releaseHeld(page, transPath)).toEqual([transPath]);
+  await expect(page.getByRole('button', { name: '近七日', pressed: true })).toBeVisible();
+  await expect(sevenDays).not.toHaveAttribute('aria-busy', 'true');
 });

@@ -1,4 +1,4 @@
-import { expect, type Page, type TestInfo } from '@playwright/test';
+import { expect, type Locator, type Page, type TestInfo } from '@playwright/test';
 import { atSmallScreen } from './app_pages';
 
 // Steps the member-account browser tests share.
@@ -37,7 +37,9 @@ export async function openMemberHome(page: Page, member = demoMember): Promise<v
   await openGuestHome(page);
   await page.evaluate(({ account, password }) => window.lumoraTestHooks?.logIn(account, password), member);
   await page.getByRole('tab', { name: '會員專區' }).tap();
-  await expect(page.getByText('消費歷程')).toBeVisible();
+  await expect(page.getByRole('button', { name: '手機條碼載具' })).toBeVisible();
+  // Its data has come: no request is under way any more.
+  await page.waitForFunction(() => window.lumoraTestHooks!.exchangesUnderWay().length === 0);
 }
 
 /** The input of a form field by its name, on the top page. */
@@ -67,4 +69,21 @@ export async function agreeToTerms(page: Page, titles: readonly string[]): Promi
       'true',
     );
   }
+}
+
+/** The hint of an empty input shows whole, at the page's width and at 320 px: wrapped, never cut. */
+export async function expectWholeHint(page: Page, hint: Locator, input: Locator): Promise<void> {
+  const check = async () => {
+    await expect(hint).toBeVisible();
+    // Both measured in one frame, so that a dialog or tab still moving in cannot skew them.
+    const field = (await input.elementHandle())!;
+    const fit = await hint.evaluate((element, box) => {
+      const [text, input] = [element.getBoundingClientRect(), box.getBoundingClientRect()];
+      return { overhang: text.right - input.right, cut: element.scrollWidth > element.clientWidth };
+    }, field);
+    expect(fit.overhang).toBeLessThanOrEqual(1);
+    expect(fit.cut).toBe(false);
+  };
+  await check();
+  await atSmallScreen(page, check);
 }

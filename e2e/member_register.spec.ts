@@ -1,6 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 import { agreeToTerms, field, keep, openLogin, smsCode } from './member_pages';
-import { advanceClocks, control, installClocks } from './sandbox_control';
+import {
+  advanceClocks,
+  control,
+  heldRequests,
+  holdReplies,
+  installClocks,
+  releaseHeld,
+} from './sandbox_control';
 
 // Registration and activation with their SMS step on the sandbox, by touch.
 
@@ -175,4 +182,83 @@ test('a hostile term leaves the app page and its storage untouched', async ({ pa
     'aria-checked',
     'true',
   );
+});
+
+const accountExists = [
+  {
+    form: 'registration',
+    path: '/zov/api/v1/app/register',
+    open: openRegister,
+    fill: async (page: Page) => {
+      await fillRegistration(page, '0912345678');
+      await agreeToTerms(page, registerTerms);
+    },
+    mobile: '0912345678',
+  },
+  {
+    form: 'activation',
+    path: '/zov/api/v1/app/activation',
+    open: async (page: Page) => {
+      await openLogin(page);
+      await page.getByRole('button', { name: '舊會員開通' }).tap();
+    },
+    fill: async (page: Page) => {
+      await field(page, 'id').fill('A123456789');
+      await field(page, 'phone').fill('0922333444');
+      await field(page, 'password').fill('Member2024');
+      await field(page, 'passwordCheck').fill('Member2024');
+      await agreeToTerms(page, registerTerms);
+    },
+    mobile: '0922333444',
+  },
+];
+
+for (const { form, path, open, fill, mobile } of accountExists) {
+  test(`an "account exists" answered after the ${form} form has gone still prompts on the next send`, async ({
+    page,
+    request,
+  }, testInfo) => {
+    await control(request, 'scenario', { name: 'force-0028', path, times: 2 });
+    await open(page);
+    await fill(page);
+    await keep(page, testInfo, `${form}_form_filled`);
+    await holdReplies(request, path, 1);
+    await page.getByRole('button', { name: '送出' }).tap();
+    await heldRequests(request, path);
+    await page.getByRole('button', { name: '返回' }).last().tap();
+    await expect(page.getByRole('heading', { name: '會員登入' })).toBeVisible();
+    await releaseHeld(page, path);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    await page.getByRole('button', { name: form === 'registration' ? '會員註冊' : '舊會員開通' }).tap();
+    await fill(page);
+    await page.getByRole('button', { name: '送出' }).tap();
+    await expect(page.getByRole('dialog')).toContainText(`您的手機號碼 ${mobile} 已註冊會員`);
+  });
+}
+
+test('a registration check answered after its SMS page has gone leaves the next check its welcome', async ({
+  page,
+  request,
+}) => {
+  const check = '/zov/api/v1/app/register/check';
+  const register = async (account: string) => {
+    await fillRegistration(page, account);
+    await agreeToTerms(page, registerTerms);
+    await page.getByRole('button', { name: '送出' }).tap();
+    await expect(page.getByRole('heading', { name: '手機驗證' })).toBeVisible();
+  };
+  await openRegister(page);
+  await register('0955666777');
+  await holdReplies(request, check, 1);
+  await verify(page, smsCode);
+  await heldRequests(request, check);
+  await page.getByRole('button', { name: '返回' }).last().tap();
+  await expect(page.getByRole('heading', { name: '會員註冊' })).toBeVisible();
+  await releaseHeld(page, check);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  await register('0955666778');
+  await verify(page, smsCode);
+  await expect(page.getByRole('dialog')).toContainText('註冊成功');
 });

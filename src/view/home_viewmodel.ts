@@ -21,6 +21,7 @@ import { MemberRepository } from '../model/repository/member_repository';
 import { QordRepository } from '../model/repository/qord_repository';
 import { WalletRepository } from '../model/repository/wallet_repository';
 import { WEXARepository } from '../model/repository/wexa_repository';
+import { UnreadInboxCount } from './home/unread_inbox_count';
 
 /** The eleven favourites before the member sorts them; "sort" is last. */
 export function defaultFavourites(): FavouriteEntry[] {
@@ -80,7 +81,6 @@ export class HomeViewModel extends BaseViewModel {
   isLogin = System.shared.user.isUserLogin;
   favList: FavouriteEntry[] = [];
   modalAd: CmsListItem | null = null;
-  unreadCount = 0;
   guestIsCollect: string | null = null;
   /** The page load's first step: the member's values or the guest's flag. */
   readonly firstAnswer = new LatestLoad<null>(this, null);
@@ -95,7 +95,6 @@ export class HomeViewModel extends BaseViewModel {
       isLogin: observable,
       favList: observableShallow,
       modalAd: observableRef,
-      unreadCount: observable,
       guestIsCollect: observable,
       appMainMemberInfo: observableRef,
       collectWallet: observableRef,
@@ -163,8 +162,8 @@ export class HomeViewModel extends BaseViewModel {
       runInAction(() => {
         this.appMainMemberInfo = null;
         this.collectWallet = null;
-        this.unreadCount = 0;
       });
+      UnreadInboxCount.set(0);
       await (this.isLogin ? this.hasLoginApi() : this.getAppMainGuest());
     });
   }
@@ -185,12 +184,17 @@ export class HomeViewModel extends BaseViewModel {
     runInAction(() => (this.appMainMemberInfo = summary));
   }
 
+  /** The session's unread count (the member home shows it too). */
+  get unreadCount(): number {
+    return UnreadInboxCount.value;
+  }
+
   /** Public plus member messages unread; nothing is asked for a guest. */
   async unreadInboxCount(): Promise<void> {
     if (!this.isLogin) return;
     const counts = await this.wexaRepository.messageUnreadCount();
     const unread = (counts?.public_message?.unread_count ?? 0) + (counts?.member_message?.unread_count ?? 0);
-    runInAction(() => (this.unreadCount = unread));
+    UnreadInboxCount.set(unread);
   }
 
   /**

@@ -79,7 +79,7 @@ export function PickerWheels({
   const columns: CSSProperties = { padding: `0 ${wheelInset}px` };
   return (
     <div className={styles.wheels} style={{ margin: `${verticalGap}px 0` }}>
-      <div className={styles.band} style={{ left: bandInset, right: bandInset }} />
+      <div className={styles.band} style={{ left: bandInset, right: bandInset }} data-selection-band="" />
       <div className={styles.columns} style={columns}>
         {children}
       </div>

@@ -132,7 +132,7 @@ export interface CustomDialogOptions {
 export function showCustomDialog(options: CustomDialogOptions): Promise<boolean | null> {
   return openDialog<boolean>(
     (route) => (
-      <InsetDialogBox title={options.title} onClose={() => route.close()}>
+      <InsetDialogBox title={options.title} onClose={() => !route.isHeldOpen && route.close()}>
         <div className={dialogStyles.gap16} />
         {options.contentBuilder(route)}
         <DialogButtonRow

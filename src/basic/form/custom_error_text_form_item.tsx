@@ -18,6 +18,8 @@ export interface CustomErrorTextFormItemProps extends Omit<TextInputOptions, 'ke
   inputFormatters?: readonly InputFormatter[];
   textInputType?: TextInputOptions['keyboardType'];
   padding?: EdgeInsets;
+  /** A long hint wraps onto further lines instead of being cut. */
+  wrapHint?: boolean;
 }
 
 const defaultPadding = EdgeInsets.fromLTRB(16, 4, 16, 0);
@@ -59,6 +61,7 @@ export const CustomErrorTextFormItem = observer(function CustomErrorTextFormItem
         textCapitalization={props.textCapitalization}
         autofillHints={props.autofillHints}
         invalid={input.error !== null}
+        wrapHint={props.wrapHint}
         contentPadding="dense"
       />
       <FormErrorLine error={frame.value ?? input.error} />

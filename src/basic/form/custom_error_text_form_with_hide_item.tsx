@@ -18,6 +18,8 @@ export interface CustomErrorTextFormWithHideItemProps {
   autofillHints?: TextInputOptions['autofillHints'];
   maxLength?: TextInputOptions['maxLength'];
   padding?: EdgeInsets;
+  /** A long hint wraps onto further lines instead of being cut. */
+  wrapHint?: boolean;
 }
 
 const defaultPadding = EdgeInsets.fromLTRB(16, 4, 16, 0);
@@ -64,6 +66,7 @@ export const CustomErrorTextFormWithHideItem = observer(function CustomErrorText
         autofillHints={props.autofillHints}
         maxLength={props.maxLength}
         invalid={input.error !== null}
+        wrapHint={props.wrapHint}
         contentPadding="loose"
       />
       <FormErrorLine error={current.mapErrorText ?? input.error} />

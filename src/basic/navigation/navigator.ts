@@ -68,6 +68,11 @@ export class Route<T = unknown> {
     this.held = held;
   }
 
+  /** Whether its content holds it open (a close control of its own then does nothing). */
+  get isHeldOpen(): boolean {
+    return this.held;
+  }
+
   /** Whether the route is still in the stack. */
   get isActive(): boolean {
     return Navigator.shared.routes.includes(this as Route);

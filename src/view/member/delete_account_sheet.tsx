@@ -56,9 +56,10 @@ function DeleteAccountScrollableContent({ term, onConfirm }: { term: TermDetail;
     const onScroll = () => {
       if (remaining() <= readToEndSlackPx) setHasReadToEnd(true);
     };
-    // "It all fits" counts only once the pictures have their size, and again on every resize.
+    // The end in view (within the slack, as a scroll) without any drag counts too: checked once
+    // the pictures have their size, and again on every resize.
     const checkIfScrollable = () => {
-      if (picturesSettled(element) && element.scrollHeight - element.clientHeight <= 0) setHasReadToEnd(true);
+      if (picturesSettled(element) && remaining() <= readToEndSlackPx) setHasReadToEnd(true);
     };
     const resizes = new ResizeObserver(checkIfScrollable);
     resizes.observe(element);

@@ -43,6 +43,7 @@ export function InvoiceInputTab({ viewModel, showing }: { viewModel: MemberViewM
             name="invoiceNo"
             title={texts.invoice_invoice_no}
             hint={texts.invoice_p_invoice_no}
+            wrapHint
             required
             textCapitalization="characters"
             inputFormatters={upperCase}

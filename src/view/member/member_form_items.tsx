@@ -77,6 +77,7 @@ export function PasswordItem(props: PasswordItemProps) {
       autofillHints={[props.autofill]}
       maxLength={MemberFieldLimits.password}
       errorValidator={Validators.password}
+      wrapHint
     />
   );
 }

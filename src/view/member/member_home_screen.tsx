@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 import { BasePage } from '../../basic/base_page';
 import { CustomLabelWidget } from '../../basic/components/custom_label_widget';
 import { InfoWithBackgroundViewWidget } from '../../basic/components/info_with_background_view_widget';
+import { ListStateView } from '../../basic/components/list_state_view';
 import { MainTabBar } from '../../basic/components/main_tab_bar';
 import { MainTabBarTag } from '../../basic/components/main_tab_bar_tag';
 import { showPrompt } from '../../basic/components/show_dialog';
@@ -41,18 +42,21 @@ export default observer(function MemberHomeScreen() {
   const route = useRoute();
   useEffect(() => viewModel.initMemberHomePage(), [viewModel]);
   const texts = S.current;
-  const main = viewModel.memberMainPage;
+  const main = viewModel.memberMainPage.value;
 
   // The prompt closes on confirm: the text of a save that failed comes back in the next prompt.
   const unsavedCarrier = useRef<string | null>(null);
   const editCarrier = async () => {
+    // The prompt starts from the stored carrier: without it, a confirm would clear the carrier.
+    const profile = viewModel.memberProfile;
+    if (!profile) return;
     let carrier: string | null = null;
     await showPrompt({
       title: texts.memberhome_a_carrier_title,
       label: texts.memberhome_a_carrier,
       hint: texts.memberhome_a_carrier_p_no,
       confirmTitle: texts.memberhome_a_carrier_b_ok,
-      initialText: unsavedCarrier.current ?? viewModel.memberProfile?.getFieldData('CarrierId') ?? '',
+      initialText: unsavedCarrier.current ?? profile.getFieldData('CarrierId') ?? '',
       validator: Validators.carrier,
       maxLength: 8,
       onConfirm: (text) => (carrier = text),
@@ -73,52 +77,65 @@ export default observer(function MemberHomeScreen() {
       safeAreaBottom={false}
       bottomBar={<MainTabBar currentTag={MainTabBarTag.memberHome} tags={tabs} />}
       body={
-        <div className={styles.column}>
-          <div className={styles.header}>
-            {CustomLabelWidget.memberGrade(main?.memberGrade ?? null, main?.memberGradeCodeEnum ?? null)}
-            <h1 className={styles.greeting}>
-              {isolatedText(texts.memberhome_hellomember, main?.name ?? '')}
-            </h1>
-            {buildMemberInbox()}
-          </div>
-          {InfoWithBackgroundViewWidget.customLayout(() => (
-            <AmountRow title={texts.memberhome_transamount} amount={main?.transAmount ?? null} />
-          ))}
-          {InfoWithBackgroundViewWidget.customLayout(() => (
-            <>
-              <AmountRow title={texts.memberhome_vipannualamount} amount={main?.vipAnnualAmount ?? null} />
-              <div className={styles.divider} />
-              <div className={styles.benefitsRow}>
-                <button type="button" className={styles.pill} onClick={openBenefits}>
-                  {texts.memberhome_b_vipbenefits}
+        main === null && viewModel.memberMainPage.isFailed ? (
+          <ListStateView
+            load={viewModel.memberMainPage}
+            isEmpty={false}
+            emptyText=""
+            onRetry={() => viewModel.initMemberHomePage()}
+          >
+            {() => null}
+          </ListStateView>
+        ) : (
+          <div className={styles.column}>
+            <div className={styles.header}>
+              {CustomLabelWidget.memberGrade(main?.memberGrade ?? null, main?.memberGradeCodeEnum ?? null)}
+              <h1 className={styles.greeting}>
+                {isolatedText(texts.memberhome_hellomember, main?.name ?? '')}
+              </h1>
+              {buildMemberInbox()}
+            </div>
+            {InfoWithBackgroundViewWidget.customLayout(() => (
+              <AmountRow title={texts.memberhome_transamount} amount={main?.transAmount ?? null} />
+            ))}
+            {InfoWithBackgroundViewWidget.customLayout(() => (
+              <>
+                <AmountRow title={texts.memberhome_vipannualamount} amount={main?.vipAnnualAmount ?? null} />
+                <div className={styles.divider} />
+                <div className={styles.benefitsRow}>
+                  <button type="button" className={styles.pill} onClick={openBenefits}>
+                    {texts.memberhome_b_vipbenefits}
+                  </button>
+                </div>
+              </>
+            ))}
+            {InfoWithBackgroundViewWidget.customLayout(() => (
+              <div className={styles.halves}>
+                <button type="button" className={styles.half} onClick={() => open(PointHistoryPage)}>
+                  {TwoRowItem.points(main?.pointQty ?? '0')}
+                </button>
+                <div className={styles.verticalDivider} />
+                <button
+                  type="button"
+                  className={styles.half}
+                  onClick={() => void Navigator.shared.push(MyCouponListPage, { initialTabIndex: 0 })}
+                >
+                  {TwoRowItem.coupon(main?.couponQty ?? '0')}
                 </button>
               </div>
-            </>
-          ))}
-          {InfoWithBackgroundViewWidget.customLayout(() => (
-            <div className={styles.halves}>
-              <button type="button" className={styles.half} onClick={() => open(PointHistoryPage)}>
-                {TwoRowItem.points(main?.pointQty ?? '0')}
-              </button>
-              <div className={styles.verticalDivider} />
-              <button
-                type="button"
-                className={styles.half}
-                onClick={() => void Navigator.shared.push(MyCouponListPage, { initialTabIndex: 0 })}
-              >
-                {TwoRowItem.coupon(main?.couponQty ?? '0')}
-              </button>
-            </div>
-          ))}
-          {InfoWithBackgroundViewWidget.arrowButton(texts.memberhome_txnhistory, () =>
-            open(MemberTransHistoryPage),
-          )}
-          {InfoWithBackgroundViewWidget.arrowButton(texts.memberhome_enterinvoice, () => open(InvoicePage))}
-          {InfoWithBackgroundViewWidget.arrowButton(texts.memberhome_parking, () => open(ParkingPage))}
-          {InfoWithBackgroundViewWidget.arrowButton(texts.memberhome_carrier, () => void editCarrier())}
-          {InfoWithBackgroundViewWidget.arrowButton(texts.memberhome_profile, () => open(MemberProfilePage))}
-          {InfoWithBackgroundViewWidget.arrowButton(texts.memberhome_settings, () => open(SettingPage))}
-        </div>
+            ))}
+            {InfoWithBackgroundViewWidget.arrowButton(texts.memberhome_txnhistory, () =>
+              open(MemberTransHistoryPage),
+            )}
+            {InfoWithBackgroundViewWidget.arrowButton(texts.memberhome_enterinvoice, () => open(InvoicePage))}
+            {InfoWithBackgroundViewWidget.arrowButton(texts.memberhome_parking, () => open(ParkingPage))}
+            {InfoWithBackgroundViewWidget.arrowButton(texts.memberhome_carrier, () => void editCarrier())}
+            {InfoWithBackgroundViewWidget.arrowButton(texts.memberhome_profile, () =>
+              open(MemberProfilePage),
+            )}
+            {InfoWithBackgroundViewWidget.arrowButton(texts.memberhome_settings, () => open(SettingPage))}
+          </div>
+        )
       }
     />
   );

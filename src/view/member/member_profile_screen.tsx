@@ -8,7 +8,8 @@ import { CustomErrorTextFormItem } from '../../basic/form/custom_error_text_form
 import { Form } from '../../basic/form/form_context';
 import { FormStore } from '../../basic/form/form_store';
 import { saveAndValidateOrToast } from '../../basic/form/form_submit';
-import { useSingleFlight } from '../../basic/functional/single_flight';
+import { ListStateView } from '../../basic/components/list_state_view';
+import { singleFlight, useSingleFlight } from '../../basic/functional/single_flight';
 import { Navigator, type Route } from '../../basic/navigation/navigator';
 import { useRoute } from '../../basic/navigation/route_context';
 import { useViewModel } from '../../basic/navigation/use_view_model';
@@ -30,7 +31,7 @@ export default observer(function MemberProfileScreen() {
   useEffect(
     () =>
       reaction(
-        () => viewModel.profileLoaded,
+        () => viewModel.profileLoad.isLoaded,
         (loaded) => {
           if (!loaded) return;
           form.didChange('name', viewModel.name);
@@ -44,8 +45,10 @@ export default observer(function MemberProfileScreen() {
   );
   useEffect(() => viewModel.initMemberProfilePage(), [viewModel]);
 
+  // Nothing is saved from a profile that was not loaded: it would empty what the member keeps.
+  const loaded = viewModel.profileLoad.isLoaded;
   const save = useSingleFlight(async () => {
-    if (!saveAndValidateOrToast(form)) return;
+    if (!viewModel.profileLoad.isLoaded || !saveAndValidateOrToast(form)) return;
     const saved = await viewModel.updateMemberProfile(
       form.getValue<string>('addressDetail'),
       form.getValue<string>('email'),
@@ -56,6 +59,30 @@ export default observer(function MemberProfileScreen() {
 
   return (
     <MemberFormFrame title={texts.memberprofile_title} form={form}>
+      <ListStateView
+        load={viewModel.profileLoad}
+        isEmpty={false}
+        emptyText=""
+        onRetry={() => viewModel.initMemberProfilePage()}
+      >
+        {() => <ProfileItems viewModel={viewModel} route={route} />}
+      </ListStateView>
+      <FormButton label={texts.memberprofile_b_save} onPress={save} disabled={!loaded} />
+    </MemberFormFrame>
+  );
+});
+
+/** The profile's items once it has loaded: name and birthday read-only, the rest editable. */
+const ProfileItems = observer(function ProfileItems({
+  viewModel,
+  route,
+}: {
+  viewModel: MemberViewModel;
+  route: Route;
+}) {
+  const texts = S.current;
+  return (
+    <>
       <CustomErrorTextFormItem
         name="name"
         maxLength={MemberFieldLimits.name}
@@ -98,25 +125,16 @@ export default observer(function MemberProfileScreen() {
         cities={viewModel.areaList}
         detailHint={texts.memberprofile_p_addressdetail}
       />
-      <FormButton label={texts.memberprofile_b_save} onPress={save} />
-    </MemberFormFrame>
+    </>
   );
 });
 
-/** A dialog button's action that ignores taps while its previous run goes on. */
-function singleFlight(
+/** A dialog button's action: taps while its run goes on are ignored. */
+function dialogAction(
   run: (dialog: Route<boolean>) => Promise<void>,
 ): (dialog: Route<boolean>) => Promise<void> {
-  let running = false;
-  return async (dialog) => {
-    if (running) return;
-    running = true;
-    try {
-      await run(dialog);
-    } finally {
-      running = false;
-    }
-  };
+  const flight = singleFlight(run);
+  return async (dialog) => void (await flight(dialog));
 }
 
 function showPasswordDialog(viewModel: MemberViewModel, page: Route): Promise<unknown> {
@@ -153,7 +171,7 @@ function showPasswordDialog(viewModel: MemberViewModel, page: Route): Promise<un
         />
       </Form>
     ),
-    onButton: singleFlight(async (dialog) => {
+    onButton: dialogAction(async (dialog) => {
       if (!form.saveAndValidate()) return;
       if (markPasswordMismatch(form, 'editNewPassword', 'editNewPasswordCheck')) return;
       const changed = await viewModel.updatePassword(
@@ -195,11 +213,16 @@ function showMobileDialog(viewModel: MemberViewModel, page: Route): Promise<unkn
         />
       </Form>
     ),
-    onButton: singleFlight(async (dialog) => {
+    onButton: dialogAction(async (dialog) => {
       if (!form.saveAndValidate()) return;
       const editMobile = textValue(form, 'editMobile');
       const editMobilePassword = textValue(form, 'editMobilePassword');
-      if (!(await viewModel.updateMobile(editMobile, editMobilePassword)) || !dialog.isActive) return;
+      // ZOV texts the code as it accepts: the dialog stays until then, so that the SMS page opens.
+      dialog.holdOpen(true);
+      const sent = await viewModel
+        .updateMobile(editMobile, editMobilePassword)
+        .finally(() => dialog.holdOpen(false));
+      if (!sent || !dialog.isActive) return;
       const confirmed = await Navigator.shared.push(EditMobileVerifyPage, { editMobile, editMobilePassword });
       if (confirmed !== true) return;
       dialog.close();

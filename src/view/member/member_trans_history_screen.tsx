@@ -4,11 +4,10 @@ import { useEffect, useState } from 'react';
 import { AppBarIconButton, BaseAppBar, BasePage } from '../../basic/base_page';
 import { ChipButton } from '../../basic/components/chip_button';
 import { DateLinearPicker } from '../../basic/components/date_linear_picker';
-import { EmptyRetryView } from '../../basic/components/empty_retry_view';
-import { EmptyView } from '../../basic/components/empty_view';
 import { FilledButton } from '../../basic/components/filled_button';
+import { ListStateView } from '../../basic/components/list_state_view';
+import { PickerWheels } from '../../basic/components/picker_sheet';
 import { presentModally } from '../../basic/components/present_modally';
-import { ProgressSpinner } from '../../basic/components/progress_spinner';
 import { showToast } from '../../basic/components/toast';
 import { TwoRowItem } from '../../basic/components/two_row_item';
 import { Navigator, type Route } from '../../basic/navigation/navigator';
@@ -24,9 +23,6 @@ import { MemberViewModel } from './member_viewmodel';
 import { getDurationText, groupByMonth, productTotals } from './trans_history';
 import styles from './member_trans_history_screen.module.css';
 import { isolatedText } from '../../basic/components/isolated_text';
-
-// Texts of the failed first load that the message catalogue does not hold.
-export const transLoadFailedText = '消費歷程載入失敗';
 
 /** The member's purchases of a period, grouped by month, with the period chips and the date filter. */
 export default observer(function MemberTransHistoryScreen() {
@@ -85,18 +81,23 @@ const Summary = observer(function Summary({ viewModel }: { viewModel: MemberView
   );
 });
 
+/** The period chips: a tapped chip shows at once that its query runs, and turns selected with its reply. */
 const Chips = observer(function Chips({ viewModel }: { viewModel: MemberViewModel }) {
   return (
     <div className={styles.chips}>
       {durationFilters.map((filter) => {
         const selected = viewModel.selectedDurationFilter === filter;
+        const loading = viewModel.loadingDurationFilter === filter;
         return (
           <ChipButton
             key={filter}
             label={durationDisplayName(filter)}
             pressed={selected}
+            busy={loading}
             onPress={() => !selected && viewModel.transHistoryClickOneFilterChip(filter)}
-            pillClassName={styles.chipPill}
+            pillClassName={
+              loading && !selected ? `${styles.chipPill} ${styles.chipLoading}` : styles.chipPill
+            }
           />
         );
       })}
@@ -104,25 +105,20 @@ const Chips = observer(function Chips({ viewModel }: { viewModel: MemberViewMode
   );
 });
 
+/** The purchases of the period shown; before any period has loaded, the load's state. */
 const Purchases = observer(function Purchases({ viewModel }: { viewModel: MemberViewModel }) {
+  const load = viewModel.transHistory;
   const list = viewModel.transHistoryList;
-  if (list.length === 0) {
-    if (viewModel.transHistoryState === 'failed') {
-      return (
-        <div className={styles.state}>
-          <EmptyRetryView
-            text={transLoadFailedText}
-            onRetry={() => viewModel.refreshMemberTransHistoryPage()}
-          />
-        </div>
-      );
-    }
-    if (viewModel.transHistoryState === 'loaded')
-      return <EmptyView text={S.current.membertranshistory_empty} />;
+  if (load.value === null || list.length === 0) {
     return (
-      <div className={styles.state}>
-        <ProgressSpinner />
-      </div>
+      <ListStateView
+        load={load.value === null ? load : { status: 'loaded', failure: null }}
+        isEmpty
+        emptyText={S.current.membertranshistory_empty}
+        onRetry={() => viewModel.retryTransHistory()}
+      >
+        {() => null}
+      </ListStateView>
     );
   }
   return (
@@ -284,7 +280,7 @@ function FilterSheet({ viewModel, sheet }: { viewModel: MemberViewModel; sheet: 
     <div className={styles.filter}>
       <p className={styles.filterHint}>{s.membertranshistory_filter_hint}</p>
       <h3 className={styles.pickerTitle}>{s.membertranshistory_filter_startdate}</h3>
-      <div className={styles.picker}>
+      <PickerWheels bandInset={0} wheelInset={0}>
         <DateLinearPicker
           initialDate={start}
           firstDate={earliest}
@@ -292,9 +288,9 @@ function FilterSheet({ viewModel, sheet }: { viewModel: MemberViewModel; sheet: 
           onSelect={setStart}
           label={s.membertranshistory_filter_startdate}
         />
-      </div>
+      </PickerWheels>
       <h3 className={styles.pickerTitle}>{s.membertranshistory_filter_enddate}</h3>
-      <div className={styles.picker}>
+      <PickerWheels bandInset={0} wheelInset={0}>
         <DateLinearPicker
           initialDate={end}
           firstDate={earliest}
@@ -302,7 +298,7 @@ function FilterSheet({ viewModel, sheet }: { viewModel: MemberViewModel; sheet: 
           onSelect={setEnd}
           label={s.membertranshistory_filter_enddate}
         />
-      </div>
+      </PickerWheels>
       <div className={styles.filterFooter}>
         <FilledButton label={s.membertranshistory_filter_b_ok} onPress={confirm} />
         <p className={styles.filterDuration}>

@@ -153,6 +153,8 @@ describe('registerAccount', () => {
   it('claims "0028": no alert, the kept body and reply stay, existingMobile names the number sent', async () => {
     backend.on('POST', register, jsonReply(zovSuccess({ memberId: 'R1' })));
     const viewModel = new MemberViewModel();
+    const existing: string[] = [];
+    viewModel.existingMobile.listen((mobile) => existing.push(mobile));
     await viewModel.registerAccount(values);
     const [body, reply] = [viewModel.registerBody, viewModel.registerResponse];
     backend.on('POST', register, jsonReply(zovFailure('0028', '帳號已存在')));
@@ -162,7 +164,7 @@ describe('registerAccount', () => {
     );
     await settle();
 
-    expect(viewModel.existingMobile).toBe('0900000001');
+    expect(existing).toEqual(['0900000001']);
     expect(viewModel.registerBody).toBe(body);
     expect(viewModel.registerResponse).toBe(reply);
     expect(routeNames()).toEqual(['/HostPage']);
@@ -171,25 +173,29 @@ describe('registerAccount', () => {
   it('leaves any other code to the error road and keeps nothing', async () => {
     backend.on('POST', register, jsonReply(zovFailure('0001', '手機號碼格式錯誤')));
     const viewModel = new MemberViewModel();
+    const existing: string[] = [];
+    viewModel.existingMobile.listen((mobile) => existing.push(mobile));
 
     expect(await viewModel.registerAccount(values)).toBe(false);
     await settle();
 
-    expect(viewModel.existingMobile).toBe('');
+    expect(existing).toEqual([]);
     expect(viewModel.registerBody).toBeNull();
     expect(routeNames()).toEqual(['/HostPage', 'dialog']);
   });
 });
 
 describe('verifyTheCodeForRegister', () => {
-  it('logs the member in and sets registerVerified', async () => {
+  it('logs the member in and tells registerVerified', async () => {
     backend.on('POST', registerCheck, jsonReply(zovSuccess({ memberToken: 'MT-new' })));
     answerExchange({ member_access_token: 'WX-new' });
     const viewModel = new MemberViewModel();
+    let verified = 0;
+    viewModel.registerVerified.listen(() => verified++);
 
     viewModel.verifyTheCodeForRegister('246810', 'R1');
 
-    await waitFor(() => expect(viewModel.registerVerified).toBe(true));
+    await waitFor(() => expect(verified).toBe(1));
     expect(backend.requestsTo(registerCheck)[0].json).toMatchObject({ memberId: 'R1' });
     expect(stored()).toEqual({ member: 'MT-new', wexa: 'WX-new' });
     expect(told).toEqual([true]);
@@ -200,11 +206,13 @@ describe('verifyTheCodeForRegister', () => {
     backend.on('POST', registerCheck, jsonReply(zovSuccess({ memberToken: 'MT-new' })));
     answerExchange({ member_access_token: null });
     const viewModel = new MemberViewModel();
+    let verified = 0;
+    viewModel.registerVerified.listen(() => verified++);
 
     await viewModel.verifyTheCodeForRegister('246810', 'R1');
 
     expect(backend.requestsTo(exchange)).toHaveLength(1);
-    expect(viewModel.registerVerified).toBe(false);
+    expect(verified).toBe(0);
     expect(stored()).toEqual({ member: '', wexa: '' });
     expect(routeNames()).toEqual(['/HostPage']);
   });

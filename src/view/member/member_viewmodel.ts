@@ -3,7 +3,9 @@ import { makeObservable, observable, observableRef, observableShallow, runInActi
 import { BaseViewModel, type ApiExceptionClaim } from '../../basic/base_viewmodel';
 import { AreaHelper } from '../../basic/helpers/area_helper';
 import { DateTimeMethod } from '../../basic/style/date_time_method';
-import type { LoadState } from '../../basic/load_state';
+import { LatestLoad } from '../../basic/functional/latest_load';
+import { ResultEvent } from '../../basic/functional/result_event';
+import { singleFlight } from '../../basic/functional/single_flight';
 import { NotificationHelper } from '../../basic/helpers/notification_helper';
 import { messageForMember } from '../../model/base/api_exception_handler_helper';
 import { System } from '../../basic/system';
@@ -28,6 +30,7 @@ import type {
   MemberTransHistoryResponse,
 } from '../../model/network/zov/member_info/member_trans_history_response';
 import type {
+  MemberWalletHistoryResponse,
   WalletBalance,
   WalletTrans,
 } from '../../model/network/zov/member_info/member_wallet_history_response';
@@ -78,11 +81,24 @@ export interface OldRegisterFormValues {
  */
 export type InvoiceScanOutcome = 'repaired' | 'refused' | 'failed';
 
+/** A period of the transaction history: its chip (none when the dates match none) and its range. */
+export interface TransPeriod {
+  filter: DurationFilter | null;
+  start: Date;
+  end: Date;
+}
+
+/** A period with what the backend answered for it. */
+interface TransHistory extends TransPeriod {
+  reply: MemberTransHistoryResponse;
+}
+
 /**
  * The view-model of every member-account screen. The pages open at the same time share one
  * instance (the first page registers it), so what one page leaves for the next travels here:
- * the accepted registration or activation body and its reply, which the SMS page needs, and the
- * success flags the SMS pages react to. Passwords in the kept bodies live only in memory.
+ * the accepted registration or activation body and its reply, which the SMS page needs. The
+ * outcomes a page waits for (an account that exists, a code checked) are events for the page that
+ * listens, dropped when none does. Passwords in the kept bodies live only in memory.
  */
 export class MemberViewModel extends BaseViewModel {
   private _memberRepository: MemberRepository | null = null;
@@ -92,10 +108,13 @@ export class MemberViewModel extends BaseViewModel {
   registerBody: RegisterBody | null = null;
   oldRegisterBody: OldRegisterBody | null = null;
   registerResponse: RegisterResponse | null = null;
-  existingMobile = '';
-  registerVerified = false;
+  /** The number sent, when registration or activation answered that its account exists. */
+  readonly existingMobile = new ResultEvent<string>();
+  /** An SMS check of registration or activation passed, and the member is logged in. */
+  readonly registerVerified = new ResultEvent();
   registerTerms: TermDetail[] | null = null;
-  memberMainPage: AppMemberMainResponse | null = null;
+  /** The member home's data. */
+  readonly memberMainPage = new LatestLoad<AppMemberMainResponse | null>(this, null);
   memberProfile: MemberProfileQueryResponse | null = null;
   name: string | null = null;
   accountId: string | null = null;
@@ -103,59 +122,41 @@ export class MemberViewModel extends BaseViewModel {
   birthday: string | null = null;
   cityAndDistrict: AreaCity | null = null;
   address: string | null = null;
-  profileLoaded = false;
-  mobileUpdated = false;
+  /** The profile page's load; its fields (name to address) are filled once it has loaded. */
+  readonly profileLoad = new LatestLoad<MemberProfileQueryResponse | null>(this, null);
+  /** The SMS check of a mobile change passed. */
+  readonly mobileUpdated = new ResultEvent();
   allowDM = false;
-  totalPoints = '-';
-  nearExpiryPoints = '-';
-  pointBalances: WalletBalance[] = [];
-  pointTrans: WalletTrans[] = [];
+  /** The point history's load (the last 90 days). */
+  readonly pointHistory = new LatestLoad<MemberWalletHistoryResponse | null>(this, null);
   memberPrivilegeTerm: TermDetail | null = null;
   registerTerm: TermDetail | null = null;
   cathayBankWalletTerm: TermDetail | null = null;
   torchOn = false;
   invoiceRepaired = false;
-  transAmountText = '-';
-  transRewardPointText = '-';
-  transHistoryList: MemberTransHistoryDetail[] = [];
-  selectedDurationFilter: DurationFilter | null = null;
-  transStartDate: Date | null = null;
-  transEndDate: Date | null = null;
+  /** The transaction history's load: the period shown with its reply. */
+  readonly transHistory = new LatestLoad<TransHistory | null>(this, null);
+  /** The period asked for last; its chip shows that its query runs. */
+  requestedTransPeriod: TransPeriod | null = null;
 
   constructor() {
     super();
     makeObservable(this, {
       areaList: observableShallow,
-      existingMobile: observable,
-      registerVerified: observable,
       registerTerms: observableRef,
-      memberMainPage: observableRef,
       name: observable,
       accountId: observable,
       email: observable,
       birthday: observable,
       cityAndDistrict: observableRef,
       address: observable,
-      profileLoaded: observable,
-      mobileUpdated: observable,
       allowDM: observable,
-      totalPoints: observable,
-      nearExpiryPoints: observable,
-      pointBalances: observableShallow,
-      pointTrans: observableShallow,
       memberPrivilegeTerm: observableRef,
       registerTerm: observableRef,
       cathayBankWalletTerm: observableRef,
       torchOn: observable,
       invoiceRepaired: observable,
-      transAmountText: observable,
-      transRewardPointText: observable,
-      transHistoryList: observableShallow,
-      selectedDurationFilter: observable,
-      transStartDate: observableRef,
-      transEndDate: observableRef,
-      pointHistoryState: observable,
-      transHistoryState: observable,
+      requestedTransPeriod: observableRef,
     });
   }
 
@@ -169,40 +170,70 @@ export class MemberViewModel extends BaseViewModel {
 
   // ---- transaction history ----
 
-  /** The transaction history's load; a failed first load shows a retry instead of the empty text. */
-  transHistoryState: LoadState = 'idle';
-  private transHistoryRequest = 0;
+  get transAmountText(): string {
+    return this.transHistory.value?.reply.transAmountText ?? '-';
+  }
+
+  get transRewardPointText(): string {
+    return this.transHistory.value?.reply.transRewardPointText ?? '-';
+  }
+
+  get transHistoryList(): MemberTransHistoryDetail[] {
+    return this.transHistory.value?.reply.trans ?? [];
+  }
+
+  /** The chip of the period shown; null when it matches none. */
+  get selectedDurationFilter(): DurationFilter | null {
+    return this.transHistory.value?.filter ?? null;
+  }
+
+  get transStartDate(): Date | null {
+    return this.transHistory.value?.start ?? null;
+  }
+
+  get transEndDate(): Date | null {
+    return this.transHistory.value?.end ?? null;
+  }
+
+  /** The chip whose query runs now, if any. */
+  get loadingDurationFilter(): DurationFilter | null {
+    return this.transHistory.status === 'loading' ? (this.requestedTransPeriod?.filter ?? null) : null;
+  }
 
   /** The last three months up to the end of today, under the chip "近三個月". */
   initMemberTransHistoryPage(): void {
-    const end = DateTimeMethod.getLastTimeInOneDate(new Date());
-    this.loadTransHistory(
-      DurationFilter.threeMonths,
-      durationStartDate(DurationFilter.threeMonths, end),
-      end,
-    );
+    this.transHistoryClickOneFilterChip(DurationFilter.threeMonths);
   }
 
-  /** The chip's period up to the end of today. */
+  /** The chip's period up to the end of today; a tap on the chip whose query runs sends nothing. */
   transHistoryClickOneFilterChip(filter: DurationFilter): void {
+    if (this.loadingDurationFilter === filter) return;
     const end = DateTimeMethod.getLastTimeInOneDate(new Date());
-    this.loadTransHistory(filter, durationStartDate(filter, end), end);
+    this.loadTransHistory({ filter, start: durationStartDate(filter, end), end });
   }
 
   /** From 00:00 of the start's day to 23:59:59 of the end's day; the chip it matches, if any. */
   transHistoryFilterByDate(start: Date, end: Date): void {
-    this.loadTransHistory(
-      durationFilterOf(start, end),
-      startOfDay(start),
-      DateTimeMethod.getLastTimeInOneDate(end),
-    );
+    this.loadTransHistory({
+      filter: durationFilterOf(start, end),
+      start: startOfDay(start),
+      end: DateTimeMethod.getLastTimeInOneDate(end),
+    });
   }
 
-  /** The period shown, again (after an invoice was added, or as the retry of a failed load). */
+  /** The period shown, again (after an invoice was added); before any, the first period. */
   refreshMemberTransHistoryPage(): void {
-    const end = DateTimeMethod.getLastTimeInOneDate(this.transEndDate ?? new Date());
-    const start = this.transStartDate ?? durationStartDate(DurationFilter.threeMonths, end);
-    this.loadTransHistory(this.selectedDurationFilter, start, end);
+    const shown = this.transHistory.value;
+    if (!shown) return this.initMemberTransHistoryPage();
+    const end = DateTimeMethod.getLastTimeInOneDate(shown.end);
+    this.loadTransHistory({ filter: shown.filter, start: shown.start, end });
+  }
+
+  /** The retry of a failed load: the period asked for last (the first period after a failed first load). */
+  retryTransHistory(): void {
+    const requested = this.requestedTransPeriod;
+    if (requested) this.loadTransHistory(requested);
+    else this.initMemberTransHistoryPage();
   }
 
   async _getMemberTransHistoryList(start: Date, end: Date): Promise<MemberTransHistoryResponse> {
@@ -214,24 +245,14 @@ export class MemberViewModel extends BaseViewModel {
    * dates it answers, so the period line and the list always agree; a replaced request shows no
    * error, and a failed one leaves the period and the list as they were.
    */
-  private loadTransHistory(filter: DurationFilter | null, start: Date, end: Date): void {
-    const request = ++this.transHistoryRequest;
-    const replaced = () => request !== this.transHistoryRequest;
-    runInAction(() => (this.transHistoryState = 'loading'));
-    void this.foreground(async () => {
-      const reply = await this._getMemberTransHistoryList(start, end);
-      if (replaced()) return;
-      runInAction(() => {
-        this.selectedDurationFilter = filter;
-        this.transStartDate = start;
-        this.transEndDate = end;
-        this.transAmountText = reply.transAmountText;
-        this.transRewardPointText = reply.transRewardPointText;
-        this.transHistoryList = reply.trans ?? [];
-      });
-    }, replaced).then((succeeded) => {
-      if (!replaced()) runInAction(() => (this.transHistoryState = succeeded ? 'loaded' : 'failed'));
-    });
+  private loadTransHistory(period: TransPeriod): void {
+    runInAction(() => (this.requestedTransPeriod = period));
+    void this.foreground(() =>
+      this.transHistory.run(async () => ({
+        ...period,
+        reply: await this._getMemberTransHistoryList(period.start, period.end),
+      })),
+    );
   }
 
   // ---- invoice re-entry ----
@@ -284,28 +305,25 @@ export class MemberViewModel extends BaseViewModel {
 
   // ---- point history ----
 
-  /** The point history's load; a failed first load shows a retry instead of the empty text. */
-  pointHistoryState: LoadState = 'idle';
-  private pointHistoryRequest = 0;
+  get totalPoints(): string {
+    return this.pointHistory.value?.totalPointsWithFormat ?? '-';
+  }
+
+  get nearExpiryPoints(): string {
+    return this.pointHistory.value?.nearExpiryPointsWithFormat ?? '-';
+  }
+
+  get pointBalances(): WalletBalance[] {
+    return this.pointHistory.value?.balances ?? [];
+  }
+
+  get pointTrans(): WalletTrans[] {
+    return this.pointHistory.value?.trans ?? [];
+  }
 
   /** Loads the last 90 days of points; only the latest request's reply is applied. */
   initPointHistoryPage(): void {
-    const request = ++this.pointHistoryRequest;
-    runInAction(() => (this.pointHistoryState = 'loading'));
-    void this.foreground(async () => {
-      const reply = await this.memberRepository.getMemberPointHistory();
-      if (request !== this.pointHistoryRequest) return;
-      runInAction(() => {
-        this.totalPoints = reply.totalPointsWithFormat;
-        this.nearExpiryPoints = reply.nearExpiryPointsWithFormat;
-        this.pointBalances = reply.balances ?? [];
-        this.pointTrans = reply.trans ?? [];
-      });
-    }).then((succeeded) => {
-      if (request === this.pointHistoryRequest) {
-        runInAction(() => (this.pointHistoryState = succeeded ? 'loaded' : 'failed'));
-      }
-    });
+    void this.foreground(() => this.pointHistory.run(() => this.memberRepository.getMemberPointHistory()));
   }
 
   // ---- login and password ----
@@ -379,28 +397,29 @@ export class MemberViewModel extends BaseViewModel {
     }, this.claimAccountExists(values.phone));
   }
 
-  /** Claims "0028": the number sent goes to `existingMobile`, and the error road shows nothing. */
+  /** Claims "0028": the number sent goes to the page listening, and the error road shows nothing. */
   private claimAccountExists(mobile: string): ApiExceptionClaim {
     return (exception) => {
       if (exception.code !== ZOVReturnCode.accountExists) return false;
-      runInAction(() => (this.existingMobile = mobile));
+      this.existingMobile.emit(mobile);
       return true;
     };
   }
 
-  clearExistingMobile(): void {
-    runInAction(() => (this.existingMobile = ''));
-  }
-
   // ---- member home ----
 
-  /** Loads the member home (and the profile once, for the carrier prompt); nobody waits for it. */
+  /**
+   * Loads the member home (and the profile once, for the carrier prompt); nobody waits for it. The
+   * home shows its data only when both have been read.
+   */
   initMemberHomePage(): void {
-    void this.foreground(async () => {
-      const main = await this.memberRepository.getMemberMainPage();
-      if (!this.memberProfile) this.memberProfile = await this.memberRepository.getMemberProfile();
-      runInAction(() => (this.memberMainPage = main));
-    });
+    void this.foreground(() =>
+      this.memberMainPage.run(async () => {
+        const main = await this.memberRepository.getMemberMainPage();
+        if (!this.memberProfile) this.memberProfile = await this.memberRepository.getMemberProfile();
+        return main;
+      }),
+    );
   }
 
   /** True when ZOV saved the carrier; the profile is read again for the next prompt. */
@@ -413,25 +432,26 @@ export class MemberViewModel extends BaseViewModel {
 
   // ---- profile ----
 
-  /** Loads the cities and the profile, then sets `profileLoaded`, which fills the form. */
+  /** Loads the cities and the profile; once it has loaded, its fields fill the form. */
   initMemberProfilePage(): void {
-    void this.foreground(async () => {
-      runInAction(() => (this.profileLoaded = false));
-      const cities = await AreaHelper.instance.getAreaInfoList();
-      runInAction(() => (this.areaList = cities));
-      const profile = await this.memberRepository.getMemberProfile();
-      this.memberProfile = profile;
-      runInAction(() => {
-        this.name = profile.name;
-        this.accountId = profile.accountId;
-        this.email = profile.email;
-        this.birthday = profile.birthday;
-        this.cityAndDistrict = cityOfZipCode(cities, profile.zipCode) ?? this.cityAndDistrict;
-        this.address = profile.address;
-        this.allowDM = profile.allowDM;
-        this.profileLoaded = true;
-      });
-    });
+    void this.foreground(() =>
+      this.profileLoad.run(async () => {
+        const cities = await AreaHelper.instance.getAreaInfoList();
+        runInAction(() => (this.areaList = cities));
+        const profile = await this.memberRepository.getMemberProfile();
+        this.memberProfile = profile;
+        runInAction(() => {
+          this.name = profile.name;
+          this.accountId = profile.accountId;
+          this.email = profile.email;
+          this.birthday = profile.birthday;
+          this.cityAndDistrict = cityOfZipCode(cities, profile.zipCode) ?? this.cityAndDistrict;
+          this.address = profile.address;
+          this.allowDM = profile.allowDM;
+        });
+        return profile;
+      }),
+    );
   }
 
   /** True when ZOV saved e-mail and address; the profile is not read again. */
@@ -459,15 +479,18 @@ export class MemberViewModel extends BaseViewModel {
 
   // ---- settings, terms and deletion ----
 
-  /** Saves the DM consent, then shows what the reloaded profile says. */
-  updateAllowDM(allow: boolean): Promise<boolean> {
-    return this.foreground(async () => {
+  /**
+   * Saves the DM consent, then shows what the reloaded profile says; one edit per change: a call
+   * while one runs is ignored.
+   */
+  readonly updateAllowDM = singleFlight((allow: boolean) =>
+    this.foreground(async () => {
       await this.memberRepository.updateAllowDM(allow);
       const profile = await this.memberRepository.getMemberProfile();
       this.memberProfile = profile;
       runInAction(() => (this.allowDM = profile.allowDM));
-    });
-  }
+    }),
+  );
 
   /** Loads the three documents of the terms page; nobody waits for it. */
   initTermsPage(): void {
@@ -545,45 +568,35 @@ export class MemberViewModel extends BaseViewModel {
   }
 
   /**
-   * Checks the code of a registration; on a login `registerVerified` turns true. The outcome
-   * travels through the flag: the page awaits the run only to take no second tap meanwhile.
+   * Checks the code of a registration; on a login `registerVerified` tells the page listening. The
+   * page awaits the run only to take no second tap meanwhile.
    */
   verifyTheCodeForRegister(code: string, memberId: string): Promise<void> {
     return this.verifySignup(() => this.memberRepository.registerVerify(memberId, code));
   }
 
-  /** Checks the code of an activation; on a login `registerVerified` turns true. */
+  /** Checks the code of an activation; on a login `registerVerified` tells the page listening. */
   verifyTheCodeForOldMemberRegister(code: string, memberId: string): Promise<void> {
     return this.verifySignup(() => this.memberRepository.oldMemberRegisterVerify(memberId, code));
   }
 
-  /** Checks the code of a mobile change; on success `mobileUpdated` turns true. */
+  /** Checks the code of a mobile change; on success `mobileUpdated` tells the page listening. */
   async verifyTheCodeForUpdateMobile(code: string): Promise<void> {
     await this.foreground(async () => {
       await this.memberRepository.updateMobileVerify(code);
-      runInAction(() => (this.mobileUpdated = true));
+      this.mobileUpdated.emit();
     });
-  }
-
-  setRegisterVerified(value: boolean): void {
-    runInAction(() => (this.registerVerified = value));
-  }
-
-  setMobileUpdated(value: boolean): void {
-    runInAction(() => (this.mobileUpdated = value));
   }
 
   /**
    * The SMS check of a registration or activation, which opens a session: the tokens are stored
-   * even when the page has closed meanwhile; only the page's reaction to the flag is then gone.
+   * even when the page has closed meanwhile; only nobody is told then.
    */
   private async verifySignup(check: () => Promise<RegisterCheckResponse>): Promise<void> {
     await this.foreground(async () => {
       // The checks answer only with a non-empty member token.
       const memberToken = (await check()).memberToken!;
-      if (await this.logInWithZovMemberToken(memberToken)) {
-        runInAction(() => (this.registerVerified = true));
-      }
+      if (await this.logInWithZovMemberToken(memberToken)) this.registerVerified.emit();
     });
   }
 

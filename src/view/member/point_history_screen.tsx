@@ -2,11 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type CSSProperties } from 'react';
 import { AppBarIconButton, backButtonLabel, BasePage } from '../../basic/base_page';
 import { AssetImage } from '../../basic/components/asset_image';
-import { EmptyRetryView } from '../../basic/components/empty_retry_view';
-import { EmptyView } from '../../basic/components/empty_view';
 import { InlineTile, InlineTileAlign } from '../../basic/components/inline_tile';
+import { ListStateView } from '../../basic/components/list_state_view';
 import { presentModally } from '../../basic/components/present_modally';
-import { ProgressSpinner } from '../../basic/components/progress_spinner';
 import { useRoute } from '../../basic/navigation/route_context';
 import { useViewModel } from '../../basic/navigation/use_view_model';
 import { DateFormatter } from '../../basic/style/date_formatter';
@@ -18,9 +16,6 @@ import { isolatedText } from '../../basic/components/isolated_text';
 
 /** How far the header collapses: from 135 to the 56 of its toolbar (the status bar's inset aside). */
 const collapseRange = 135 - 56;
-
-// Texts of the failed first load that the message catalogue does not hold.
-export const pointsLoadFailedText = '點數紀錄載入失敗';
 
 /**
  * The member's bonus points: the total in a collapsing header, the soon-expiring points pinned
@@ -99,34 +94,28 @@ const ExpiryBar = observer(function ExpiryBar({ viewModel }: { viewModel: Member
   );
 });
 
-/** The transactions; the empty text only after a successful load, a retry after a failed first one. */
+/** The transactions, or the load's state: the empty text only after a successful load. */
 const Transactions = observer(function Transactions({ viewModel }: { viewModel: MemberViewModel }) {
   const list = viewModel.pointTrans;
-  if (list.length > 0) {
-    return (
-      <ul className={styles.list}>
-        {list.map((trans, index) => (
-          <li key={index}>
-            <button type="button" className={styles.card} onClick={() => void showTransDetail(trans)}>
-              <TransLines trans={trans} />
-            </button>
-          </li>
-        ))}
-      </ul>
-    );
-  }
-  if (viewModel.pointHistoryState === 'failed') {
-    return (
-      <div className={styles.state}>
-        <EmptyRetryView text={pointsLoadFailedText} onRetry={() => viewModel.initPointHistoryPage()} />
-      </div>
-    );
-  }
-  if (viewModel.pointHistoryState === 'loaded') return <EmptyView text={S.current.pointhistory_empty} />;
   return (
-    <div className={styles.state}>
-      <ProgressSpinner />
-    </div>
+    <ListStateView
+      load={viewModel.pointHistory}
+      isEmpty={list.length === 0}
+      emptyText={S.current.pointhistory_empty}
+      onRetry={() => viewModel.initPointHistoryPage()}
+    >
+      {() => (
+        <ul className={styles.list}>
+          {list.map((trans, index) => (
+            <li key={index}>
+              <button type="button" className={styles.card} onClick={() => void showTransDetail(trans)}>
+                <TransLines trans={trans} />
+              </button>
+            </li>
+          ))}
+        </ul>
+      )}
+    </ListStateView>
   );
 });
 

@@ -1,9 +1,9 @@
-import { reaction } from 'mobx';
 import { useEffect } from 'react';
 import { showConfirm } from '../../basic/components/show_dialog';
 import type { FormStore } from '../../basic/form/form_store';
 import { saveAndValidateOrToast } from '../../basic/form/form_submit';
 import { frameFieldName, type HideItemFrame } from '../../basic/form/frame_field';
+import { useResultEvent } from '../../basic/functional/result_event';
 import { useSingleFlight } from '../../basic/functional/single_flight';
 import type { Route } from '../../basic/navigation/navigator';
 import { useRoute } from '../../basic/navigation/route_context';
@@ -65,23 +65,14 @@ export function useRegistrationPage(): { viewModel: MemberViewModel; route: Rout
 }
 
 /**
- * The account-exists prompt, for the life of the form page: each time `existingMobile` names a
- * number, a confirm offers the login (its button closes the form page, back to the login page)
- * and the value is emptied again, which itself shows nothing.
+ * The account-exists prompt, for the life of the form page: each time registration or activation
+ * answers that the number has an account, a confirm offers the login (its button closes the form
+ * page, back to the login page). An answer after the page has gone prompts nowhere.
  */
 function useAccountExistsPrompt(viewModel: MemberViewModel, route: Route): void {
-  useEffect(
-    () =>
-      reaction(
-        () => viewModel.existingMobile,
-        (mobile) => {
-          if (!mobile) return;
-          void showConfirm(S.current.register_a_mobileexists(mobile), S.current.register_a_login, {
-            confirm: () => route.close(),
-          });
-          viewModel.clearExistingMobile();
-        },
-      ),
-    [viewModel, route],
-  );
+  useResultEvent(viewModel.existingMobile, (mobile) => {
+    void showConfirm(S.current.register_a_mobileexists(mobile), S.current.register_a_login, {
+      confirm: () => route.close(),
+    });
+  });
 }

@@ -123,6 +123,7 @@ export default observer(function SettingScreen() {
               <SwitchItem
                 title={texts.setting_allow_dm}
                 value={viewModel.allowDM}
+                busy={viewModel.updateAllowDM.isRunning}
                 onChanged={(allow) => void viewModel.updateAllowDM(allow)}
               />
             </>
@@ -145,14 +146,19 @@ export default observer(function SettingScreen() {
   );
 });
 
-/** A row with an iOS-style switch; the switch shows `value` and changes only when it does. */
+/**
+ * A row with an iOS-style switch; the switch shows `value` and changes only when it does. While
+ * `busy` (its change is being saved), it says so.
+ */
 function SwitchItem({
   title,
   value,
+  busy,
   onChanged,
 }: {
   title: string;
   value: boolean;
+  busy: boolean;
   onChanged: (value: boolean) => void;
 }) {
   return InfoWithBackgroundViewWidget.customLayout(() => (
@@ -162,6 +168,7 @@ function SwitchItem({
         type="button"
         role="switch"
         aria-checked={value}
+        aria-busy={busy || undefined}
         aria-label={title}
         className={styles.switch}
         onClick={() => onChanged(!value)}

@@ -1,12 +1,12 @@
-import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { showAlert } from '../../basic/components/show_dialog';
 import { showToast } from '../../basic/components/toast';
 import { CustomErrorTextFormItem } from '../../basic/form/custom_error_text_form_item';
 import { FormStore } from '../../basic/form/form_store';
 import { saveAndValidateOrToast } from '../../basic/form/form_submit';
 import { Validators } from '../../basic/form/validators';
+import { useResultEvent } from '../../basic/functional/result_event';
 import { useSingleFlight } from '../../basic/functional/single_flight';
 import { Navigator } from '../../basic/navigation/navigator';
 import { PageSlots } from '../../basic/navigation/page_slots';
@@ -81,7 +81,7 @@ interface SmsVerifyFormProps {
   texts: SmsTexts;
   /** Sends the request again for a new code; true when it was accepted. */
   resend: () => Promise<boolean>;
-  /** Starts the check of the code; its outcome arrives through a view-model flag. */
+  /** Starts the check of the code; its outcome arrives through a view-model event. */
   check: (code: string) => Promise<void>;
 }
 
@@ -127,25 +127,16 @@ const SmsVerifyForm = observer(function SmsVerifyForm({ texts, resend, check }: 
 
 /**
  * Once per success of a registration or activation check: the welcome alert, whose button puts
- * the home page in place of the whole stack. The flag is set back at once, which shows nothing.
+ * the home page in place of the whole stack.
  */
 function useRegisterVerifiedAlert(viewModel: MemberViewModel): void {
-  useEffect(
-    () =>
-      reaction(
-        () => viewModel.registerVerified,
-        (verified) => {
-          if (!verified) return;
-          void showAlert(S.current.registercheck_a_success_msg, {
-            title: S.current.registercheck_a_success_title,
-            // Through the slot: the home's own code leads to the login page, and so back here.
-            confirm: () => void Navigator.shared.replaceAll(PageSlots.page('home')),
-          });
-          viewModel.setRegisterVerified(false);
-        },
-      ),
-    [viewModel],
-  );
+  useResultEvent(viewModel.registerVerified, () => {
+    void showAlert(S.current.registercheck_a_success_msg, {
+      title: S.current.registercheck_a_success_title,
+      // Through the slot: the home's own code leads to the login page, and so back here.
+      confirm: () => void Navigator.shared.replaceAll(PageSlots.page('home')),
+    });
+  });
 }
 
 export const RegisterVerifyScreen = observer(function RegisterVerifyScreen({
@@ -184,19 +175,10 @@ export const EditMobileVerifyScreen = observer(function EditMobileVerifyScreen({
 }: EditMobileVerifyProps) {
   const viewModel = useViewModel(MemberViewModel, () => new MemberViewModel());
   const route = useRoute();
-  useEffect(
-    () =>
-      reaction(
-        () => viewModel.mobileUpdated,
-        (updated) => {
-          if (!updated) return;
-          showToast(S.current.editmobileverify_success);
-          route.close(true);
-          viewModel.setMobileUpdated(false);
-        },
-      ),
-    [viewModel, route],
-  );
+  useResultEvent(viewModel.mobileUpdated, () => {
+    showToast(S.current.editmobileverify_success);
+    route.close(true);
+  });
   return (
     <SmsVerifyForm
       texts={mobileTexts(editMobile)}
