@@ -43,6 +43,7 @@ const cases: EmptyCase[] = [
     check: async (page) => {
       await expect(page.getByText('實際等待人數請以現場叫號為準')).toBeVisible();
       await expect(page.getByRole('article')).toHaveCount(0);
+      await expect(page.getByText('目前沒有叫號資訊')).toBeVisible();
     },
   },
   {

@@ -154,3 +154,16 @@ test('the calling numbers: one card per counter, a refresh asks once more, a fai
   await expect(page.getByRole('dialog')).toBeVisible();
   await expect(cards.first()).toHaveText(shown ?? '');
 });
+
+test('the calling numbers: a failed first load shows the retry instead of a blank page', async ({
+  page,
+  request,
+}) => {
+  await homeWithoutAd(page);
+  await control(request, 'scenario', { name: 'http-500', path: '/appinfo/callnoinfo', times: 1 });
+  await page.getByRole('button', { name: '叫號服務' }).tap();
+  await page.getByRole('dialog').getByRole('button', { name: '確定' }).tap();
+  await expect(page.getByRole('article')).toHaveCount(0);
+  await page.getByRole('button', { name: '重新載入' }).tap();
+  await expect(page.getByRole('article')).toHaveCount(5);
+});

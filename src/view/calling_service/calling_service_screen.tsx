@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { AppBarIconButton, BaseAppBar, BasePage } from '../../basic/base_page';
+import { ListStateView } from '../../basic/components/list_state_view';
 import { useViewModel } from '../../basic/navigation/use_view_model';
 import { S } from '../../generated/l10n';
 import type { ServiceInfo } from '../../model/network/call/call_no/call_no_info_response';
@@ -8,8 +9,9 @@ import { CallingServiceViewmodel } from './calling_service_viewmodel';
 import styles from './calling_service_screen.module.css';
 import { isolatedText } from '../../basic/components/isolated_text';
 
-// The accessible name of the refresh icon.
+// The accessible name of the refresh icon, and the empty text of a reply without counters.
 const refreshLabel = '重新整理';
+const noCountersText = '目前沒有叫號資訊';
 
 /** The calling numbers: a note, then one card per service counter; refreshed only on request. */
 const CallingServiceScreen = observer(function CallingServiceScreen() {
@@ -33,11 +35,19 @@ const CallingServiceScreen = observer(function CallingServiceScreen() {
       body={
         <div className={styles.body}>
           <p className={styles.note}>{S.current.calling_service_note}</p>
-          <ul className={styles.list}>
-            {counters.map((counter, index) => (
-              <li key={counter.serviceID ?? index}>{buildItem(counter)}</li>
-            ))}
-          </ul>
+          {counters.length > 0 ? (
+            // A failed refresh keeps the cards it had.
+            <CounterList counters={counters} />
+          ) : (
+            <ListStateView
+              load={viewModel.numbers}
+              isEmpty
+              emptyText={noCountersText}
+              onRetry={() => void viewModel.initPage()}
+            >
+              {() => null}
+            </ListStateView>
+          )}
         </div>
       }
     />
@@ -45,6 +55,16 @@ const CallingServiceScreen = observer(function CallingServiceScreen() {
 });
 
 export default CallingServiceScreen;
+
+function CounterList({ counters }: { counters: readonly ServiceInfo[] }) {
+  return (
+    <ul className={styles.list}>
+      {counters.map((counter, index) => (
+        <li key={counter.serviceID ?? index}>{buildItem(counter)}</li>
+      ))}
+    </ul>
+  );
+}
 
 /** One counter: its name, floor and waiting count, and the number now called. */
 export function buildItem(counter: ServiceInfo) {
