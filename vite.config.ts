@@ -4,8 +4,6 @@ import { buildSettingNames } from './src/model/network/base/build_settings_names
 
 /** The modules of the chunks that the start-up imports before the first screen can render. */
 const firstScreenModules = [
-  // The message catalogue.
-  /\/src\/l10n\/intl_zh_Hant_TW\.json$/,
   // The browser's ports (src/platform/platform.ts).
   /\/src\/platform\/browser\/browser_ports\.ts$/,
   // The web code of the plugins the start-up calls (src/platform/browser/plugin_web_code.ts).

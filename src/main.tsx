@@ -1,5 +1,4 @@
 import { createRoot } from 'react-dom/client';
-import { loadCatalogue } from './l10n/runtime';
 import { errorText, log } from './platform/logger';
 import { Env, EnvConfig } from './model/network/base/env_config';
 import { MyApp } from './my_app';
@@ -7,7 +6,7 @@ import { Platform } from './platform/platform';
 import { startUp } from './start_up';
 
 async function main(): Promise<void> {
-  await Promise.all([Platform.bind(), loadCatalogue()]);
+  await Platform.bind();
   await startUp();
   const root = document.getElementById('root');
   if (!root) throw new Error('index.html has no #root');

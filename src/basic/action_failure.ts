@@ -1,6 +1,7 @@
 import type { ApiExceptionHandlerHelper } from '../model/base/api_exception_handler_helper';
 import { ApiException } from '../model/network/base/api_exception';
 import { S } from '../generated/l10n';
+import { loadCatalogue } from '../l10n/runtime';
 import { showToast } from './components/toast';
 import { loadOnce } from './functional/load_once';
 import { errorText, log } from '../platform/logger';
@@ -16,8 +17,8 @@ type ErrorChain = typeof ApiExceptionHandlerHelper;
 let loadedChain: ErrorChain | null = null;
 
 const loadChain = loadOnce(() =>
-  import('../model/base/api_exception_handler_helper').then(
-    ({ ApiExceptionHandlerHelper }) => (loadedChain = ApiExceptionHandlerHelper),
+  Promise.all([import('../model/base/api_exception_handler_helper'), loadCatalogue()]).then(
+    ([{ ApiExceptionHandlerHelper }]) => (loadedChain = ApiExceptionHandlerHelper),
   ),
 );
 

@@ -586,7 +586,13 @@ const templateForms: Readonly<Record<string, string>> = {
   vxpayhome_card_cardno: 's',
 };
 
-let instance = textAccessor<S>(templateForms);
+// The texts the first screen shows before the catalogue has loaded.
+const firstScreenTexts: Readonly<Record<string, string>> = {
+  app_name: "澄嶼購物中心",
+  g_e_network: "系統忙碌中，請稍候再試，或檢查您的網路連線狀態。",
+};
+
+let instance = textAccessor<S>(templateForms, firstScreenTexts);
 
 export const S = {
   /** The accessor of the last load; usable from the start, as the texts are the same for every locale. */
@@ -599,7 +605,7 @@ export const S = {
   /** Makes the locale the current one and a new accessor the current accessor. */
   load(locale: AppLocale): S {
     applyLocale(locale);
-    instance = textAccessor<S>(templateForms);
+    instance = textAccessor<S>(templateForms, firstScreenTexts);
     return instance;
   },
 };

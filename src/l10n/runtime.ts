@@ -1,6 +1,7 @@
 // The shared part of the text accessor S: catalogue lookup, template filling and the number forms
-// of template arguments. The catalogue is a chunk of its own, kept out of the first download's
-// entry; index.html preloads it, and start-up awaits it before anything shows a text.
+// of template arguments. The catalogue is a chunk of its own, loaded once the first screen is up:
+// the splash awaits it before its start-up sequence, every lazy page and the code that shows a
+// failure before they run. Until then only the first screen's own texts can be read.
 
 import { formatDecimal } from './number_pattern';
 
@@ -11,25 +12,30 @@ export async function loadCatalogue(): Promise<void> {
   messages ??= (await import('./intl_zh_Hant_TW.json')).default;
 }
 
-function catalogue(): Readonly<Record<string, string>> {
-  if (!messages) throw new Error('S: a text was read before the catalogue was loaded (loadCatalogue)');
-  return messages;
+function text(key: string, firstScreen: Readonly<Record<string, string>>): string {
+  if (messages) return messages[key];
+  if (Object.hasOwn(firstScreen, key)) return firstScreen[key];
+  throw new Error(`S: "${key}" was read before the catalogue was loaded (loadCatalogue)`);
 }
 
 /**
  * The text accessor over the catalogue: a key of `templates` reads as a function that fills the
  * template, its arguments written as its forms say ("d" grouped digits, "i" plain digits, "s"
- * text); every other key reads as its text.
+ * text); every other key reads as its text. The `firstScreen` texts can be read before the
+ * catalogue has loaded.
  */
-export function textAccessor<T extends object>(templates: Readonly<Record<string, string>>): T {
+export function textAccessor<T extends object>(
+  templates: Readonly<Record<string, string>>,
+  firstScreen: Readonly<Record<string, string>> = {},
+): T {
   return new Proxy({} as T, {
     get(_target, key) {
       if (typeof key !== 'string') return undefined;
       const forms = templates[key];
-      if (forms === undefined) return catalogue()[key];
+      if (forms === undefined) return text(key, firstScreen);
       return (...args: (string | number)[]) =>
         fillTemplate(
-          catalogue()[key],
+          text(key, firstScreen),
           [...forms].map((form, index) => written(form, args[index])),
         );
     },

@@ -1,4 +1,4 @@
-import { describe, expect, test } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { S } from '../generated/l10n';
 
 const s = S.current;
@@ -62,5 +62,19 @@ describe('texts', () => {
     expect(loaded).not.toBe(before);
     expect(S.current).toBe(loaded);
     expect(loaded.g_ok).toBe(before.g_ok);
+  });
+});
+
+describe('before the catalogue has loaded', () => {
+  test("the first screen's own texts read as the catalogue has them; any other text fails loudly", async () => {
+    vi.resetModules();
+    const [{ S: fresh }, { loadCatalogue }] = await Promise.all([
+      import('../generated/l10n'),
+      import('./runtime'),
+    ]);
+    expect([fresh.current.app_name, fresh.current.g_e_network]).toEqual([s.app_name, s.g_e_network]);
+    expect(() => fresh.current.g_ok).toThrow('S: "g_ok" was read before the catalogue was loaded');
+    await loadCatalogue();
+    expect(fresh.current.g_ok).toBe('確定');
   });
 });

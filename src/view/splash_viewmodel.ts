@@ -5,6 +5,18 @@ import { checkVersion } from '../basic/helpers/version_check';
 import type { VersionUpdateInfo } from '../basic/helpers/version_checker';
 import type { WEXARepository } from '../model/repository/wexa_repository';
 import { loadWEXARepository } from '../model/repository/wexa_repository_loader';
+import { BadRequestException } from '../model/network/base/api_exception';
+import { loadCatalogue } from '../l10n/runtime';
+import { errorText } from '../platform/logger';
+
+/** The catalogue, before anything of the sequence can show a text; out of reach, a failed exchange. */
+async function loadTexts(): Promise<void> {
+  try {
+    await loadCatalogue();
+  } catch (error) {
+    throw new BadRequestException(errorText(error));
+  }
+}
 
 /** The notification and app-link helpers the sequence hands on to. */
 function loadHelpers() {
@@ -38,6 +50,7 @@ export class SplashViewmodel extends BaseViewModel {
     const helpers = loadHelpers();
     helpers.catch(() => {});
     const succeeded = await this.foreground(async () => {
+      await loadTexts();
       await this.checkAppVersion();
       const [notifications, { AppLinksHelper }] = await helpers;
       await notifications.checkAndUpdateCurrentPushToken();

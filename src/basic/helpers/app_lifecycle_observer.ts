@@ -2,6 +2,7 @@ import { makeObservable, observableRef, reaction, runInAction } from 'mobx';
 import { useEffect, useState } from 'react';
 import type { WEXARepository } from '../../model/repository/wexa_repository';
 import { loadWEXARepository } from '../../model/repository/wexa_repository_loader';
+import { loadCatalogue } from '../../l10n/runtime';
 import { Platform } from '../../platform/platform';
 import { errorText, log } from '../../platform/logger';
 import { Navigator } from '../navigation/navigator';
@@ -57,7 +58,10 @@ export class AppLifecycleObserver {
  * loads when an update is found.
  */
 async function showResumeUpdateDialog(info: VersionUpdateInfo): Promise<void> {
-  const { openStore, showVersionUpdateDialog } = await import('./version_update_dialog');
+  const [{ openStore, showVersionUpdateDialog }] = await Promise.all([
+    import('./version_update_dialog'),
+    loadCatalogue(),
+  ]);
   if (!Navigator.shared.hasContext) return;
   showVersionUpdateDialog(info, {
     openStore: (url) =>

@@ -1,6 +1,7 @@
 import { errorText, log } from '../../platform/logger';
 import { Platform } from '../../platform/platform';
 import type { PushMessage } from '../../platform/push_messaging_port';
+import { loadCatalogue } from '../../l10n/runtime';
 import { loadOnce } from '../functional/load_once';
 import type { NotificationHelper } from './notification_helper';
 import { defaultSmallIcon } from './notification_icon';
@@ -9,7 +10,10 @@ import { defaultSmallIcon } from './notification_icon';
 // the background push entry. What they hand on to (showing a message, following its link, the
 // push token) is the notification helper, which loads on first use.
 
-const load = loadOnce(() => import('./notification_helper'));
+// With the catalogue, which names the notification channels.
+const load = loadOnce(() =>
+  Promise.all([import('./notification_helper'), loadCatalogue()]).then(([helper]) => helper),
+);
 
 /** The notification helper, its code loaded on first use; a failed load is tried again next time. */
 export async function notificationHelper(): Promise<NotificationHelper> {

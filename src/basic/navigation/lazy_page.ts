@@ -1,4 +1,5 @@
 import { createElement, lazy, useContext, type ComponentType } from 'react';
+import { loadCatalogue } from '../../l10n/runtime';
 import { loadOnce } from '../functional/load_once';
 import { definePage, type Page } from './navigator';
 import { RouteContext } from './route_context';
@@ -21,8 +22,9 @@ export function lazyPage<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
 ): LazyPage<P> {
   let screen: ComponentType<P> | null = null;
+  // With the catalogue, which the screen's texts need.
   const preload = loadOnce(() =>
-    load().then((module) => {
+    Promise.all([load(), loadCatalogue()]).then(([module]) => {
       screen = module.default;
     }),
   );

@@ -1,5 +1,6 @@
 import { Component, useEffect, useState, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
 import { loadOnce } from '../functional/load_once';
+import { loadCatalogue } from '../../l10n/runtime';
 import { errorText, log } from '../../platform/logger';
 import type { Route } from './navigator';
 
@@ -14,7 +15,9 @@ type ErrorView = ComponentType<{ route: Route }>;
 // route failing later (its code fetched with the network gone, say) shows it at once.
 let loadedView: ErrorView | null = null;
 const loadView = loadOnce(() =>
-  import('./route_error_view').then(({ RouteErrorView }) => (loadedView = RouteErrorView)),
+  Promise.all([import('./route_error_view'), loadCatalogue()]).then(
+    ([{ RouteErrorView }]) => (loadedView = RouteErrorView),
+  ),
 );
 
 /** Loads the error view ahead of the first failure; a failed load is tried again then. */
