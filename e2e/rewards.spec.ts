@@ -563,6 +563,11 @@ test('without a collect wallet the heart header shows the dash with the spacing 
     if (step === 'the home') await page.getByRole('button', { name: '兌換獎勵' }).tap();
   }
   const figure = page.getByTestId('heart-balance');
-  await expect(figure).toHaveText(' - ');
+  await expect(figure).toBeVisible();
+  // Exactly: toHaveText would fold the blanks away.
+  expect(await figure.evaluate((element) => element.textContent)).toBe(' - ');
+  // The dash at the size of "已累積": a dash at the figure's 32 px floats high above the words.
+  const dash = figure.getByText('-', { exact: true });
+  await expect(dash).toHaveCSS('font-size', '15px');
   await keepScreenshot(page, 'my_heart_point_list_no_wallet');
 });
