@@ -197,20 +197,13 @@ export class HomeViewModel extends BaseViewModel {
     UnreadInboxCount.set(unread);
   }
 
-  /**
-   * The member's heart-point wallet; a failure reaches the caller and keeps the last reply. A reply
-   * that `stillWanted` turns down when it arrives (its chip is no longer selected) is dropped.
-   */
-  async walletExchangeQuery({
-    filters,
-    stillWanted,
-  }: { filters?: Filters[] | null; stillWanted?: () => boolean } = {}): Promise<void> {
+  /** The member's heart-point wallet; a failure reaches the caller and keeps the last reply. */
+  async walletExchangeQuery({ filters }: { filters?: Filters[] | null } = {}): Promise<void> {
     const wallet = await this.walletRepository.walletExchangeQuery(
       System.shared.user.zovMemberToken,
       WalletType.collect,
       filters ?? null,
     );
-    if (stillWanted?.() === false) return;
     runInAction(() => (this.collectWallet = wallet));
   }
 
