@@ -321,12 +321,14 @@ test('a double tap 40 ms apart on a brand or a facility card leaves exactly one 
 test('a late reply for a chip no longer selected is dropped', async ({ page, request }) => {
   await openDirectory(page);
   await expect(brandCard(page, '青嵐茶舖')).toBeVisible();
-  await control(request, 'scenario', { name: 'slow', path: '/qord/api/brand/search', ms: 1500 });
+  const search = '/qord/api/brand/search';
+  await holdReplies(request, search, 1);
   await chip(page, '2F').tap();
+  await heldRequests(request, search);
   await chip(page, '3F').tap();
   await expect(brandCard(page, '紳仕西服')).toBeVisible();
-  await expect.poll(() => requestCount(page, '/qord/api/brand/search'), { timeout: 5000 }).toBe(3);
-  await page.waitForTimeout(1800);
+  // The reply for 2F arrives last and is dropped.
+  await releaseHeld(page, search);
   await expect(brandCard(page, '紳仕西服')).toBeVisible();
   await expect(brandCard(page, '風尚女裝')).toHaveCount(0);
   await expect(page.getByRole('button', { name: '3F', pressed: true })).toBeVisible();
