@@ -50,7 +50,8 @@ export const HomeNews = observer(function HomeNews({ viewModel }: { viewModel: H
       <div className={styles.row}>
         {items.map((item, index) => (
           <button key={item.id ?? index} type="button" className={styles.card} onClick={() => open(item)}>
-            <NetworkPicture url={item.feature_image?.url ?? ''} className={styles.picture} />
+            {/* Below the banner and the favourites: lazily and behind them. */}
+            <NetworkPicture url={item.feature_image?.url ?? ''} className={styles.picture} priority="low" />
             <span className={styles.date}>{item.online_datetime ?? ''}</span>
             <span className={styles.cardTitle}>{item.title ?? ''}</span>
           </button>
