@@ -203,6 +203,7 @@ test('a chip tapped again while its query runs sends nothing more, and shows at 
   await heldRequests(request, transPath);
   await expect(sevenDays).toHaveAttribute('aria-busy', 'true');
   await expect(sevenDays).toHaveAttribute('aria-pressed', 'false');
+  await keepScreenshot(page, 'transaction-chip-loading');
   await sevenDays.tap();
   await page.waitForTimeout(300);
   expect(await heldCount(page, transPath)).toBe(1);
