@@ -5,7 +5,17 @@ import globals from 'globals';
 import { layersPlugin } from './scripts/lint/layers.mjs';
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'src/generated', 'android'] },
+  {
+    ignores: [
+      'dist',
+      'dist-kit',
+      'node_modules',
+      'test-results',
+      'playwright-report',
+      'src/generated',
+      'android',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -28,5 +38,24 @@ export default tseslint.config(
   {
     files: ['scripts/**', 'sandbox/**', 'e2e/**', '**/*.config.*'],
     rules: { 'no-console': 'off' },
+  },
+  {
+    // Browser tests take their test from the fixture, which gives each worker its own sandbox.
+    files: ['e2e/**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test', 'expect'],
+              message:
+                "Import test and expect from './fixtures' (e2e/fixtures.ts): it gives the test its worker's sandbox.",
+            },
+          ],
+        },
+      ],
+    },
   },
 );

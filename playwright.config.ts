@@ -1,22 +1,31 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
+import type { SandboxOptions } from './e2e/fixtures';
 import { findChromium } from './scripts/find_chromium';
 
-const port = Number(process.env.LUMORA_E2E_PORT ?? 4311);
-// The kit's own browser tests run against a test-only entry (e2e/kit_harness), not the app.
-const kitPort = Number(process.env.LUMORA_KIT_PORT ?? 4312);
+// Each worker runs a sandbox of its own on a free port (e2e/fixtures.ts); the builds they serve
+// are made once per run by e2e/global_setup.ts. The log scan runs after every other browser test.
 
-export default defineConfig({
+export default defineConfig<object, SandboxOptions>({
   testDir: 'e2e',
   outputDir: 'test-results',
-  fullyParallel: false,
-  workers: 1,
+  globalSetup: './e2e/global_setup.ts',
+  fullyParallel: true,
+  // Half the cores, as the unit stage: each worker drives a Chromium and serves a sandbox.
+  workers: Math.max(4, Math.floor(availableParallelism() / 2)),
   retries: 0,
   timeout: 60_000,
+  // Screens on a machine that runs a browser per worker, and more besides, can take a while.
+  expect: { timeout: 10_000 },
   reporter: [['list']],
   use: {
-    baseURL: `http://127.0.0.1:${port}`,
+    // A member's phone: touch, a mobile layout viewport at 390 x 844 and one pixel per point
+    // (screenshots stay small), in the mall's language and zone, where the sandbox writes its times.
     viewport: { width: 390, height: 844 },
-    // The sandbox writes the mall's local times.
+    hasTouch: true,
+    isMobile: true,
+    deviceScaleFactor: 1,
+    locale: 'zh-TW',
     timezoneId: 'Asia/Taipei',
     launchOptions: {
       executablePath: findChromium(),
@@ -33,21 +42,12 @@ export default defineConfig({
     },
   },
   projects: [
-    { name: 'app', testIgnore: '**/kit/**' },
-    { name: 'kit', testDir: 'e2e/kit', use: { baseURL: `http://127.0.0.1:${kitPort}` } },
-  ],
-  webServer: [
-    {
-      command: `node scripts/serve_e2e.mjs ${port}`,
-      url: `http://127.0.0.1:${port}/`,
-      reuseExistingServer: false,
-      timeout: 120_000,
-    },
-    {
-      command: `npx vite --config e2e/kit_harness/vite.config.ts --port ${kitPort}`,
-      url: `http://127.0.0.1:${kitPort}/`,
-      reuseExistingServer: false,
-      timeout: 120_000,
-    },
+    // The longest test first, so that the rest of the run goes on beside it.
+    { name: 'leaks', testMatch: 'leaks.spec.ts' },
+    { name: 'app', testIgnore: ['kit/**', 'leaks.spec.ts', 'log_scan.spec.ts'] },
+    // The kit's own browser tests run against a test-only entry (e2e/kit_harness), not the app.
+    { name: 'kit', testDir: 'e2e/kit', use: { servedApp: 'dist-kit' } },
+    // Starts once every other project has ended and its workers have kept their scans.
+    { name: 'log scan', testMatch: 'log_scan.spec.ts', dependencies: ['leaks', 'app', 'kit'] },
   ],
 });

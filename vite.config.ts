@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { defineConfig, loadEnv, type Plugin, type Rollup } from 'vite';
-import { buildSettingNames } from './src/model/network/base/build_settings_names';
+import { buildSettingNames } from './src/model/network/base/build_settings_names.ts';
 
 /** The modules of the chunks that the start-up imports before the first screen can render. */
 const firstScreenModules = [

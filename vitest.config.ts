@@ -16,5 +16,9 @@ export default defineConfig({
     // Hooks that import a folder of screens ahead of the tests transform it first.
     hookTimeout: 30000,
     setupFiles: ['src/testing/vitest_setup.ts'],
+    // The app's log and React's error reports of the failure paths under test print only for a
+    // test that fails, so that a passing run reads clean; tests that check a line capture it
+    // (src/testing/log_capture.ts).
+    silent: 'passed-only',
   },
 });

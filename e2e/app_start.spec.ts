@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 // The app opens on its start page, which gives way to the home page, and opening and closing a
 // page each write their route line.

@@ -1,14 +1,19 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { atSmallScreen, keepScreenshot, requestCount } from './app_pages';
-import { advanceClocks, control, forceCode, installClocks } from './sandbox_control';
-import { demoMember, nextReply, openAsMember, readQrCode, swipe } from './wallet_helpers';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { atSmallScreen, keepScreenshot, requestCount, swipe } from './app_pages';
+import {
+  advanceClocks,
+  control,
+  forceCode,
+  heldRequests,
+  holdReplies,
+  installClocks,
+  releaseHeld,
+} from './sandbox_control';
+import { demoMember, nextReply, openAsMember, readQrCode } from './wallet_helpers';
 
 // The coupon box on the sandbox: coupons and their redeem QR code at the cashier, vouchers with
 // their payment QR code, trust and history sheets, the coupon history, and the failure roads.
-
-test.use({ hasTouch: true });
-test.beforeEach(async ({ request }) => control(request, 'reset'));
-test.afterEach(async ({ request }) => control(request, 'reset'));
 
 async function scan(request: APIRequestContext, payload: string): Promise<{ accepted: boolean }> {
   const reply = await request.post('/__control/scan', { data: { payload } });
@@ -86,9 +91,9 @@ test('a coupon from the pay home: a checked quantity, its redeem QR code taken o
     }
   }
   await input.fill('2');
-  const tokenReply = nextReply(page, '/wallet/redeem/token');
+  const tokenReply = nextReply<{ redeemToken: string }>(page, '/wallet/redeem/token');
   await confirm.tap();
-  const { redeemToken } = (await (await tokenReply).json()) as { redeemToken: string };
+  const { redeemToken } = await tokenReply;
 
   const dialog = page.getByRole('region', { name: '票券詳情' });
   await expect(dialog.getByText('使用張數：2')).toBeVisible();
@@ -180,17 +185,20 @@ test('a refresh whose reply arrives after closing opens nothing; a missing token
 }) => {
   await openVoucherQr(page);
 
-  await control(request, 'scenario', { name: 'slow', path: '/zov/api/v1/app/wallet/redeem/token', ms: 1500 });
+  const redeemToken = '/zov/api/v1/app/wallet/redeem/token';
+  await holdReplies(request, redeemToken, 1);
   await control(request, 'scenario', {
     name: 'force-code',
-    path: '/zov/api/v1/app/wallet/redeem/token',
+    path: redeemToken,
     code: '9999',
     message: '晚到的錯誤',
     times: 1,
   });
   await page.getByRole('button', { name: /^更新/ }).tap();
+  await heldRequests(request, redeemToken);
   await page.getByRole('button', { name: '返回' }).last().tap();
-  await page.waitForTimeout(2500);
+  await expect(page.getByRole('img', { name: '付款條碼' })).toHaveCount(0);
+  expect(await releaseHeld(page, redeemToken)).toEqual([redeemToken]);
   await expect(page.getByText('晚到的錯誤')).toHaveCount(0);
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await control(request, 'clear');

@@ -1,18 +1,15 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { homeWithoutAd } from './app_pages';
 import { demoMember, fillLogin, field, openLogin } from './member_pages';
-import { control, forceCode } from './sandbox_control';
+import { control, forceCode, heldRequests, holdReplies, releaseHeld } from './sandbox_control';
 
 // Faults of the backends, survived in the browser on the sandbox: each shows the message the app
 // gives for it, keeps what the member typed, and the same screen or form goes through once the
 // fault is over. The faults run over the login form and a few member screens alike.
 
-test.use({ hasTouch: true });
-test.beforeEach(async ({ request }) => control(request, 'reset'));
-test.afterEach(async ({ page, request }) => {
-  await page.context().setOffline(false);
-  await control(request, 'reset');
-});
+// Back online, so that the page's last log lines reach the sandbox as it closes.
+test.afterEach(async ({ page }) => page.context().setOffline(false));
 
 const LOGIN_PATH = '/zov/api/v1/app/login';
 const network = '系統忙碌中，請稍候再試，或檢查您的網路連線狀態。';
@@ -55,17 +52,21 @@ const faults: Fault[] = [
   },
 ];
 
-/** A reply slower than the 15 s time-out, tried where it costs its wait once. */
+/** A reply that does not come within the connect time-out, shortened to a second. */
 const slowReply: Fault = {
   name: 'a reply slower than the time-out',
-  set: (page, path) => control(page.request, 'scenario', { name: 'slow', path, ms: 17_000 }),
+  set: async (page, path) => {
+    await page.evaluate(() => window.lumoraTestHooks!.setConnectTimeout(1000));
+    await holdReplies(page.request, path);
+  },
   message: network,
 };
 
-/** Every fault off and the network back. */
+/** Every fault off (held replies let go), the app's own time-out and the network back. */
 async function clearFaults(page: Page): Promise<void> {
   await page.context().setOffline(false);
   await control(page.request, 'clear');
+  await page.evaluate(() => window.lumoraTestHooks!.setConnectTimeout(null));
 }
 
 /**
@@ -82,9 +83,9 @@ async function settled(page: Page): Promise<void> {
  * Every alert the fault brought shows its text (two loads failing together show two); each is
  * closed by its button.
  */
-async function closeAlerts(page: Page, message: string, timeout?: number): Promise<void> {
+async function closeAlerts(page: Page, message: string): Promise<void> {
   const alerts = page.getByRole('dialog');
-  await expect(alerts.first()).toContainText(message, { timeout });
+  await expect(alerts.first()).toContainText(message);
   await settled(page);
   for (let open = await alerts.count(); open > 0; open--) {
     await expect(alerts.last()).toContainText(message);
@@ -98,8 +99,8 @@ async function closeAlerts(page: Page, message: string, timeout?: number): Promi
 const tapLogin = (page: Page) => page.getByRole('button', { name: '登入', exact: true }).tap();
 
 /** The fault's alert, then the form as it was; the next try logs in. */
-async function loginSurvives(page: Page, message: string, timeout?: number): Promise<void> {
-  await closeAlerts(page, message, timeout);
+async function loginSurvives(page: Page, message: string): Promise<void> {
+  await closeAlerts(page, message);
   await expect(page.getByRole('heading', { name: '會員登入' })).toBeVisible();
   await expect(field(page, 'account')).toHaveValue(demoMember.account);
   await expect(field(page, 'password')).toHaveValue(demoMember.password);
@@ -127,12 +128,11 @@ test('a "9902" once is answered by a new token and a resend, unseen by the membe
 });
 
 test('a login reply slower than the time-out shows the network message', async ({ page }) => {
-  test.setTimeout(90_000);
   await openLogin(page);
   await fillLogin(page, demoMember.account, demoMember.password);
   await slowReply.set(page, LOGIN_PATH);
   await tapLogin(page);
-  await loginSurvives(page, network, 20_000);
+  await loginSurvives(page, network);
 });
 
 // ---- member screens ----
@@ -250,7 +250,6 @@ const screens = [home, memberCard, couponBox, profileSave, carrierSave];
 for (const screen of screens) {
   test(`${screen.name} survives every fault and goes on once it is over`, async ({ page }) => {
     const tried = screen.timeOut ? [...faults, slowReply] : faults;
-    test.setTimeout(60_000 + (screen.timeOut ? 20_000 : 0));
     await homeWithoutAd(page, { member: true });
     await settled(page);
     await screen.enter(page);
@@ -260,7 +259,7 @@ for (const screen of screens) {
         await screen.type?.(page, n);
         await fault.set(page, screen.path);
         await screen.act(page, n);
-        await closeAlerts(page, fault.message, fault === slowReply ? 20_000 : undefined);
+        await closeAlerts(page, fault.message);
         await screen.kept?.(page, n);
         await clearFaults(page);
         await screen.leave(page);
@@ -335,12 +334,13 @@ test.describe('a member token the backend no longer honours', () => {
   test('a "0013" answered after the member left the screen logs out and shows nothing', async ({ page }) => {
     await homeWithoutAd(page, { member: true });
     await settled(page);
-    await control(page.request, 'scenario', { name: 'slow', path: couponBox.path, ms: 1500 });
+    await holdReplies(page.request, couponBox.path, 1);
     await forceCode(page.request, couponBox.path, '0013', '會員憑證問題', 1);
-    const asked = page.waitForRequest((request) => request.url().endsWith(couponBox.path));
     await couponBox.act(page, 0);
-    await asked;
+    await heldRequests(page.request, couponBox.path);
     await back(page);
+    await expect(page.getByRole('heading', { name: '我的券匣' })).toHaveCount(0);
+    expect(await releaseHeld(page, couponBox.path)).toEqual([couponBox.path]);
     await expect(page.getByText('尚未登入會員')).toBeVisible();
     await settled(page);
     await expect(page.getByRole('dialog')).toHaveCount(0);

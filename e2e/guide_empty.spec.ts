@@ -1,12 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { homeWithoutAd, keepScreenshot } from './app_pages';
 import { control } from './sandbox_control';
 
 // Each mall-guide screen when its backend answers with empty lists (the sandbox's "empty").
-
-test.use({ hasTouch: true });
-test.beforeEach(async ({ request }) => control(request, 'reset'));
-test.afterEach(async ({ request }) => control(request, 'reset'));
 
 interface EmptyCase {
   screen: string;

@@ -1,7 +1,7 @@
-import { expect, test, type APIRequestContext } from '@playwright/test';
+import type { APIRequestContext } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { closeOverlayAd, openHome, overlayAd } from './home_steps';
-import { swipe } from './wallet_helpers';
-import { control } from './sandbox_control';
+import { swipe } from './app_pages';
 
 // The home tab against the sandbox: what a guest and the demo member see, and the modal ad
 // that shows once a day.
@@ -11,9 +11,6 @@ async function modalAdRequests(request: APIRequestContext): Promise<number> {
   const { entries } = (await (await request.get('/__control/log')).json()) as { entries: { path: string }[] };
   return entries.filter((entry) => entry.path.endsWith('/api/cms/search_cms_list_item')).length;
 }
-
-test.beforeEach(async ({ request }) => control(request, 'reset'));
-test.afterEach(async ({ request }) => control(request, 'reset'));
 
 test('a guest lands on the home page with ads, news and favourites', async ({ page }) => {
   await openHome(page);

@@ -1,13 +1,11 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { keepScreenshot, touchSwipe } from './app_pages';
 import { closeOverlayAd, openHome, overlayAd } from './home_steps';
 import { control, forceCode } from './sandbox_control';
 
 // The home as a member uses it, by touch and at several screen sizes: what stands above what,
 // gestures, tap areas and layout.
-
-test.use({ hasTouch: true });
-test.beforeEach(async ({ request }) => control(request, 'reset'));
-test.afterEach(async ({ request }) => control(request, 'reset'));
 
 /** The control the screen's hit test finds at the centre of the locator's box, or of a point beside it. */
 async function controlAt(page: Page, target: Locator, dx = 0, dy = 0): Promise<string> {
@@ -19,36 +17,6 @@ async function controlAt(page: Page, target: Locator, dx = 0, dy = 0): Promise<s
     },
     { x: box.x + box.width / 2 + dx, y: box.y + box.height / 2 + dy },
   );
-}
-
-async function keep(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
-
-/** A finger put down, held, moved in steps and lifted, as the touch screen sends it. */
-async function touchDrag(
-  page: Page,
-  from: { x: number; y: number },
-  to: { x: number; y: number },
-  holdMs: number,
-): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
-  await touch('touchStart', from.x, from.y);
-  await page.waitForTimeout(holdMs);
-  const steps = 12;
-  for (let step = 1; step <= steps; step++) {
-    await touch(
-      'touchMove',
-      from.x + ((to.x - from.x) * step) / steps,
-      from.y + ((to.y - from.y) * step) / steps,
-    );
-    await page.waitForTimeout(16);
-  }
-  await touch('touchEnd', to.x, to.y);
-  await cdp.detach();
 }
 
 const centre = async (target: Locator) => {
@@ -65,7 +33,7 @@ test.describe('at 320 x 640', () => {
     await page.getByRole('button', { name: '調整排序' }).click();
     const sheet = page.getByRole('region', { name: '調整排序' });
     await expect(sheet.getByText('長按並拖曳選項即可調整排序')).toBeVisible();
-    await keep(page, 'sort_sheet_320');
+    await keepScreenshot(page, 'sort_sheet_320');
     expect(await controlAt(page, sheet.getByRole('button', { name: '關閉' }))).toBe('關閉');
     await sheet.getByRole('button', { name: '關閉' }).click();
 
@@ -74,7 +42,7 @@ test.describe('at 320 x 640', () => {
     await page.reload();
     const alert = page.getByRole('dialog', { name: '提示' });
     await expect(alert).toContainText('最新消息暫停服務');
-    await keep(page, 'alert_over_home_320');
+    await keepScreenshot(page, 'alert_over_home_320');
     expect(await controlAt(page, alert.getByRole('button', { name: '確定' }))).toBe('確定');
   });
 });
@@ -82,13 +50,14 @@ test.describe('at 320 x 640', () => {
 test('an alert opened after the overlay ad stands above it; the system back closes the ad and stays', async ({
   page,
   request,
+  baseURL,
 }) => {
   await forceCode(request, '/qord/api/news/search', '9999', '最新消息暫停服務');
   await page.goto('/');
   const alert = page.getByRole('dialog', { name: '提示' });
   await expect(alert).toContainText('最新消息暫停服務');
   await expect(overlayAd(page)).toBeAttached();
-  await keep(page, 'alert_over_overlay_ad');
+  await keepScreenshot(page, 'alert_over_overlay_ad');
   expect(await controlAt(page, alert.getByRole('button', { name: '確定' }))).toBe('確定');
   await expect(page.getByRole('progressbar')).toHaveCount(0);
   await alert.getByRole('button', { name: '確定' }).click();
@@ -97,7 +66,7 @@ test('an alert opened after the overlay ad stands above it; the system back clos
   await page.goBack();
   await expect(overlayAd(page)).toHaveCount(0);
   await expect(page.getByRole('button', { name: '調整排序' })).toBeVisible();
-  expect(new URL(page.url()).origin).toBe(new URL(test.info().project.use.baseURL!).origin);
+  expect(new URL(page.url()).origin).toBe(new URL(baseURL!).origin);
 });
 
 test.describe('at 768 x 1024', () => {
@@ -106,7 +75,7 @@ test.describe('at 768 x 1024', () => {
   test('the overlay ad fits the screen with its close button in view', async ({ page }) => {
     await page.goto('/');
     await expect(overlayAd(page)).toBeVisible();
-    await keep(page, 'overlay_ad_768');
+    await keepScreenshot(page, 'overlay_ad_768');
     const picture = (await overlayAd(page).boundingBox())!;
     const close = (await overlayAd(page).locator('..').getByRole('button', { name: '關閉' }).boundingBox())!;
     expect(picture.y).toBeGreaterThanOrEqual(0);
@@ -129,7 +98,7 @@ test('a long press and a drag by touch reorder the sort sheet and open no inspec
   // The drag's instructions and announcements are in Chinese.
   const instructions = await tiles.first().getAttribute('aria-describedby');
   await expect(page.locator(`[id="${instructions}"]`)).toContainText('長按項目即可拿起');
-  await touchDrag(page, from, { x: to.x + 10, y: to.y }, 1200);
+  await touchSwipe(page, from, { x: to.x + 10, y: to.y }, { holdMs: 1200, stepMs: 16 });
   await expect(tiles).toHaveText(['消費歷程', '補登發票', '點數紀錄']);
   await expect(page.getByRole('status').filter({ hasText: '點數紀錄' })).toHaveText(
     '「點數紀錄」已放在「補登發票」的位置。',
@@ -137,14 +106,14 @@ test('a long press and a drag by touch reorder the sort sheet and open no inspec
   await expect(page.getByRole('heading', { name: 'HTTP traffic' })).toHaveCount(0);
 
   // A drag that starts at the screen's edge leaves the sheet open.
-  await touchDrag(page, { x: 2, y: from.y }, { x: 200, y: from.y }, 50);
+  await touchSwipe(page, { x: 2, y: from.y }, { x: 200, y: from.y }, { holdMs: 50, stepMs: 16 });
   await expect(sheet).toBeVisible();
   await expect(tiles).toHaveText(['消費歷程', '補登發票', '點數紀錄']);
 
   // The traffic inspector of test builds opens on a long press on the page's title only.
   await sheet.getByRole('button', { name: '關閉' }).click();
   const logo = await centre(page.getByRole('img', { name: '澄嶼購物中心' }));
-  await touchDrag(page, logo, logo, 1200);
+  await touchSwipe(page, logo, logo, { holdMs: 1200, stepMs: 16 });
   await expect(page.getByRole('heading', { name: 'HTTP traffic' })).toBeVisible();
 });
 
@@ -157,7 +126,7 @@ test('a news text in the web view fits the screen in the sans font; a page that 
   const frame = page.frameLocator('iframe');
   const picture = frame.getByRole('img', { name: '港灣夏日音樂祭' });
   await expect(picture).toBeVisible();
-  await keep(page, 'news_detail');
+  await keepScreenshot(page, 'news_detail');
   const fits = await frame.locator('html').evaluate((root) => ({
     sideways: root.scrollWidth > root.clientWidth,
     pictureWidth: root.querySelector('img')!.getBoundingClientRect().width,
@@ -174,7 +143,7 @@ test('a news text in the web view fits the screen in the sans font; a page that 
   await page.evaluate(() => window.lumoraTestHooks?.openWebView('活動', 'http://127.0.0.1:9/event?id=1'));
   await expect(page.getByText('系統忙碌中，請稍候再試，或檢查您的網路連線狀態。')).toBeVisible();
   await expect(page.locator('iframe')).toHaveCount(0);
-  await keep(page, 'web_view_failed');
+  await keepScreenshot(page, 'web_view_failed');
   await page.getByRole('button', { name: '重新整理' }).first().click();
   await expect(page.getByText('系統忙碌中，請稍候再試，或檢查您的網路連線狀態。')).toBeVisible();
 });
@@ -234,7 +203,7 @@ test.describe('at 320 px wide', () => {
     await closeOverlayAd(page);
     await page.evaluate(() => window.lumoraTestHooks?.logIn('0912345678', 'Lumora2024'));
     await expect(page.getByText('陳雅婷 您好！')).toBeVisible();
-    await keep(page, 'member_home_320');
+    await keepScreenshot(page, 'member_home_320');
     const lines = async (target: Locator) =>
       target.evaluate((element) => {
         const range = document.createRange();

@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { atSmallScreen, backHome, keepScreenshot, openPageByHook, settledOn } from './app_pages';
 import { closeOverlayAd, openHome } from './home_steps';
 import { field, openLogin } from './member_pages';
@@ -19,9 +20,7 @@ declare global {
 
 const ROUNDS = 20;
 
-test.use({ hasTouch: true });
-test.beforeEach(async ({ page, request }) => {
-  await control(request, 'reset');
+test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => {
     window.__tripped = [];
     window.__tripwire = (id) => window.__tripped!.push(id);
@@ -32,7 +31,6 @@ test.beforeEach(async ({ page, request }) => {
     };
   });
 });
-test.afterEach(async ({ request }) => control(request, 'reset'));
 
 const tripped = (page: Page) => page.evaluate(() => [...(window.__tripped ?? [])]);
 const launched = (page: Page) => page.evaluate(() => [...(window.__launched ?? [])]);

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { homeWithoutAd, keepScreenshot, requestCount } from './app_pages';
 import { expectWholeHint, field } from './member_pages';
 import { invoiceQrText } from './invoice_qr';
@@ -6,10 +7,6 @@ import { control, forceCode } from './sandbox_control';
 
 // Invoice re-entry on the sandbox, by touch, with the fake camera of the sandbox build: its
 // frames' codes go through the same reader as the real camera's.
-
-test.use({ hasTouch: true });
-test.beforeEach(async ({ request }) => control(request, 'reset'));
-test.afterEach(async ({ request }) => control(request, 'reset'));
 
 const invoicePath = '/zov/api/v1/app/member/invoicerepaire';
 const transPath = '/zov/api/v1/app/member/trans/history';

@@ -1,19 +1,14 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { requestCount } from './app_pages';
 import { cameraPlaying, cameraShowing, openInvoicePage } from './fake_camera';
 import { invoiceQrText } from './invoice_qr';
-import { control } from './sandbox_control';
 
 // The real browser scanner on Chromium's fake camera: an invoice's QR code inside the scan window
 // and another code below it. The polyfill's WebAssembly must come from the app's build.
 
-test.beforeEach(async ({ request }) => control(request, 'reset'));
-test.afterEach(async ({ request }) => control(request, 'reset'));
-
 const invoicePath = '/zov/api/v1/app/member/invoicerepaire';
 
 test.use({
-  hasTouch: true,
   launchOptions: cameraPlaying('invoice-camera-two-codes', invoiceQrText('QR20240001', '1234'), 'OUTSIDE'),
 });
 

@@ -1,18 +1,14 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { keepScreenshot, requestCount } from './app_pages';
 import { cameraPlaying, cameraShowing, openInvoicePage } from './fake_camera';
 import { invoiceQrText } from './invoice_qr';
-import { control } from './sandbox_control';
 
 // The real browser scanner on Chromium's fake camera showing an invoice's QR code only below the
 // scan window, where the member sees it but the scanner must not read it.
 
 test.use({
-  hasTouch: true,
   launchOptions: cameraPlaying('invoice-camera-code-below', null, invoiceQrText('QR20240002', '5678')),
 });
-test.beforeEach(async ({ request }) => control(request, 'reset'));
-test.afterEach(async ({ request }) => control(request, 'reset'));
 
 const invoicePath = '/zov/api/v1/app/member/invoicerepaire';
 

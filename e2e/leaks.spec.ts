@@ -1,15 +1,22 @@
-import { test as base, expect, type CDPSession, type Page } from '@playwright/test';
+import type { CDPSession, LaunchOptions, Page } from '@playwright/test';
+import { test as base, expect } from './fixtures';
 import { backHome, homeWithoutAd, openPageByHook, settledOn } from './app_pages';
-import { control } from './sandbox_control';
 
 // Every page of the app opened and closed 50 times in Chromium: the route stack, the view-models
 // in the service locator, the member's listeners, the MobX reactions, and the intervals and
-// time-outs still pending return to their start, and the heap after garbage collection grows by
-// less than a tenth. Most pages open through the test hooks and close back to the home; the news
+// time-outs still pending return to their start, and the heap after garbage collection grows
+// little (below). Most pages open through the test hooks and close back to the home; the news
 // list and a news item in the web view also go by touch, and so do the pages of one record (a
 // reward, a heart reward, a coupon, a voucher's payment code), reached from their lists. The home
 // is built again in every round (the point-redemption tab replaces the stack); the splash only
 // runs at the start.
+//
+// The walk runs in parts side by side, each in a browser of its own: the pages opened through the
+// hooks in three parts, the pages reached by touch in a fourth. Each part's heap is held under
+// +4%: a little left behind by every page crosses it after about as many visits as it crossed the
+// whole walk's +10% (each part's heap has the app's whole start-up in it, and a walk of any
+// length grows by about 1% without any page leaking), and a page that leaks alone crosses it
+// sooner.
 //
 // V8 compiles functions again at higher tiers as they get hot, and that code stays on the heap
 // for a long while (about four fifths of the heap's growth over 30 rounds of three pages).
@@ -23,27 +30,22 @@ declare global {
 }
 
 const ROUNDS = 50;
-const HEAP_BUDGET = 0.1;
+const HOOK_PARTS = 3;
+const HEAP_BUDGET = 0.04;
 
 const JIT_TIERS_OFF =
   '--js-flags=--no-opt --no-maglev --no-sparkplug --no-flush-bytecode --no-lazy-feedback-allocation';
 
-// A browser of the test's own, with the flags above: a changed launch option would move this file
-// to a worker of its own, which runs after the others, and the log scan would no longer be last.
-const test = base.extend({
-  page: async ({ playwright, launchOptions, baseURL, viewport, timezoneId }, run) => {
-    const browser = await playwright.chromium.launch({
-      ...launchOptions,
-      args: [...(launchOptions.args ?? []), JIT_TIERS_OFF],
-    });
-    const context = await browser.newContext({ baseURL, viewport, timezoneId, hasTouch: true });
-    await run(await context.newPage());
-    await browser.close();
-  },
+// The worker's browser starts with the flags above (this file is a project of its own).
+const test = base.extend<object, { launchOptions: LaunchOptions }>({
+  launchOptions: [
+    async ({ launchOptions }, run) =>
+      run({ ...launchOptions, args: [...(launchOptions.args ?? []), JIT_TIERS_OFF] }),
+    { scope: 'worker' },
+  ],
 });
 
-test.beforeEach(async ({ page, request }) => {
-  await control(request, 'reset');
+test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => {
     // Each timer from its start until it is cleared (or, for a time-out, until it has run).
     type Start = (handler: TimerHandler, ms?: number, ...args: unknown[]) => number;
@@ -84,8 +86,6 @@ test.beforeEach(async ({ page, request }) => {
     window.clearTimeout = timeout.clear as typeof window.clearTimeout;
   });
 });
-
-test.afterEach(async ({ request }) => control(request, 'reset'));
 
 async function collectGarbage(session: CDPSession): Promise<void> {
   await session.send('HeapProfiler.collectGarbage');
@@ -151,36 +151,56 @@ async function touchRound(page: Page): Promise<void> {
   );
 }
 
-async function round(page: Page, pages: readonly string[]): Promise<void> {
-  for (const name of pages) await visit(page, name);
-  await touchRound(page);
+/** One part of the walk: its title, and what one round of it does on the member's home. */
+interface Part {
+  title: string;
+  /** The round, once the part has looked at the app. */
+  rounds(page: Page): Promise<(page: Page) => Promise<void>>;
 }
 
-test(`every page opened and closed ${ROUNDS} times leaves nothing behind`, async ({ page }) => {
-  test.setTimeout(600_000);
-  await homeWithoutAd(page, { member: true });
-  // The invoice page's scanner runs on the fake camera.
-  await page.evaluate(() => window.lumoraTestHooks!.useFakeCamera());
-  const session = await page.context().newCDPSession(page);
-  const pages = await page.evaluate(() => window.lumoraTestHooks!.pageNames());
-  // The first round loads each page's code and the replies' pictures; the start is taken once
-  // the traffic inspector's log, a ring of the last exchanges, is full.
-  await round(page, pages);
-  while (!(await page.evaluate(() => window.lumoraTestHooks!.trafficLogFull()))) await round(page, pages);
-  // What the last close started (a log line's batch, a transition's end) runs out first.
-  await page.waitForTimeout(1000);
-  const start = await counts(page, session);
-  const heapStart = await heapAfterGc(session);
-  const started = Date.now();
-  for (let index = 1; index < ROUNDS; index += 1) await round(page, pages);
-  const roundMs = (Date.now() - started) / (ROUNDS - 1);
-  await expect.poll(() => counts(page, session), { timeout: 10_000 }).toEqual(start);
-  const heapEnd = await heapAfterGc(session);
-  const growth = (heapEnd - heapStart) / heapStart;
-  console.log(
-    `leaks: ${pages.length + 4} pages × ${ROUNDS} rounds (${(roundMs / 1000).toFixed(1)} s a round), ` +
-      `counts ${JSON.stringify(start)} at start and end, heap after GC ` +
-      `${(heapStart / 1e6).toFixed(2)} MB → ${(heapEnd / 1e6).toFixed(2)} MB (${(growth * 100).toFixed(1)}%)`,
-  );
-  expect(growth).toBeLessThan(HEAP_BUDGET);
+const hookPart = (index: number): Part => ({
+  title: `the pages opened through the hooks, part ${index + 1} of ${HOOK_PARTS},`,
+  rounds: async (page) => {
+    const names = await page.evaluate(() => window.lumoraTestHooks!.pageNames());
+    const mine = names.filter((_, at) => at % HOOK_PARTS === index);
+    return async (on) => {
+      for (const name of mine) await visit(on, name);
+    };
+  },
 });
+
+const touchPart: Part = {
+  title: 'the news list, a news item and the pages of one record each, reached by touch,',
+  rounds: async () => touchRound,
+};
+
+for (const part of [...Array.from({ length: HOOK_PARTS }, (_, index) => hookPart(index)), touchPart]) {
+  test(`${part.title} opened and closed ${ROUNDS} times, leave nothing behind`, async ({ page }) => {
+    test.setTimeout(600_000);
+    await homeWithoutAd(page, { member: true });
+    // The invoice page's scanner runs on the fake camera.
+    await page.evaluate(() => window.lumoraTestHooks!.useFakeCamera());
+    const session = await page.context().newCDPSession(page);
+    const round = await part.rounds(page);
+    // The first round loads each page's code and the replies' pictures; the start is taken once
+    // the traffic inspector's log, a ring of the last exchanges, is full.
+    await round(page);
+    while (!(await page.evaluate(() => window.lumoraTestHooks!.trafficLogFull()))) await round(page);
+    // What the last close started (a log line's batch, a transition's end) runs out first.
+    await page.waitForTimeout(1000);
+    const start = await counts(page, session);
+    const heapStart = await heapAfterGc(session);
+    const started = Date.now();
+    for (let index = 1; index < ROUNDS; index += 1) await round(page);
+    const roundMs = (Date.now() - started) / (ROUNDS - 1);
+    await expect.poll(() => counts(page, session), { timeout: 10_000 }).toEqual(start);
+    const heapEnd = await heapAfterGc(session);
+    const growth = (heapEnd - heapStart) / heapStart;
+    console.log(
+      `leaks: ${part.title} ${ROUNDS} rounds (${(roundMs / 1000).toFixed(1)} s a round), ` +
+        `counts ${JSON.stringify(start)} at start and end, heap after GC ` +
+        `${(heapStart / 1e6).toFixed(2)} MB → ${(heapEnd / 1e6).toFixed(2)} MB (${(growth * 100).toFixed(1)}%)`,
+    );
+    expect(growth).toBeLessThan(HEAP_BUDGET);
+  });
+}

@@ -1,14 +1,13 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { homeWithoutAd, keepScreenshot, requestCount, touchSwipe } from './app_pages';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { homeWithoutAd, keepScreenshot, requestCount, swipe } from './app_pages';
 import { control, heldRequests, holdReplies, releaseHeld } from './sandbox_control';
 
 // The mall guide on the sandbox, by touch: the brand directory with its floors, categories and
 // facilities, the keyword search, the brand and facility sheets, and the mall information.
 // External launches (dialler, map, links) are recorded by the app's test hook, never opened.
 
-test.use({ hasTouch: true, actionTimeout: 10_000, navigationTimeout: 10_000 });
-test.beforeEach(async ({ request }) => control(request, 'reset'));
-test.afterEach(async ({ request }) => control(request, 'reset'));
+test.use({ actionTimeout: 10_000, navigationTimeout: 10_000 });
 
 async function launched(page: Page): Promise<{ url: string; mode: string }[]> {
   return page.evaluate(() => window.lumoraTestHooks!.launched());
@@ -30,20 +29,6 @@ const chip = (page: Page, name: string) => page.getByRole('button', { name, exac
 const brandCard = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const sheet = (page: Page, name: string) => page.getByRole('region', { name, exact: true });
 
-/** A finger swipe across the element, from 80 % to 20 % of its width (or back). */
-async function swipe(page: Page, target: Locator, direction: 'left' | 'right'): Promise<void> {
-  const box = (await target.boundingBox())!;
-  const y = box.y + box.height / 2;
-  const [from, to] = direction === 'left' ? [0.8, 0.2] : [0.2, 0.8];
-  await touchSwipe(page, { x: box.x + box.width * from, y }, { x: box.x + box.width * to, y });
-}
-
-/** Keeps a screenshot at 390 and at 320 px wide, once the routes have stopped moving in. */
-async function shoot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400);
-  await keepScreenshot(page, name);
-}
-
 test('browse a floor and a category, open a brand with its website, and the facilities', async ({ page }) => {
   await openDirectory(page);
   await expect(page.getByRole('tab', { name: '樓層導覽' })).toHaveAttribute('aria-selected', 'true');
@@ -54,13 +39,13 @@ test('browse a floor and a category, open a brand with its website, and the faci
   await expect(page.getByRole('button', { name: '1F', pressed: true })).toBeVisible();
   await expect(brandCard(page, '晨光咖啡')).toBeVisible();
   await expect(brandCard(page, '青嵐茶舖')).toHaveCount(0);
-  await shoot(page, 'brand-directory');
+  await keepScreenshot(page, 'brand-directory');
   // A floor without brands, selected: the brands' empty text, not the text for no floor chosen.
   await chip(page, 'RF').tap();
   await expect(page.getByRole('button', { name: 'RF', pressed: true })).toBeVisible();
   await expect(page.getByText('目前沒有品牌資訊')).toBeVisible();
   await expect(page.getByText('選擇樓層以顯示品牌')).toHaveCount(0);
-  await shoot(page, 'brand-directory-empty-floor');
+  await keepScreenshot(page, 'brand-directory-empty-floor');
   await chip(page, '1F').tap();
   await expect(brandCard(page, '晨光咖啡')).toBeVisible();
 
@@ -69,7 +54,7 @@ test('browse a floor and a category, open a brand with its website, and the faci
   await expect(brand.getByText('晨光咖啡', { exact: true })).toBeVisible();
   await expect(brand.getByText('櫃位：1F-01')).toBeVisible();
   await expect(brand.getByText('電話：07-536-0101')).toBeVisible();
-  await shoot(page, 'brand-sheet');
+  await keepScreenshot(page, 'brand-sheet');
 
   await brand.getByRole('button', { name: '撥打電話' }).tap();
   await expect(page.getByRole('dialog', { name: '提示' })).toContainText('07-536-0101');
@@ -108,7 +93,7 @@ test('browse a floor and a category, open a brand with its website, and the faci
   await expect(facility.getByRole('listitem')).toHaveText(['服務時間：營業時間內', '分機：100']);
   await expect(facility.getByRole('listitem').first()).toHaveCSS('margin-bottom', '4px');
   await expect(facility.locator('ul')).toHaveCSS('padding-left', '20px');
-  await shoot(page, 'facility-sheet');
+  await keepScreenshot(page, 'facility-sheet');
 
   // The picture opens its preview above the sheet.
   await facility.getByRole('button', { name: '服務台' }).tap();
@@ -186,7 +171,7 @@ test('search a keyword; the terms survive closing the sheet and reloading; 清�
   await field.press('Enter');
   await expect(search.getByText('搜尋結果（0）')).toBeVisible();
   await expect(search.getByText('沒有找到相關結果')).toBeVisible();
-  await shoot(page, 'search-sheet');
+  await keepScreenshot(page, 'search-sheet');
 
   // The clear button empties the field and shows the terms, newest first.
   await search.getByRole('button', { name: '清除' }).tap();
@@ -232,7 +217,7 @@ test('a search shows its own state: a failure its retry, an empty reply that not
   await expect(search.getByRole('button', { name: '重新載入' })).toBeVisible();
   await expect(search.getByText('你的紀錄為空')).toHaveCount(0);
   await expect(search.getByText('沒有找到相關結果')).toHaveCount(0);
-  await shoot(page, 'search-failed');
+  await keepScreenshot(page, 'search-failed');
   await search.getByRole('button', { name: '重新載入' }).tap();
   await expect(search.getByText('搜尋結果（2）')).toBeVisible();
 
@@ -328,7 +313,7 @@ test('a late reply for a chip no longer selected is dropped', async ({ page, req
   await chip(page, '3F').tap();
   await expect(brandCard(page, '紳仕西服')).toBeVisible();
   // The reply for 2F arrives last and is dropped.
-  await releaseHeld(page, search);
+  expect(await releaseHeld(page, search)).toEqual([search]);
   await expect(brandCard(page, '紳仕西服')).toBeVisible();
   await expect(brandCard(page, '風尚女裝')).toHaveCount(0);
   await expect(page.getByRole('button', { name: '3F', pressed: true })).toBeVisible();
@@ -407,7 +392,7 @@ test('the mall information: address, hours, the service call and the map', async
   await expect(page.getByText('本館地址：806 高雄市前鎮區成功二路 88號')).toBeVisible();
   await expect(page.getByText('本館電話：07-5360888')).toBeVisible();
   await expect(page.getByText(/^營業時間：/)).toHaveCSS('white-space', 'pre-line');
-  await shoot(page, 'store-info');
+  await keepScreenshot(page, 'store-info');
 
   await page.getByRole('button', { name: '客服' }).tap();
   const confirm = page.getByRole('alertdialog', { name: '提示' });

@@ -1,10 +1,11 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { keepScreenshot } from './app_pages';
 import {
   demoMember,
   expectWholeHint,
   field,
   fillLogin,
-  keep,
   openGuestHome,
   openMemberHome,
   smsCode,
@@ -13,10 +14,6 @@ import { control, forceCode, heldRequests, holdReplies, releaseHeld } from './sa
 
 // The member area on the sandbox, by touch: member home, profile with password and mobile
 // change, settings with logout and account deletion, terms.
-
-test.use({ hasTouch: true });
-test.beforeEach(async ({ request }) => control(request, 'reset'));
-test.afterEach(async ({ request }) => control(request, 'reset'));
 
 const sparseMember = { account: '0933000111', password: 'Sparse2024' };
 
@@ -50,11 +47,11 @@ async function expectFailedHome(page: Page, message: string): Promise<void> {
   await expect(page.getByRole('button', { name: '手機條碼載具' })).toHaveCount(0);
 }
 
-test('the member home shows the member and sets the invoice carrier', async ({ page }, testInfo) => {
+test('the member home shows the member and sets the invoice carrier', async ({ page }) => {
   await openMemberHome(page);
   await expect(page.getByRole('heading', { name: '陳雅婷 您好！' })).toBeVisible();
   await expect(page.getByText('128,600')).toBeVisible();
-  await keep(page, testInfo, 'member_home_page');
+  await keepScreenshot(page, 'member_home_page');
 
   await page.getByRole('button', { name: '手機條碼載具' }).tap();
   const prompt = dialog(page);
@@ -72,22 +69,22 @@ test('the member home shows the member and sets the invoice carrier', async ({ p
   await expect(dialog(page).getByRole('textbox')).toHaveValue('/XYZ7890');
 });
 
-test('a sparse member sees the placeholders of what the backend leaves out', async ({ page }, testInfo) => {
+test('a sparse member sees the placeholders of what the backend leaves out', async ({ page }) => {
   await openMemberHome(page, sparseMember);
   await expect(page.getByRole('heading', { name: '您好！' })).toBeVisible();
-  await keep(page, testInfo, 'member_home_sparse');
+  await keepScreenshot(page, 'member_home_sparse');
   await page.getByRole('button', { name: '查詢 VIP 權益' }).tap();
   await page.getByRole('button', { name: '會員資料' }).tap();
   await expect(page.getByRole('heading', { name: '會員資料' })).toBeVisible();
   await expect(page.getByRole('button', { name: /通訊地址/ })).toContainText('請選擇縣市');
 });
 
-test('the profile saves e-mail and address, which a new visit shows', async ({ page }, testInfo) => {
+test('the profile saves e-mail and address, which a new visit shows', async ({ page }) => {
   await openMemberHome(page);
   await page.getByRole('button', { name: '會員資料' }).tap();
   await expect(field(page, 'name')).toHaveValue('陳雅婷');
   await expect(field(page, 'birthday')).toHaveValue('1990/05/12');
-  await keep(page, testInfo, 'member_profile_page');
+  await keepScreenshot(page, 'member_profile_page');
   await field(page, 'email').fill('yating@example.org');
   await field(page, 'addressDetail').fill('中山一路 1 號');
   await page.getByRole('button', { name: '儲存' }).tap();
@@ -99,7 +96,7 @@ test('the profile saves e-mail and address, which a new visit shows', async ({ p
   await expect(field(page, 'addressDetail')).toHaveValue('中山一路 1 號');
 });
 
-test('a new password logs in afterwards; the old one no longer does', async ({ page }, testInfo) => {
+test('a new password logs in afterwards; the old one no longer does', async ({ page }) => {
   await openMemberHome(page);
   await page.getByRole('button', { name: '會員資料' }).tap();
   await page.getByRole('button', { name: /密碼/ }).tap();
@@ -108,7 +105,7 @@ test('a new password logs in afterwards; the old one no longer does', async ({ p
     const input = change.locator(`input[name="${name}"]`);
     await expectWholeHint(page, input.locator('..').getByText('8 位數以上大小寫英數字混合'), input);
   }
-  await keep(page, testInfo, 'edit_password_dialog');
+  await keepScreenshot(page, 'edit_password_dialog');
   await change.locator('input[name="editOldPassword"]').fill(demoMember.password);
   await change.locator('input[name="editNewPassword"]').fill('Changed2025');
   await change.locator('input[name="editNewPasswordCheck"]').fill('Changed2026');
@@ -134,7 +131,7 @@ test('a new password logs in afterwards; the old one no longer does', async ({ p
   await expect(page.getByText('陳雅婷 您好！')).toBeVisible();
 });
 
-test('the mobile changes through the SMS code and the account row shows it', async ({ page }, testInfo) => {
+test('the mobile changes through the SMS code and the account row shows it', async ({ page }) => {
   await openMemberHome(page);
   await page.getByRole('button', { name: '會員資料' }).tap();
   await page.getByRole('button', { name: /帳號/ }).tap();
@@ -145,7 +142,7 @@ test('the mobile changes through the SMS code and the account row shows it', asy
   await expect(
     page.getByText('已傳送簡訊驗證碼至 0966777888，若您未收到驗證碼，請按下方「重新寄送驗證碼」。'),
   ).toBeVisible();
-  await keep(page, testInfo, 'edit_mobile_verify_page');
+  await keepScreenshot(page, 'edit_mobile_verify_page');
   await field(page, 'verifyCode').fill(smsCode);
   await page.getByRole('button', { name: '驗證', exact: true }).tap();
   await expect(page.getByRole('heading', { name: '會員資料' })).toBeVisible();
@@ -153,11 +150,11 @@ test('the mobile changes through the SMS code and the account row shows it', asy
   await expect(page.getByRole('button', { name: /帳號/ })).toContainText('0966777888');
 });
 
-test('settings: the DM switch shows what the profile keeps', async ({ page, request }, testInfo) => {
+test('settings: the DM switch shows what the profile keeps', async ({ page, request }) => {
   await openSettings(page);
   const dm = page.getByRole('switch', { name: '接收線上 DM' });
   await expect(dm).toHaveAttribute('aria-checked', 'true');
-  await keep(page, testInfo, 'setting_page');
+  await keepScreenshot(page, 'setting_page');
   // The switch is drawn 31 px high; a finger 20 px above its centre still flips it.
   const box = (await dm.boundingBox())!;
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2 - 20);
@@ -176,11 +173,11 @@ test('settings: the DM switch shows what the profile keeps', async ({ page, requ
   await expect(dm).toHaveAttribute('aria-checked', 'false');
 });
 
-test('terms: each document opens in the sandboxed frame', async ({ page }, testInfo) => {
+test('terms: each document opens in the sandboxed frame', async ({ page }) => {
   await openSettings(page);
   await page.getByRole('button', { name: '條款與細則' }).tap();
   await expect(page.getByRole('heading', { name: '條款與細則' })).toBeVisible();
-  await keep(page, testInfo, 'terms_page');
+  await keepScreenshot(page, 'terms_page');
   await page.getByRole('button', { name: '隱私權條款' }).tap();
   await expect(page.getByRole('heading', { name: '隱私權保護政策', level: 2 })).toBeVisible();
   await expect(page.locator('iframe')).toHaveAttribute('sandbox', 'allow-forms allow-popups allow-scripts');
@@ -211,12 +208,12 @@ async function openDeletionSheet(page: Page) {
 test('the deletion button unlocks 20 px before the end of a long term, and stays unlocked', async ({
   page,
   request,
-}, testInfo) => {
+}) => {
   await control(request, 'scenario', { name: 'term-variant', key: 'member_void-long' });
   await openSettings(page);
   const confirm = await openDeletionSheet(page);
   await expect(confirm).toBeDisabled();
-  await keep(page, testInfo, 'delete_account_sheet');
+  await keepScreenshot(page, 'delete_account_sheet');
   await scrollTerm(page, '第 24 項', 40);
   await page.waitForTimeout(200);
   await expect(confirm).toBeDisabled();
@@ -290,7 +287,7 @@ for (const [part, path] of [
   test(`a failed member home (${part}) shows the failed state, whose retry loads the home and the carrier`, async ({
     page,
     request,
-  }, testInfo) => {
+  }) => {
     await forceCode(request, path, '0001', '會員資料暫時無法取得');
     await openGuestHome(page);
     await page.evaluate(
@@ -299,7 +296,7 @@ for (const [part, path] of [
     );
     await page.getByRole('tab', { name: '會員專區' }).tap();
     await expectFailedHome(page, '會員資料暫時無法取得');
-    await keep(page, testInfo, 'member_home_failed');
+    await keepScreenshot(page, 'member_home_failed');
     await control(request, 'clear');
     await page.getByRole('button', { name: '重新載入' }).tap();
     await expect(page.getByRole('heading', { name: '陳雅婷 您好！' })).toBeVisible();
@@ -311,14 +308,14 @@ for (const [part, path] of [
 test('a profile that failed to load saves nothing; its retry loads it, and a save keeps the address', async ({
   page,
   request,
-}, testInfo) => {
+}) => {
   await openMemberHome(page);
   await control(request, 'scenario', { name: 'http-500', path: profileQuery });
   await page.getByRole('button', { name: '會員資料' }).tap();
   await dialog(page).getByRole('button', { name: '確定' }).tap();
   await expect(page.getByRole('button', { name: '儲存' })).toBeDisabled();
   await expect(field(page, 'email')).toHaveCount(0);
-  await keep(page, testInfo, 'member_profile_failed');
+  await keepScreenshot(page, 'member_profile_failed');
   await control(request, 'clear');
   await page.getByRole('button', { name: '重新載入' }).tap();
   await expect(field(page, 'name')).toHaveValue('陳雅婷');

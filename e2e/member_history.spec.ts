@@ -1,13 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
-import { atSmallScreen, homeWithoutAd, keepScreenshot, requestCount } from './app_pages';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { atSmallScreen, homeWithoutAd, keepScreenshot } from './app_pages';
 import { control, heldRequests, holdReplies, releaseHeld } from './sandbox_control';
 
 // The member's histories on the sandbox, by touch: the bonus points with their collapsing header,
 // expiry bar and sheets.
-
-test.use({ hasTouch: true });
-test.beforeEach(async ({ request }) => control(request, 'reset'));
-test.afterEach(async ({ request }) => control(request, 'reset'));
 
 async function openPoints(page: Page): Promise<void> {
   await homeWithoutAd(page, { member: true });
@@ -157,12 +154,12 @@ test('a late reply for a chip no longer chosen is dropped; the chip and the peri
 }) => {
   await openTransactions(page);
   await expect(page.getByRole('button', { name: '近三個月', pressed: true })).toBeVisible();
-  await control(request, 'scenario', { name: 'slow', path: transPath, ms: 1500 });
+  await holdReplies(request, transPath, 1);
   await page.getByRole('button', { name: '今日', exact: true }).tap();
+  await heldRequests(request, transPath);
   await page.getByRole('button', { name: '近七日', exact: true }).tap();
   await expect(page.getByRole('button', { name: '近七日', pressed: true })).toBeVisible();
-  await expect.poll(() => requestCount(page, transPath), { timeout: 5000 }).toBe(3);
-  await page.waitForTimeout(1800);
+  expect(await releaseHeld(page, transPath)).toEqual([transPath]);
   await expect(page.getByRole('button', { name: '近七日', pressed: true })).toBeVisible();
   await expect(page.getByRole('button', { name: /^晨光咖啡/ })).toHaveCount(1);
   await expect(page.getByRole('dialog')).toHaveCount(0);

@@ -1,10 +1,11 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { keepScreenshot } from './app_pages';
 import {
   demoMember,
   errorUnder,
   field,
   fillLogin,
-  keep,
   openGuestHome,
   openLogin,
   openMemberHome,
@@ -14,15 +15,11 @@ import { control } from './sandbox_control';
 // The member login on the sandbox, by touch: from the guest home through the login page, and the
 // forgot-password page.
 
-test.use({ hasTouch: true });
-test.beforeEach(async ({ request }) => control(request, 'reset'));
-test.afterEach(async ({ request }) => control(request, 'reset'));
-
-test('the demo member logs in from the guest home and stays logged in', async ({ page }, testInfo) => {
+test('the demo member logs in from the guest home and stays logged in', async ({ page }) => {
   await openLogin(page);
-  await keep(page, testInfo, 'login_page');
+  await keepScreenshot(page, 'login_page');
   await page.setViewportSize({ width: 320, height: 640 });
-  await keep(page, testInfo, 'login_page_320');
+  await keepScreenshot(page, 'login_page_320');
   await page.setViewportSize({ width: 390, height: 844 });
 
   await fillLogin(page, demoMember.account, demoMember.password);
@@ -54,11 +51,11 @@ test('a wrong password shows the server message and leaves the login page as it 
   await expect(page.getByRole('textbox', { name: '帳號' })).toHaveValue(demoMember.account);
 });
 
-test('forgot password: the success alert closes the page back to the login', async ({ page }, testInfo) => {
+test('forgot password: the success alert closes the page back to the login', async ({ page }) => {
   await openLogin(page);
   await page.getByRole('button', { name: '忘記密碼' }).tap();
   await expect(page.getByRole('heading', { name: '忘記密碼' })).toBeVisible();
-  await keep(page, testInfo, 'forgot_pwd_page');
+  await keepScreenshot(page, 'forgot_pwd_page');
   await page.getByRole('textbox', { name: '手機號碼' }).fill(demoMember.account);
   await page.getByRole('button', { name: '確定' }).tap();
   const alert = page.getByRole('dialog');

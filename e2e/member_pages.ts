@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page, type TestInfo } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { atSmallScreen } from './app_pages';
 
 // Steps the member-account browser tests share.
@@ -6,15 +6,6 @@ import { atSmallScreen } from './app_pages';
 export const demoMember = { account: '0912345678', password: 'Lumora2024' };
 /** The SMS code the sandbox "sends". */
 export const smsCode = '246810';
-
-/** Keeps screenshots of the page as test artifacts: at the test's size, then at 320 x 640. */
-export async function keep(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await page.waitForTimeout(400); // let the opening transitions finish
-  const path = testInfo.outputPath(`${name}.png`);
-  await page.screenshot({ path });
-  await testInfo.attach(name, { path, contentType: 'image/png' });
-  await atSmallScreen(page, () => page.screenshot({ path: testInfo.outputPath(`${name}-320.png`) }));
-}
 
 /** Opens the app on the guest home, the modal ad closed. */
 export async function openGuestHome(page: Page): Promise<void> {

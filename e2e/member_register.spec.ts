@@ -1,5 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
-import { agreeToTerms, field, keep, openLogin, smsCode } from './member_pages';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { keepScreenshot } from './app_pages';
+import { agreeToTerms, field, openLogin, smsCode } from './member_pages';
 import {
   advanceClocks,
   control,
@@ -10,10 +12,6 @@ import {
 } from './sandbox_control';
 
 // Registration and activation with their SMS step on the sandbox, by touch.
-
-test.use({ hasTouch: true });
-test.beforeEach(async ({ request }) => control(request, 'reset'));
-test.afterEach(async ({ request }) => control(request, 'reset'));
 
 const registerTerms = ['會員服務條款', '隱私權保護政策'];
 
@@ -53,14 +51,12 @@ async function verify(page: Page, code: string): Promise<void> {
   await page.getByRole('button', { name: '驗證', exact: true }).tap();
 }
 
-test('a new member registers through the SMS page and lands logged in on the home page', async ({
-  page,
-}, testInfo) => {
+test('a new member registers through the SMS page and lands logged in on the home page', async ({ page }) => {
   await openRegister(page);
-  await keep(page, testInfo, 'register_page');
+  await keepScreenshot(page, 'register_page');
   await page.setViewportSize({ width: 320, height: 640 });
   await page.getByRole('button', { name: '送出' }).scrollIntoViewIfNeeded();
-  await keep(page, testInfo, 'register_page_320');
+  await keepScreenshot(page, 'register_page_320');
   await page.setViewportSize({ width: 390, height: 844 });
   await fillRegistration(page, '0955666777');
   // The DM box is drawn 18 px wide; a finger 20 px beside or above its centre still flips it.
@@ -74,14 +70,14 @@ test('a new member registers through the SMS page and lands logged in on the hom
     await expect(dm).toHaveAttribute('aria-checked', ticked);
   }
   await page.getByRole('button', { name: '會員服務條款', exact: true }).tap();
-  await keep(page, testInfo, 'term_sheet');
+  await keepScreenshot(page, 'term_sheet');
   await page.getByRole('button', { name: '已詳閱全文，同意並關閉' }).tap();
   await agreeToTerms(page, ['隱私權保護政策']);
   await page.getByRole('button', { name: '送出' }).tap();
 
   await expect(page.getByRole('heading', { name: '手機驗證' })).toBeVisible();
   await expect(page.getByRole('button', { name: '重新寄送驗證碼 ( 60s )' })).toBeDisabled();
-  await keep(page, testInfo, 'register_verify_page');
+  await keepScreenshot(page, 'register_verify_page');
   await verify(page, smsCode);
   const welcome = page.getByRole('dialog');
   await expect(welcome).toContainText('註冊成功');
@@ -119,9 +115,9 @@ test('without the registration terms the form has no term boxes and is still sen
   await expect(page.getByRole('heading', { name: '手機驗證' })).toBeVisible();
 });
 
-test('an existing member activates the app account through the SMS page', async ({ page }, testInfo) => {
+test('an existing member activates the app account through the SMS page', async ({ page }) => {
   await openActivation(page);
-  await keep(page, testInfo, 'old_member_register_verify_page');
+  await keepScreenshot(page, 'old_member_register_verify_page');
   await verify(page, smsCode);
   await page.getByRole('dialog').getByRole('button', { name: '確定' }).tap();
   await expect(page.getByText('黃志明 您好！')).toBeVisible();
@@ -160,7 +156,7 @@ test('the resend is offered after 60 seconds; a code past its life shows its mes
   await expect(page.getByRole('dialog')).toContainText('註冊成功');
 });
 
-test('a hostile term leaves the app page and its storage untouched', async ({ page, request }, testInfo) => {
+test('a hostile term leaves the app page and its storage untouched', async ({ page, request }) => {
   await control(request, 'scenario', { name: 'term-variant', key: 'hostile-register' });
   await openRegister(page);
   const address = page.url();
@@ -168,7 +164,7 @@ test('a hostile term leaves the app page and its storage untouched', async ({ pa
   await page.getByRole('button', { name: '會員服務條款', exact: true }).tap();
   const term = page.frameLocator('iframe');
   await expect(term.getByText(/^腳本已執行/)).toBeVisible();
-  await keep(page, testInfo, 'hostile_term_sheet');
+  await keepScreenshot(page, 'hostile_term_sheet');
   await term.getByRole('link', { name: '前往其他頁面' }).tap();
   await page.waitForTimeout(500);
 
@@ -217,11 +213,11 @@ for (const { form, path, open, fill, mobile } of accountExists) {
   test(`an "account exists" answered after the ${form} form has gone still prompts on the next send`, async ({
     page,
     request,
-  }, testInfo) => {
+  }) => {
     await control(request, 'scenario', { name: 'force-0028', path, times: 2 });
     await open(page);
     await fill(page);
-    await keep(page, testInfo, `${form}_form_filled`);
+    await keepScreenshot(page, `${form}_form_filled`);
     await holdReplies(request, path, 1);
     await page.getByRole('button', { name: '送出' }).tap();
     await heldRequests(request, path);

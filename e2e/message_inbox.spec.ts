@@ -1,13 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { homeWithoutAd, keepScreenshot, requestCount, touchSwipe } from './app_pages';
 import { control, heldRequests, holdReplies, releaseHeld } from './sandbox_control';
 
 // The message inbox on the sandbox, by touch: the public and the member tab, paging near the end,
 // read marks, the new badges against the stored read stamp, and the login gate of tab 1.
-
-test.use({ hasTouch: true });
-test.beforeEach(async ({ request }) => control(request, 'reset'));
-test.afterEach(async ({ request }) => control(request, 'reset'));
 
 const publicInbox = '/api/cms/public_message_inbox';
 const memberInbox = '/api/cms/member_message_inbox';

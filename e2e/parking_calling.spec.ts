@@ -1,12 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { atSmallScreen, homeWithoutAd, keepScreenshot, requestCount } from './app_pages';
 import { control } from './sandbox_control';
 
 // Smart parking and the calling numbers on the sandbox, by touch.
-
-test.use({ hasTouch: true });
-test.beforeEach(async ({ request }) => control(request, 'reset'));
-test.afterEach(async ({ request }) => control(request, 'reset'));
 
 const carParkCards = (page: Page) => page.getByRole('listitem').filter({ hasText: '剩餘車位' });
 

@@ -1,13 +1,11 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { animationsDone, keepScreenshot, swipe } from './app_pages';
 import { control } from './sandbox_control';
-import { demoMember, nextReply, openAsMember, readQrCode, swipe } from './wallet_helpers';
+import { demoMember, nextReply, openAsMember, readQrCode } from './wallet_helpers';
 
 // The pay home on the sandbox: the member card's QR code as the cashier reads it, its count-down
 // and renewal, switching the card and the default card, the failure roads.
-
-test.use({ hasTouch: true });
-test.beforeEach(async ({ request }) => control(request, 'reset'));
-test.afterEach(async ({ request }) => control(request, 'reset'));
 
 interface CardReply {
   pointQty: string;
@@ -17,9 +15,9 @@ interface CardReply {
 
 /** Opens the pay home from the main tab bar; gives the card reply it showed. */
 async function openPayHome(page: Page): Promise<CardReply> {
-  const reply = nextReply(page, '/membercard');
+  const reply = nextReply<CardReply>(page, '/membercard');
   await page.getByRole('tab', { name: '澄嶼 Pay' }).tap();
-  return (await (await reply).json()) as CardReply;
+  return await reply;
 }
 
 const memberCardQr = (page: Page) => page.getByRole('img', { name: '澄嶼會員卡' });
@@ -35,7 +33,7 @@ function payloadOf(card: CardReply['memberCards'][number]): string {
 
 test('the member card shows a QR code that reads back as the card reply, with the figures', async ({
   page,
-}, testInfo) => {
+}) => {
   await openAsMember(page);
   const reply = await openPayHome(page);
   const card = reply.memberCards[0];
@@ -44,16 +42,13 @@ test('the member card shows a QR code that reads back as the card reply, with th
   await expect(page.getByText(reply.pointQty).last()).toBeVisible();
   await expect(page.getByRole('button', { name: /^各式票券/ }).last()).toContainText(reply.couponQty);
   await expect(refreshRow(page)).toContainText(/0[23]:[0-5]\d/);
-  await page.screenshot({ path: testInfo.outputPath('pay-home-390.png') });
+  await keepScreenshot(page, 'pay-home');
 
   // The refresh row renews the token.
-  const next = nextReply(page, '/membercard');
+  const next = nextReply<CardReply>(page, '/membercard');
   await refreshRow(page).tap();
-  const renewed = (await (await next).json()) as CardReply;
+  const renewed = await next;
   await expect.poll(() => readQrCode(page, memberCardQr(page))).toBe(payloadOf(renewed.memberCards[0]));
-
-  await page.setViewportSize({ width: 320, height: 640 });
-  await page.screenshot({ path: testInfo.outputPath('pay-home-320.png') });
 });
 
 test('the count-down runs from 05:00 by the clock and renews the cards once the token has expired', async ({
@@ -69,15 +64,15 @@ test('the count-down runs from 05:00 by the clock and renews the cards once the 
   await page.clock.fastForward(60_000);
   await expect(refreshRow(page)).toContainText(/0[34]:[0-5]\d/);
 
-  const renewal = nextReply(page, '/membercard');
+  const renewal = nextReply<CardReply>(page, '/membercard');
   await page.clock.fastForward(300_000);
-  const renewed = (await (await renewal).json()) as CardReply;
+  const renewed = await renewal;
   expect(renewed.memberCards[0].cardToken).not.toBe(first.memberCards[0].cardToken);
   await expect(refreshRow(page)).toContainText(/05:00|04:5\d/);
   await expect.poll(() => readQrCode(page, memberCardQr(page))).toBe(payloadOf(renewed.memberCards[0]));
 });
 
-test('switching the card by touch in the sheet and marking the default card', async ({ page }, testInfo) => {
+test('switching the card by touch in the sheet and marking the default card', async ({ page }) => {
   await openAsMember(page);
   await openPayHome(page);
   await expect(page.getByText('卡號：8806100000012')).toBeVisible();
@@ -85,7 +80,7 @@ test('switching the card by touch in the sheet and marking the default card', as
   await page.getByRole('button', { name: '切換卡別' }).tap();
   const sheet = page.getByRole('region', { name: '選擇會員卡' });
   await expect(sheet.getByText('澄嶼聯名卡')).toBeVisible();
-  await page.waitForTimeout(400); // the sheet rises
+  await animationsDone(page); // the sheet has risen
   await swipe(page, sheet.locator('.swiper').first(), 'left');
   const active = sheet.locator('.swiper-slide-active');
   await expect(active).toContainText('澄嶼聯名卡');
@@ -94,10 +89,10 @@ test('switching the card by touch in the sheet and marking the default card', as
   await expect(
     sheet.locator('.swiper-slide').first().getByRole('button', { name: '預設卡片' }),
   ).toHaveAttribute('aria-pressed', 'false');
-  await page.screenshot({ path: testInfo.outputPath('card-sheet-390.png') });
-  const reload = nextReply(page, '/membercard');
+  await keepScreenshot(page, 'card-sheet');
+  const reload = nextReply<CardReply>(page, '/membercard');
   await sheet.getByRole('button', { name: '確定' }).tap();
-  const reply = (await (await reload).json()) as CardReply;
+  const reply = await reload;
   await expect(page.getByText('卡號：8806200000345')).toBeVisible();
   const cobrand = reply.memberCards.find((card) => card.cardNumber === '8806200000345')!;
   await expect.poll(() => readQrCode(page, memberCardQr(page))).toBe(payloadOf(cobrand));

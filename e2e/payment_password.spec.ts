@@ -1,13 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { keepScreenshot } from './app_pages';
-import { control } from './sandbox_control';
 import { openAsMember } from './wallet_helpers';
 
 // The payment lock's pages, reached from the settings' "澄嶼 Pay 安全鎖設定": the first password
 // with the biometric offer, then a change of it. The state shows through the menu.
-
-test.use({ hasTouch: true });
-test.beforeEach(async ({ request }) => control(request, 'reset'));
 
 /** The member's settings page, from the member home of the main tab bar. */
 async function openSettings(page: Page): Promise<void> {

@@ -1,13 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { atSmallScreen, homeWithoutAd, keepScreenshot, requestCount, touchSwipe } from './app_pages';
-import { control, emptyReplies, forceCode } from './sandbox_control';
+import { control, emptyReplies, forceCode, heldRequests, holdReplies, releaseHeld } from './sandbox_control';
 
 // The rewards on the sandbox, by touch: the point redemption list and its exchange, the heart
 // points page with the transfer, the campaigns, the reward detail and the heart records.
-
-test.use({ hasTouch: true });
-test.beforeEach(async ({ request }) => control(request, 'reset'));
-test.afterEach(async ({ request }) => control(request, 'reset'));
 
 const QUERY = '/zov/api/v1/app/wallet/exchange/query';
 const EXCHANGE = '/zov/api/v1/app/wallet/exchange';
@@ -91,13 +88,15 @@ test('points buy a voucher once, and the alert leads to the coupon box', async (
   await expect(page.getByRole('heading', { name: '兌換詳情' })).toBeVisible();
   await expect(page.getByText(/^持有會員紅利點數：\d+$/)).toBeVisible(); // plain digits here
   await lookAt(page, 'point_redeem_detail_page');
-  await control(page.request, 'scenario', { name: 'slow', path: EXCHANGE, ms: 1500, times: 1 });
+  await holdReplies(page.request, EXCHANGE, 1);
   const redeem = page.getByRole('button', { name: '立即兌換' });
   await redeem.tap();
   await expect(dialog(page)).toContainText('確定使用 500 點 兌換 美食街 50 元折價券 嗎？');
   await dialog(page).getByRole('button', { name: '確定' }).tap();
-  await expect(redeem).toBeDisabled(); // while the slow exchange runs
+  await heldRequests(page.request, EXCHANGE);
+  await expect(redeem).toBeDisabled(); // while the exchange runs
   await redeem.tap({ force: true });
+  expect(await releaseHeld(page, EXCHANGE)).toEqual([EXCHANGE]);
   await expect(dialog(page).getByText('兌換成功')).toBeVisible();
   expect(await requestCount(page, EXCHANGE)).toBe(1);
   await lookAt(page, 'point_redeem_success_alert');
@@ -225,11 +224,13 @@ test('a goods reward exchanged once lands in the coupon box; a forced code keeps
   await expect(dialog(page)).toContainText('獎項已兌換完畢');
   await dialog(page).getByRole('button').first().tap();
   await expect(dialog(page)).toContainText('確定兌換「雲朵甜點 檸檬塔」 x 1 嗎？'); // still open for another try
-  await control(page.request, 'scenario', { name: 'slow', path: EXCHANGE, ms: 1500, times: 1 });
+  await holdReplies(page.request, EXCHANGE, 1);
   const ok = dialog(page).getByRole('button', { name: '確定' });
   await ok.tap();
+  await heldRequests(page.request, EXCHANGE);
   await expect(ok).toBeDisabled();
   await ok.tap({ force: true });
+  expect(await releaseHeld(page, EXCHANGE)).toEqual([EXCHANGE]);
   await expect(dialog(page)).toContainText('兌換成功');
   expect(await requestCount(page, EXCHANGE)).toBe(2);
   await expect(page.getByTestId('heart-balance')).toHaveText(' 24 ');
@@ -297,13 +298,13 @@ test('a point exchange refused by the backend shows its message; a reply after l
   await expect(dialogs(page)).toHaveCount(0);
   await expect(page.getByRole('heading', { name: '兌換詳情' })).toBeVisible(); // the page stays
 
-  await control(page.request, 'scenario', { name: 'slow', path: EXCHANGE, ms: 1500, times: 1 });
+  await holdReplies(page.request, EXCHANGE, 1);
   await page.getByRole('button', { name: '立即兌換' }).tap();
   await dialog(page).getByRole('button', { name: '確定' }).tap();
+  await heldRequests(page.request, EXCHANGE);
   await page.getByRole('button', { name: '返回' }).tap(); // while the exchange runs
   await expect(page.getByRole('heading', { name: '兌換詳情' })).toHaveCount(0);
-  await expect.poll(() => requestCount(page, EXCHANGE)).toBe(2);
-  await page.waitForTimeout(2000); // the slow reply has come
+  expect(await releaseHeld(page, EXCHANGE)).toEqual([EXCHANGE]);
   await expect(dialogs(page)).toHaveCount(0);
   await expect(page.getByRole('tab', { name: '抵用券' })).toBeVisible();
 });

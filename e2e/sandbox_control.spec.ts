@@ -1,7 +1,5 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { advanceClocks, control, installClocks } from './sandbox_control';
-
-test.afterEach(async ({ request }) => control(request, 'reset'));
 
 test("the page's clock and the sandbox's move in step, in the mall's zone", async ({ page }) => {
   await installClocks(page);

@@ -64,7 +64,7 @@ export async function heldRequests(request: APIRequestContext, path: string, cou
 /**
  * Lets the held requests under `path` go and lifts their hold, then waits until the page has taken
  * each reply: the sandbox has answered it, no exchange of that path is still under way in the app
- * and the page has drawn two frames since. Returns the paths let go.
+ * and the tasks the reply queued have run. Returns the paths let go.
  */
 export async function releaseHeld(page: Page, path: string): Promise<string[]> {
   const sequence = async () => {
@@ -87,10 +87,17 @@ export async function releaseHeld(page: Page, path: string): Promise<string[]> {
       return !paths.some((path) => underWay.includes(path));
     },
     released,
-    { polling: 'raf' },
+    { polling: 50 },
   );
+  // Tasks the reply queued (the render of what it changed among them) run before these turns,
+  // which need no animation frame, so that a page clock held still does not stop them.
   await page.evaluate(async () => {
-    for (let frame = 0; frame < 2; frame += 1) await new Promise(requestAnimationFrame);
+    for (let turn = 0; turn < 3; turn += 1)
+      await new Promise<void>((resolve) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve();
+        channel.port2.postMessage(null);
+      });
   });
   return released;
 }

@@ -1,12 +1,7 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { atSmallScreen, homeWithoutAd, keepScreenshot } from './app_pages';
-import { control } from './sandbox_control';
 
 // The settings rows that ask the platform for something the browser does not have.
-
-test.use({ hasTouch: true });
-test.beforeEach(async ({ request }) => control(request, 'reset'));
-test.afterEach(async ({ request }) => control(request, 'reset'));
 
 test('in the browser, the review and notification-settings rows say in the snack bar that they cannot', async ({
   page,

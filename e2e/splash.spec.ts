@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { control } from './sandbox_control';
 
 // The splash's start-up sequence against the sandbox: the installed version is the package's
@@ -18,9 +19,6 @@ async function expectHome(lines: string[]): Promise<void> {
 }
 
 const logo = (page: Page) => page.getByRole('img', { name: '澄嶼購物中心' });
-
-test.beforeEach(async ({ request }) => control(request, 'reset'));
-test.afterEach(async ({ request }) => control(request, 'reset'));
 
 test('a newer patch version asks with "更新" and "取消"; cancelling lands on the home page', async ({
   page,

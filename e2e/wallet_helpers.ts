@@ -1,8 +1,8 @@
-import { expect, type Locator, type Page, type Response } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 
-// The wallet's browser tests: the demo member's way in, touch swipes, and reading a QR code back
+// The wallet's browser tests: the demo member's way in, the next reply, and reading a QR code back
 // from the pixels on the screen.
 
 export const demoMember = { account: '0912345678', password: 'Lumora2024', carrierId: '/ABC1234' };
@@ -21,9 +21,10 @@ export async function openAsMember(page: Page): Promise<void> {
   await expect(page.getByText('陳雅婷 您好！')).toBeVisible();
 }
 
-/** The JSON body of the next reply whose address ends with the path. */
-export function nextReply(page: Page, path: string): Promise<Response> {
-  return page.waitForResponse((response) => new URL(response.url()).pathname.endsWith(path));
+/** The JSON body of the next reply whose address ends with the path, read as soon as it has come. */
+export async function nextReply<T = unknown>(page: Page, path: string): Promise<T> {
+  const response = await page.waitForResponse((reply) => new URL(reply.url()).pathname.endsWith(path));
+  return (await response.json()) as T;
 }
 
 /**
@@ -50,20 +51,4 @@ export async function readQrCode(page: Page, element: Locator): Promise<string |
     pixels[at + 3] = 255;
   }
   return jsQR(pixels, png.width, png.height)?.data ?? null;
-}
-
-/** A sideways swipe by touch across the element, from 80 % to 20 % of its width (or back). */
-export async function swipe(page: Page, element: Locator, direction: 'left' | 'right'): Promise<void> {
-  const box = (await element.boundingBox())!;
-  const y = box.y + box.height / 2;
-  const [from, to] = direction === 'left' ? [0.8, 0.2] : [0.2, 0.8];
-  const client = await page.context().newCDPSession(page);
-  const point = (share: number) => [{ x: box.x + box.width * share, y }];
-  await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from) });
-  for (let step = 1; step <= 8; step++) {
-    const share = from + ((to - from) * step) / 8;
-    await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(share) });
-  }
-  await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await client.detach();
 }

@@ -55,6 +55,15 @@ let launches: Launch[] | null = null;
 
 let fakeScanners: FakeQrScannerPort | null = null;
 
+let ownConnectTimeoutMs: number | null = null;
+
+/** Shortens the request road's connect time-out, so that a test of it waits a second, not fifteen. */
+async function setConnectTimeout(ms: number | null): Promise<void> {
+  const { connectTimeout } = await import('./model/base/clients/wire_adapter');
+  ownConnectTimeoutMs ??= connectTimeout.milliseconds;
+  connectTimeout.milliseconds = ms ?? ownConnectTimeoutMs;
+}
+
 /** Puts the fake camera in place of the real one, for the scanners made from now on. */
 async function useFakeCamera(camera: Partial<FakeCamera>): Promise<void> {
   const [{ FakeQrScannerPort }, { onAppActiveChange }] = await Promise.all([
@@ -117,6 +126,8 @@ declare global {
       settled(name: string): boolean;
       /** The paths of the exchanges under way (none known without an inspector). */
       exchangesUnderWay(): string[];
+      /** The request road's wait for reply headers from now on; null puts the app's own back. */
+      setConnectTimeout(ms: number | null): Promise<void>;
       /** Closes every route above the home page; a stack that another page replaced gets a new home. */
       closeToHome(): void;
       /** The fake camera (frames of `frame` size, default 1280×720) for the scanners made from now on. */
@@ -283,6 +294,7 @@ export function installTestHooks(inspectorLog: TrafficLog | null): void {
       return page?.name === `/${name}` && drawn && !LoadingHud.isShown && !busy;
     },
     exchangesUnderWay: underWay,
+    setConnectTimeout,
     closeToHome: () => {
       const navigator = Navigator.shared;
       if (navigator.routes[0]?.name === `/${PageSlots.page('home').routeName}`) navigator.popUntilFirst();

@@ -1,9 +1,7 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from '../fixtures';
 
 // A second tap that lands while a route is still coming in (a double tap, or the tap that opened
 // it) must not reach the new route: its barrier would close it again at once.
-
-test.use({ hasTouch: true });
 
 const openers = [
   { kind: 'an alert', opener: 'alert', route: { role: 'dialog', name: '提示' } },

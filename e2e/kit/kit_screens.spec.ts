@@ -1,14 +1,9 @@
-import { expect, test, type Page, type TestInfo } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from '../fixtures';
+import { keepScreenshot } from '../app_pages';
 
 // Screenshots of the kit's dialogs, sheets and tab bar at 390 x 844, kept as test artifacts, and
 // what a real browser adds to the component tests: taps on the barrier and wheel scrolling.
-
-async function keep(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await page.waitForTimeout(400); // let the opening transitions finish
-  const path = testInfo.outputPath(`${name}.png`);
-  await page.screenshot({ path });
-  await testInfo.attach(name, { path, contentType: 'image/png' });
-}
 
 async function openKit(page: Page, opener: string): Promise<void> {
   await page.goto('/');
@@ -18,24 +13,24 @@ async function openKit(page: Page, opener: string): Promise<void> {
 const result = (page: Page) => page.getByRole('status', { name: 'result' });
 
 test.describe('kit', () => {
-  test('alert', async ({ page }, testInfo) => {
+  test('alert', async ({ page }) => {
     await openKit(page, 'alert');
     await expect(page.getByRole('dialog', { name: '提示' })).toBeVisible();
-    await keep(page, testInfo, 'alert');
+    await keepScreenshot(page, 'alert');
     await page.mouse.click(20, 20); // outside closes it
     await expect(page.getByRole('dialog', { name: '提示' })).toHaveCount(0);
     await expect(result(page)).toHaveText('null');
   });
 
-  test('confirm', async ({ page }, testInfo) => {
+  test('confirm', async ({ page }) => {
     await openKit(page, 'confirm');
     await expect(page.getByRole('dialog', { name: '版本更新' })).toBeVisible();
-    await keep(page, testInfo, 'confirm');
+    await keepScreenshot(page, 'confirm');
     await page.getByRole('button', { name: '更新' }).click();
     await expect(result(page)).toHaveText('true');
   });
 
-  test('prompt', async ({ page }, testInfo) => {
+  test('prompt', async ({ page }) => {
     await openKit(page, 'prompt');
     const input = page.getByRole('textbox', { name: '手機條碼載具' });
     await expect(input).toBeFocused();
@@ -43,41 +38,41 @@ test.describe('kit', () => {
     await expect(page.getByRole('button', { name: '確定' })).toBeDisabled();
     await input.fill('/P4ZT7P2');
     await expect(page.getByRole('button', { name: '確定' })).toBeEnabled();
-    await keep(page, testInfo, 'prompt');
+    await keepScreenshot(page, 'prompt');
     await page.getByRole('button', { name: '確定' }).click();
     await expect(result(page)).toHaveText('"/P4ZT7P2"');
   });
 
-  test('custom dialog', async ({ page }, testInfo) => {
+  test('custom dialog', async ({ page }) => {
     await openKit(page, 'custom');
     await page.getByRole('textbox', { name: '密碼' }).fill('abc');
     await expect(page.getByText('英、數字至少 8 碼')).toBeVisible();
-    await keep(page, testInfo, 'custom_dialog');
+    await keepScreenshot(page, 'custom_dialog');
   });
 
-  test('cupertino selection', async ({ page }, testInfo) => {
+  test('cupertino selection', async ({ page }) => {
     await openKit(page, 'selection');
     const dialog = page.getByRole('alertdialog', { name: '電子錢包安全鎖設定' });
     await expect(dialog).toBeVisible();
-    await keep(page, testInfo, 'cupertino_selection');
+    await keepScreenshot(page, 'cupertino_selection');
     await page.mouse.click(20, 20); // a tap outside leaves it open
     await expect(dialog).toBeVisible();
     await page.getByRole('button', { name: '開啟生物辨識' }).click();
     await expect(result(page)).toHaveText('1');
   });
 
-  test('bottom sheet', async ({ page }, testInfo) => {
+  test('bottom sheet', async ({ page }) => {
     await openKit(page, 'sheet');
     const sheet = page.getByRole('region', { name: '會員條款' });
     await expect(sheet).toBeVisible();
-    await keep(page, testInfo, 'bottom_sheet');
+    await keepScreenshot(page, 'bottom_sheet');
     const box = await sheet.boundingBox();
     expect(box?.height).toBeCloseTo(844 * 0.9, 0);
     await page.getByRole('button', { name: '關閉' }).last().click();
     await expect(result(page)).toHaveText('true');
   });
 
-  test('linked picker', async ({ page }, testInfo) => {
+  test('linked picker', async ({ page }) => {
     await openKit(page, 'linked');
     const cities = page.getByRole('listbox', { name: '縣市區域 1' });
     await expect(cities).toBeVisible();
@@ -85,15 +80,15 @@ test.describe('kit', () => {
     await expect(
       page.getByRole('listbox', { name: '縣市區域 2' }).getByRole('option', { selected: true }),
     ).toHaveText('板橋區');
-    await keep(page, testInfo, 'linked_picker');
+    await keepScreenshot(page, 'linked_picker');
     await page.getByRole('button', { name: '確定' }).click();
     await expect(result(page)).toHaveText('新北市板橋區');
   });
 
-  test('date picker', async ({ page }, testInfo) => {
+  test('date picker', async ({ page }) => {
     await openKit(page, 'date');
     await expect(page.getByRole('listbox', { name: '生日 2' })).toBeVisible();
-    await keep(page, testInfo, 'date_picker');
+    await keepScreenshot(page, 'date_picker');
   });
 
   test('picture viewer: a picture that fails to load shows the placeholder; the icon closes it', async ({
@@ -109,11 +104,11 @@ test.describe('kit', () => {
 
   test('snack bar: title and message at the foot above the tab bar, gone after four seconds', async ({
     page,
-  }, testInfo) => {
+  }) => {
     await openKit(page, 'snack');
     const snackBar = page.getByRole('alert', { name: '錯誤' });
     await expect(snackBar).toContainText('無法撥打電話');
-    await keep(page, testInfo, 'snack_bar');
+    await keepScreenshot(page, 'snack_bar');
     const box = (await snackBar.boundingBox())!;
     const tabBar = (await page.getByRole('tablist').boundingBox())!;
     expect(box.y + box.height).toBeLessThanOrEqual(tabBar.y);
@@ -123,13 +118,13 @@ test.describe('kit', () => {
 
   test('cupertino alert: the content keeps its line break; outside closes it without a result', async ({
     page,
-  }, testInfo) => {
+  }) => {
     await openKit(page, 'call');
     const alert = page.getByRole('alertdialog', { name: '提示' });
     await expect(alert).toBeVisible();
     const content = alert.getByText('是否要撥打電話？');
     expect((await content.boundingBox())!.height).toBeGreaterThan(30); // two lines
-    await keep(page, testInfo, 'cupertino_alert');
+    await keepScreenshot(page, 'cupertino_alert');
     await page.mouse.click(20, 20);
     await expect(alert).toHaveCount(0);
     await expect(result(page)).toHaveText('null');
@@ -140,13 +135,13 @@ test.describe('kit', () => {
 
   test('cupertino alert: a working action disables every action and the barrier; a failure leaves it open', async ({
     page,
-  }, testInfo) => {
+  }) => {
     await openKit(page, 'exchange');
     const alert = page.getByRole('alertdialog', { name: '提示' });
     await page.getByRole('button', { name: '確定' }).click();
     await expect(page.getByRole('button', { name: '取消' })).toBeDisabled();
     await expect(page.getByRole('button', { name: '確定' })).toBeDisabled();
-    await keep(page, testInfo, 'cupertino_alert_working');
+    await keepScreenshot(page, 'cupertino_alert_working');
     await page.mouse.click(20, 20);
     await page.keyboard.press('Escape');
     await expect(page.getByRole('button', { name: '取消' })).toBeEnabled(); // first try failed
@@ -156,16 +151,14 @@ test.describe('kit', () => {
     await expect(alert).toHaveCount(0);
   });
 
-  test('cupertino alert: two actions side by side, destructive in red, outside tap off', async ({
-    page,
-  }, testInfo) => {
+  test('cupertino alert: two actions side by side, destructive in red, outside tap off', async ({ page }) => {
     await openKit(page, 'success');
     const alert = page.getByRole('alertdialog', { name: '兌換成功' });
     const [toCoupon, close] = [
       page.getByRole('button', { name: '前往我的券匣' }),
       page.getByRole('button', { name: '關閉' }),
     ];
-    await keep(page, testInfo, 'cupertino_alert_success');
+    await keepScreenshot(page, 'cupertino_alert_success');
     const [left, right] = [(await toCoupon.boundingBox())!, (await close.boundingBox())!];
     expect(left.y).toBe(right.y);
     expect(left.x).toBeLessThan(right.x);
@@ -178,7 +171,7 @@ test.describe('kit', () => {
 
   test('sanitised HTML: text, lists, pictures and links stay; styles, forms, scripts and handlers go', async ({
     page,
-  }, testInfo) => {
+  }) => {
     await openKit(page, 'html');
     const html = page.locator('div:has(> h2)');
     await expect(html.getByRole('heading', { name: '設施介紹' })).toBeVisible();
@@ -198,7 +191,7 @@ test.describe('kit', () => {
 
     // Plain text keeps its line break.
     expect((await page.getByText('第一行').boundingBox())!.height).toBeGreaterThan(30);
-    await keep(page, testInfo, 'sanitized_html');
+    await keepScreenshot(page, 'sanitized_html');
     // Its error fired, and the broken picture takes no space.
     await expect(html.locator('img[alt="broken"]')).toHaveJSProperty('complete', true);
     await expect(html.locator('img[alt="broken"]')).toBeHidden();
@@ -218,7 +211,7 @@ test.describe('kit', () => {
 
   test('list state: one spinner, then the failed state with the retry, then the empty text, 16 px clear of the edges', async ({
     page,
-  }, testInfo) => {
+  }) => {
     await openKit(page, 'list');
     await expect(page.getByRole('progressbar')).toHaveCount(1);
     const failed = page.getByText('系統忙碌中，請稍候再試，或檢查您的網路連線狀態。');
@@ -229,19 +222,19 @@ test.describe('kit', () => {
       const box = (await failed.boundingBox())!;
       const padding = await failed.evaluate((text) => parseFloat(getComputedStyle(text).paddingLeft));
       expect([box.x + padding, width - box.x - box.width + padding].every((gap) => gap >= 16)).toBe(true);
-      await keep(page, testInfo, `list_state_failed_${width}`);
+      await keepScreenshot(page, `list_state_failed_${width}`);
     }
     await page.getByRole('button', { name: '重新載入' }).click();
     await expect(page.getByRole('progressbar')).toHaveCount(1);
     await expect(page.getByText('您沒有訊息')).toBeVisible();
     await expect(failed).toHaveCount(0);
-    await keep(page, testInfo, 'list_state_empty_320');
+    await keepScreenshot(page, 'list_state_empty_320');
   });
 
-  test('main tab bar', async ({ page }, testInfo) => {
+  test('main tab bar', async ({ page }) => {
     await page.goto('/');
     await expect(page.getByRole('tab', { name: '首頁', selected: true })).toBeVisible();
-    await keep(page, testInfo, 'main_tab_bar');
+    await keepScreenshot(page, 'main_tab_bar');
 
     // The raised middle rises out of the bar's edge without a corner: six columns in from where
     // it begins, the white above the bar stands at most 3 px high (a corner stands at once).

@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import processConsole from 'node:console';
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FrameWebViewController } from './frame_web_view';
@@ -23,6 +24,12 @@ const answeringHosts = new Set([window.location.host, 'bank.example', 'a.example
 
 describe('FrameWebViewController', () => {
   beforeEach(() => {
+    // happy-dom loads no page into a frame and says so on the process's own console; the tests
+    // read the frames' addresses, so that notice is expected and kept off the output.
+    const consoleError = processConsole.error.bind(processConsole);
+    vi.spyOn(processConsole, 'error').mockImplementation((...args: unknown[]) => {
+      if (!String(args[0]).includes('Iframe page loading is disabled')) consoleError(...args);
+    });
     vi.stubGlobal('fetch', async (url: string) => {
       if (!answeringHosts.has(new URL(url).host)) throw new TypeError('Failed to fetch');
       return new Response(null);
@@ -31,6 +38,7 @@ describe('FrameWebViewController', () => {
   afterEach(() => {
     cleanup();
     vi.unstubAllGlobals();
+    vi.restoreAllMocks();
   });
 
   it('an address that cannot be reached shows no frame and is reported; a reload that reaches it shows it', async () => {

@@ -1,4 +1,4 @@
-import sandboxSettings from './sandbox_settings.json';
+import sandboxSettings from './sandbox_settings.json' with { type: 'json' };
 import type { BuildSettingNames } from './build_settings_names';
 
 // Keys, secrets and addresses are build settings: LUMORA_* values read at build time. The

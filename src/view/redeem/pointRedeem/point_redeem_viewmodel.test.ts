@@ -22,11 +22,14 @@ const item = (walletId: string, own: Partial<ConstructorParameters<typeof Wallet
   new WalletItem({ walletId, ...own });
 const ids = (list: readonly WalletItem[]) => list.map((entry) => entry.walletId);
 
-/** Replies with one reward named after the tab's filter code, after `delayMs`. */
-function answerByCode(delayMs: (code: string) => number = () => 0, walletQty = 1200): void {
+/** Replies with one reward named after the tab's filter code, once `heldUntil` of the code resolves. */
+function answerByCode(
+  heldUntil: (code: string) => Promise<void> | null = () => null,
+  walletQty = 1200,
+): void {
   backend.on('POST', query, async (request) => {
     const code = (request.json as { filters: { codes: string[] }[] }).filters[0]!.codes[0]!;
-    await new Promise((resolve) => setTimeout(resolve, delayMs(code)));
+    await heldUntil(code);
     return jsonReply(zovSuccess({ walletQty, wallets: [{ walletId: code, redeemCode: 'available' }] }));
   });
 }
@@ -58,20 +61,34 @@ describe('PointRedeemViewModel', () => {
   });
 
   it('applies only the latest query: a slow earlier tab neither fills a list nor ends the loading', async () => {
-    answerByCode((code) => (code === 'Free' ? 300 : 0));
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    answerByCode((code) => (code === 'Free' ? held : null));
     const viewModel = new PointRedeemViewModel();
     await viewModel.loadDataFromAPI();
+    // Every query's reply as the view-model receives it.
+    const queries: Promise<unknown>[] = [];
+    const repository = viewModel.walletRepository;
+    const sendQuery = repository.walletExchangeQuery.bind(repository);
+    repository.walletExchangeQuery = (...args) => {
+      const reply = sendQuery(...args);
+      queries.push(reply);
+      return reply;
+    };
     viewModel.selectTab(1);
     viewModel.selectTab(0);
     await waitFor(() => expect(viewModel.isLoading).toBe(false));
     expect(ids(viewModel.couponList)).toEqual(['Coupon']);
-    await new Promise((resolve) => setTimeout(resolve, 400)); // the slow reply arrives and is dropped
+    // The held reply of the tab left behind arrives and is dropped.
+    release();
+    await Promise.allSettled(queries);
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect([ids(viewModel.couponList), ids(viewModel.freeList)]).toEqual([['Coupon'], []]);
     expect(viewModel.isLoading).toBe(false);
   });
 
   it('a failing query empties the tab into its failed state and keeps the balance; a reply without walletQty reads 0', async () => {
-    answerByCode(() => 0, 1200);
+    answerByCode(undefined, 1200);
     const viewModel = new PointRedeemViewModel();
     await viewModel.loadDataFromAPI();
     backend.on('POST', query, jsonReply({ message: 'down' }, 500));
