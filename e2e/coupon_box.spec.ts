@@ -10,7 +10,7 @@ import {
   installClocks,
   releaseHeld,
 } from './sandbox_control';
-import { demoMember, nextReply, openAsMember, readQrCode } from './wallet_helpers';
+import { demoMember, replyTo, openAsMember, readQrCode } from './wallet_helpers';
 
 // The coupon box on the sandbox: coupons and their redeem QR code at the cashier, vouchers with
 // their payment QR code, trust and history sheets, the coupon history, and the failure roads.
@@ -91,9 +91,9 @@ test('a coupon from the pay home: a checked quantity, its redeem QR code taken o
     }
   }
   await input.fill('2');
-  const tokenReply = nextReply<{ redeemToken: string }>(page, '/wallet/redeem/token');
-  await confirm.tap();
-  const { redeemToken } = await tokenReply;
+  const { redeemToken } = await replyTo<{ redeemToken: string }>(page, '/wallet/redeem/token', () =>
+    confirm.tap(),
+  );
 
   const dialog = page.getByRole('region', { name: '票券詳情' });
   await expect(dialog.getByText('使用張數：2')).toBeVisible();
@@ -134,9 +134,9 @@ test("a voucher's payment QR code: 05:00 by the clock, one new token per wallet,
   await openCouponBox(page);
   await openVoucherTab(page);
   await keepScreenshot(page, 'voucher-list');
-  const first = nextReply(page, '/wallet/redeem/token');
-  await voucherCard(page, '澄嶼電子禮券 1,000 元').getByRole('button', { name: '付款條碼' }).tap();
-  await first;
+  await replyTo(page, '/wallet/redeem/token', () =>
+    voucherCard(page, '澄嶼電子禮券 1,000 元').getByRole('button', { name: '付款條碼' }).tap(),
+  );
   const qr = page.getByRole('img', { name: '付款條碼' });
   await expect(qr).toBeVisible();
   const refreshRow = page.getByRole('button', { name: /^更新/ });
@@ -244,9 +244,7 @@ test('trust and history sheets of a voucher', async ({ page }) => {
   await parking.getByRole('button', { name: '信託與規範' }).tap();
   await expect(trust.getByText('您沒有信託明細').first()).toBeVisible();
   await page.waitForTimeout(400);
-  const trustInfo = nextReply(page, '/voucher/trustinfo');
-  await swipe(page, trust.locator('.swiper').first(), 'left');
-  await trustInfo;
+  await replyTo(page, '/voucher/trustinfo', () => swipe(page, trust.locator('.swiper').first(), 'left'));
   await expect(trust.getByText('券號：EV0000400101')).toBeVisible();
   await expect(trust.getByText('券號：EV0000311101')).toHaveCount(0);
 });

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { animationsDone, keepScreenshot, swipe } from './app_pages';
 import { control } from './sandbox_control';
-import { demoMember, nextReply, openAsMember, readQrCode } from './wallet_helpers';
+import { demoMember, replyTo, openAsMember, readQrCode } from './wallet_helpers';
 
 // The pay home on the sandbox: the member card's QR code as the cashier reads it, its count-down
 // and renewal, switching the card and the default card, the failure roads.
@@ -15,9 +15,7 @@ interface CardReply {
 
 /** Opens the pay home from the main tab bar; gives the card reply it showed. */
 async function openPayHome(page: Page): Promise<CardReply> {
-  const reply = nextReply<CardReply>(page, '/membercard');
-  await page.getByRole('tab', { name: '澄嶼 Pay' }).tap();
-  return await reply;
+  return replyTo<CardReply>(page, '/membercard', () => page.getByRole('tab', { name: '澄嶼 Pay' }).tap());
 }
 
 const memberCardQr = (page: Page) => page.getByRole('img', { name: '澄嶼會員卡' });
@@ -45,9 +43,7 @@ test('the member card shows a QR code that reads back as the card reply, with th
   await keepScreenshot(page, 'pay-home');
 
   // The refresh row renews the token.
-  const next = nextReply<CardReply>(page, '/membercard');
-  await refreshRow(page).tap();
-  const renewed = await next;
+  const renewed = await replyTo<CardReply>(page, '/membercard', () => refreshRow(page).tap());
   await expect.poll(() => readQrCode(page, memberCardQr(page))).toBe(payloadOf(renewed.memberCards[0]));
 });
 
@@ -64,9 +60,7 @@ test('the count-down runs from 05:00 by the clock and renews the cards once the 
   await page.clock.fastForward(60_000);
   await expect(refreshRow(page)).toContainText(/0[34]:[0-5]\d/);
 
-  const renewal = nextReply<CardReply>(page, '/membercard');
-  await page.clock.fastForward(300_000);
-  const renewed = await renewal;
+  const renewed = await replyTo<CardReply>(page, '/membercard', () => page.clock.fastForward(300_000));
   expect(renewed.memberCards[0].cardToken).not.toBe(first.memberCards[0].cardToken);
   await expect(refreshRow(page)).toContainText(/05:00|04:5\d/);
   await expect.poll(() => readQrCode(page, memberCardQr(page))).toBe(payloadOf(renewed.memberCards[0]));
@@ -90,9 +84,9 @@ test('switching the card by touch in the sheet and marking the default card', as
     sheet.locator('.swiper-slide').first().getByRole('button', { name: '預設卡片' }),
   ).toHaveAttribute('aria-pressed', 'false');
   await keepScreenshot(page, 'card-sheet');
-  const reload = nextReply<CardReply>(page, '/membercard');
-  await sheet.getByRole('button', { name: '確定' }).tap();
-  const reply = await reload;
+  const reply = await replyTo<CardReply>(page, '/membercard', () =>
+    sheet.getByRole('button', { name: '確定' }).tap(),
+  );
   await expect(page.getByText('卡號：8806200000345')).toBeVisible();
   const cobrand = reply.memberCards.find((card) => card.cardNumber === '8806200000345')!;
   await expect.poll(() => readQrCode(page, memberCardQr(page))).toBe(payloadOf(cobrand));

@@ -1,8 +1,8 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page, type Route } from '@playwright/test';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 
-// The wallet's browser tests: the demo member's way in, the next reply, and reading a QR code back
+// The wallet's browser tests: the demo member's way in, a reply's body, and reading a QR code back
 // from the pixels on the screen.
 
 export const demoMember = { account: '0912345678', password: 'Lumora2024', carrierId: '/ABC1234' };
@@ -21,10 +21,26 @@ export async function openAsMember(page: Page): Promise<void> {
   await expect(page.getByText('陳雅婷 您好！')).toBeVisible();
 }
 
-/** The JSON body of the next reply whose address ends with the path, read as soon as it has come. */
-export async function nextReply<T = unknown>(page: Page, path: string): Promise<T> {
-  const response = await page.waitForResponse((reply) => new URL(reply.url()).pathname.endsWith(path));
-  return (await response.json()) as T;
+/**
+ * Takes the step and gives the JSON body of the reply to the first request whose path ends with
+ * `path` from then on. The body is read as the reply passes through the test on its way to the
+ * page, since the browser does not always keep a reply's body for the test to read afterwards.
+ */
+export async function replyTo<T = unknown>(
+  page: Page,
+  path: string,
+  step: () => Promise<unknown>,
+): Promise<T> {
+  let taken: (reply: Promise<T>) => void = () => undefined;
+  const body = new Promise<T>((resolve) => (taken = resolve));
+  const handler = async (route: Route) => {
+    const response = await route.fetch();
+    taken(response.json() as Promise<T>);
+    await route.fulfill({ response });
+  };
+  await page.route((url) => url.pathname.endsWith(path), handler, { times: 1 });
+  await step();
+  return body;
 }
 
 /**
