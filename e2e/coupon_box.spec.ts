@@ -385,10 +385,7 @@ test('a late trust reply of the voucher before opens nothing; a voucher without 
   await openTrustDetail('週年慶提貨單 環保購物袋');
   await expect(trust.getByText('您沒有信託明細')).toBeVisible();
 
-  const late = nextReply(page, '/voucher/trustinfo');
-  await control(request, 'release', { path: TRUST });
-  await late;
-  await page.waitForTimeout(300); // the reply has been delivered to the app
+  await releaseHeld(page, TRUST);
   await expect(trust.getByText('您沒有信託明細')).toBeVisible();
   await expect(trust.getByText(/^券號：/)).toHaveCount(0);
   expect(await requestCount(page, TRUST)).toBe(1);
