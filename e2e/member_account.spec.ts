@@ -186,7 +186,7 @@ test('terms: each document opens in the sandboxed frame', async ({ page }) => {
   // Traditional Chinese in the app's sans-serif face, not the web view's serif default.
   await expect(term.locator('html')).toHaveAttribute('lang', 'zh-Hant-TW');
   const face = await term.locator('body').evaluate((body) => getComputedStyle(body).fontFamily);
-  expect(face).toMatch(/Noto Sans TC.*sans-serif$/);
+  expect(face).toBe('system-ui, sans-serif');
 });
 
 /** Scrolls the deletion term, found by a text of it, to `fromEnd` px before its end. */

@@ -1,5 +1,5 @@
 // The app's sans-serif font stack (as in theme.css), in place of the web view's serif default.
-const fontStack = "system-ui,-apple-system,'Noto Sans TC','PingFang TC','Microsoft JhengHei',sans-serif";
+const fontStack = 'system-ui,sans-serif';
 
 // The head that fits an HTML fragment to the phone's width, pictures included. The language is
 // Traditional Chinese as used in Taiwan, so that the web view picks the Traditional glyphs (and
