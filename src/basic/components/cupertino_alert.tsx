@@ -1,5 +1,7 @@
-import { useId, useState, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { useId, type ReactNode } from 'react';
 import { errorText, log } from '../../platform/logger';
+import { useSingleFlight } from '../functional/single_flight';
 import type { Route } from '../navigation/navigator';
 import styles from './cupertino_alert.module.css';
 import { openDialog } from './dialog_route';
@@ -47,7 +49,7 @@ export function showCupertinoAlert<T = never>(options: CupertinoAlertOptions<T>)
   return openDialog<T>((route) => <CupertinoAlert route={route} {...alert} />, outsideCancel);
 }
 
-function CupertinoAlert<T>({
+const CupertinoAlert = observer(function CupertinoAlert<T>({
   route,
   title,
   content,
@@ -55,10 +57,7 @@ function CupertinoAlert<T>({
 }: Omit<CupertinoAlertOptions<T>, 'outsideCancel'> & { route: Route<T> }) {
   const titleId = useId();
   const contentId = useId();
-  const [working, setWorking] = useState(false);
-
-  async function runWhileOpen(action: CupertinoWorkingAction<T>): Promise<void> {
-    setWorking(true);
+  const runWhileOpen = useSingleFlight(async (action: CupertinoWorkingAction<T>) => {
     route.holdOpen(true);
     try {
       await action.whileOpen(route);
@@ -66,13 +65,13 @@ function CupertinoAlert<T>({
       log(`showCupertinoAlert: ${errorText(error)}`);
     } finally {
       route.holdOpen(false);
-      setWorking(false);
     }
-  }
+  });
+  const working = runWhileOpen.isRunning;
 
   function press(action: CupertinoAlertAction<T>): void {
     if ('whileOpen' in action) {
-      void runWhileOpen(action);
+      runWhileOpen(action);
       return;
     }
     route.close(action.result);
@@ -117,7 +116,7 @@ function CupertinoAlert<T>({
       </div>
     </div>
   );
-}
+});
 
 /** An iOS-style list of options; completes with the chosen index. A tap outside does not close it. */
 export function showCupertinoSelection(entries: readonly string[], title: string): Promise<number | null> {
