@@ -138,15 +138,25 @@ test.describe('kit', () => {
   }) => {
     await openKit(page, 'exchange');
     const alert = page.getByRole('alertdialog', { name: '提示' });
+    // The working step lasts until the test ends it.
+    const finishExchange = () =>
+      page.waitForFunction(() => {
+        const finish = window.finishKitExchange;
+        finish?.();
+        return finish !== undefined;
+      });
     await page.getByRole('button', { name: '確定' }).click();
     await expect(page.getByRole('button', { name: '取消' })).toBeDisabled();
     await expect(page.getByRole('button', { name: '確定' })).toBeDisabled();
     await keepScreenshot(page, 'cupertino_alert_working');
     await page.mouse.click(20, 20);
     await page.keyboard.press('Escape');
+    await expect(alert).toBeVisible();
+    await finishExchange();
     await expect(page.getByRole('button', { name: '取消' })).toBeEnabled(); // first try failed
     await expect(alert).toBeVisible();
     await page.getByRole('button', { name: '確定' }).click();
+    await finishExchange();
     await expect(result(page)).toHaveText('true');
     await expect(alert).toHaveCount(0);
   });

@@ -127,6 +127,13 @@ const ListPage = definePage(
 
 let exchangeAttempts = 0;
 
+declare global {
+  interface Window {
+    /** Ends the exchange's working step, which lasts until a test ends it. */
+    finishKitExchange?: () => void;
+  }
+}
+
 const openers: Record<string, () => void> = {
   alert: () => show(showAlert('系統忙碌中，請稍候再試，或檢查您的網路連線狀態。')),
   confirm: () =>
@@ -191,7 +198,8 @@ const openers: Record<string, () => void> = {
             label: '確定',
             isDefaultAction: true,
             whileOpen: async (dialog) => {
-              await new Promise((resolve) => setTimeout(resolve, 800));
+              await new Promise<void>((resolve) => (window.finishKitExchange = resolve));
+              window.finishKitExchange = undefined;
               if (++exchangeAttempts > 1) dialog.close(true);
             },
           },
