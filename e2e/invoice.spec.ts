@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { homeWithoutAd, keepScreenshot, requestCount } from './app_pages';
+import { animationsDone, homeWithoutAd, keepScreenshot, requestCount } from './app_pages';
 import { expectWholeHint, field } from './member_pages';
 import { invoiceQrText } from './invoice_qr';
 import { control, forceCode } from './sandbox_control';
@@ -66,7 +66,6 @@ test('scanning: a code outside the window is ignored, one inside is credited, a 
   await expect(page.getByRole('tab', { name: '掃描 QR code', selected: true })).toBeVisible();
   await expect(page.getByText('請掃描發票上的 QR code')).toBeVisible();
   await waitForCamera(page, 1);
-  await page.waitForTimeout(400);
   await keepScreenshot(page, 'invoice-scan-390');
 
   const first = invoiceQrText('QR20240001', '1234');
@@ -91,7 +90,7 @@ test('scanning: a code outside the window is ignored, one inside is credited, a 
   // A tap outside closes the confirmation and scans on, as "繼續補登" does.
   expect(await showCode(page, invoiceQrText('QR20240002', '5678'), 'inside')).toBe(true);
   await expect(success).toBeVisible();
-  await page.waitForTimeout(300); // a route takes no tap until it has come in
+  await animationsDone(page); // a route takes no tap until it has come in
   await page.touchscreen.tap(20, 20);
   await expect(success).toHaveCount(0);
   await waitForCamera(page, 4);
@@ -187,7 +186,6 @@ test('a refused camera permission says so and leads to the manual input', async 
   await openInvoiceFromHistory(page, { permission: 'denied' });
   const message = page.getByRole('alert').filter({ hasText: '沒有使用相機的權限' });
   await expect(message).toContainText('「手動輸入」');
-  await page.waitForTimeout(400);
   await keepScreenshot(page, 'invoice-camera-refused-390');
   await message.getByRole('button', { name: '手動輸入' }).tap();
   await expect(page.getByRole('tab', { name: '手動輸入', selected: true })).toBeVisible();
@@ -221,7 +219,6 @@ test('typing: the length check, one request per tap, a credited invoice, a refus
   await invoiceNo.fill('qr20240003');
   await expect(invoiceNo).toHaveValue('QR20240003');
   await field(page, 'randomCode').fill('9012');
-  await page.waitForTimeout(300);
   await keepScreenshot(page, 'invoice-input-390');
   await control(request, 'scenario', { name: 'slow', path: invoicePath, ms: 800 });
   const ok = page.getByRole('button', { name: '確定', exact: true });

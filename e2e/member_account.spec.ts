@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { keepScreenshot } from './app_pages';
+import { animationsDone, keepScreenshot } from './app_pages';
 import {
   demoMember,
   expectWholeHint,
@@ -250,7 +250,7 @@ test('a deleted account lands on the guest home and can no longer log in', async
   const offer = page.getByRole('alertdialog');
   await expect(offer).toContainText('是否要撥打電話？');
   await expect(offer).toContainText('07-5360888');
-  await page.waitForTimeout(300); // a route takes no tap until it has come in
+  await animationsDone(page); // a route takes no tap until it has come in
   await page.mouse.click(10, 10);
   await expect(offer).toHaveCount(0);
   await expect(page.getByText('尚未登入會員')).toBeVisible();

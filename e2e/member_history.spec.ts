@@ -23,7 +23,6 @@ test('the point history: total, expiry bar, transactions and their sheets; the h
   await expect(cards.first()).toContainText('+46 點');
   // The transaction of 95 days ago lies outside the 90 days asked for.
   await expect(cards.filter({ hasText: 'AB09990095' })).toHaveCount(0);
-  await page.waitForTimeout(400);
   await keepScreenshot(page, 'point-history');
 
   // Scrolling collapses the header to its toolbar and fades the total out; back up, it returns.
@@ -86,7 +85,6 @@ test('the transaction history: three months, months newest first, the detail she
   expect([...shown].sort().reverse()).toEqual(shown);
   // The purchase of 120 days ago lies outside the period.
   await expect(page.getByText('紳仕西服')).toHaveCount(0);
-  await page.waitForTimeout(400);
   await keepScreenshot(page, 'transaction-history');
 
   await page

@@ -96,7 +96,6 @@ test('a member: read marks after every page, the member tab, and badges that fol
   await expect(tab(page, '個人訊息')).toHaveAttribute('aria-selected', 'true');
   await expect(cards(page, 1)).toHaveCount(10);
   await expect(tab(page, '個人訊息').locator('[data-unread]')).toHaveCount(0);
-  await page.waitForTimeout(400); // the page view settles
   await keepScreenshot(page, 'inbox-member');
   await scrollUntil(page, 1, 15);
   await expect(cards(page, 1)).toHaveCount(15);

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { PNG } from 'pngjs';
-import { homeWithoutAd, keepScreenshot, requestCount, touchSwipe } from './app_pages';
+import { animationsDone, homeWithoutAd, keepScreenshot, requestCount, touchSwipe } from './app_pages';
 import { control, heldRequests, holdReplies, releaseHeld } from './sandbox_control';
 
 // The news list and the online flyers on the sandbox, by touch; the flyer pages zoom by pinching.
@@ -153,7 +153,7 @@ test('a flyer: pages across chapters, swiped by touch, the catalogue, and a pinc
   const y = box.y + box.height / 2;
   await touchSwipe(page, { x: box.x + box.width - 40, y }, { x: box.x + 40, y });
   await expect(counter(page)).toHaveText('2 / 7');
-  await page.waitForTimeout(400); // the page view settles before the next swipe
+  await animationsDone(page); // the page view settles before the next swipe
   // The third page is the first of the third chapter (the second has none).
   await touchSwipe(page, { x: box.x + box.width - 40, y }, { x: box.x + 40, y });
   await expect(counter(page)).toHaveText('3 / 7');
