@@ -283,13 +283,13 @@ function bodyMutations(base: JsonObject): Mutation[] {
   ];
 }
 
-/** The one failure the Parts give a reply without its list: a null-value error, not an ApiException. */
-const specifiedNullValueError = 'briefConfig: the reply has no results.config_info';
+/** The brief config's own failure for a reply without its config: a null-value error, not an ApiException. */
+const missingConfigInfoError = 'briefConfig: the reply has no results.config_info';
 
 const onErrorRoad = (error: unknown) =>
   error instanceof ApiException ||
   error instanceof RecordTypeError ||
-  (error instanceof TypeError && error.message === specifiedNullValueError);
+  (error instanceof TypeError && error.message === missingConfigInfoError);
 
 /** Runs the call within the time limit: "ok", "error road", or what went wrong. */
 async function outcome(call: () => Promise<unknown>): Promise<string> {
