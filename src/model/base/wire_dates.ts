@@ -19,10 +19,9 @@ export function formatWireDate(date: Date): string {
 }
 
 const dateTimePattern = /^(\d{4})\/(\d{2})\/(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
-const datePattern = /^(\d{4})\/(\d{2})\/(\d{2})$/;
 
 function localDate(parts: number[], text: string): Date {
-  const [year, month, day, hours = 0, minutes = 0, seconds = 0] = parts;
+  const [year, month, day, hours, minutes, seconds] = parts;
   const date = new Date(year, month - 1, day, hours, minutes, seconds);
   const exists =
     date.getFullYear() === year &&
@@ -38,13 +37,6 @@ function localDate(parts: number[], text: string): Date {
 /** Parses "yyyy/MM/dd HH:mm:ss" as a local time; throws DateFormatError otherwise. */
 export function parseWireDateTime(text: string): Date {
   const match = dateTimePattern.exec(text);
-  if (!match) throw new DateFormatError(`Invalid date: "${text}"`);
-  return localDate(match.slice(1).map(Number), text);
-}
-
-/** Parses "yyyy/MM/dd" as local midnight; throws DateFormatError otherwise. */
-export function parseWireDate(text: string): Date {
-  const match = datePattern.exec(text);
   if (!match) throw new DateFormatError(`Invalid date: "${text}"`);
   return localDate(match.slice(1).map(Number), text);
 }
