@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { Navigator, Route } from '../navigation/navigator';
+import type { Route } from '../navigation/navigator';
+import { openSheet } from './dialog_route';
 import { CloseIconButton } from './close_icon_button';
 import { useDragToDismiss } from './use_drag_to_dismiss';
 import styles from './inset_sheet.module.css';
@@ -13,12 +14,11 @@ export const insetSheetTop = 102;
  * draws its own panel (`InsetSheetPanel`) and is given the sheet's route.
  */
 export function showInsetSheet<T = never>(builder: (sheet: Route<T>) => ReactNode): Promise<T | null> {
-  const route: Route<T> = new Route<T>('sheet', null, () => (
+  return openSheet<T>((route) => (
     <div className={styles.slot} style={{ '--inset-sheet-top': `${insetSheetTop}px` } as CSSProperties}>
       {builder(route)}
     </div>
   ));
-  return Navigator.shared.pushRoute(route).then((result) => result ?? null);
 }
 
 interface InsetSheetPanelProps {

@@ -1,8 +1,9 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { S } from '../../generated/l10n';
-import { Navigator, Route } from '../navigation/navigator';
+import type { Route } from '../navigation/navigator';
 import { BaseButtonStyle, type ButtonStyle } from '../style/base_button_style';
 import { CloseIconButton } from './close_icon_button';
+import { openSheet } from './dialog_route';
 import { FilledButton } from './filled_button';
 import { useDragToDismiss } from './use_drag_to_dismiss';
 import { useVisibleViewport } from './use_visible_viewport';
@@ -28,10 +29,8 @@ export function presentModally<T = never>(
   options: PresentModallyOptions = {},
 ): Promise<T | boolean | null> {
   const dismissible = options.enableDismissOrDrag ?? true;
-  const route: Route<T | boolean> = new Route<T | boolean>(
-    'sheet',
-    null,
-    () => (
+  return openSheet<T | boolean>(
+    (route) => (
       <ModalSheet
         route={route}
         title={title}
@@ -40,9 +39,8 @@ export function presentModally<T = never>(
         content={builder(route)}
       />
     ),
-    { barrierDismissible: dismissible },
+    dismissible,
   );
-  return Navigator.shared.pushRoute(route).then((result) => result ?? null);
 }
 
 interface ModalSheetProps<T> {

@@ -1,5 +1,6 @@
 import { useRef } from 'react';
-import { Navigator, Route } from '../navigation/navigator';
+import type { Route } from '../navigation/navigator';
+import { openSheet } from './dialog_route';
 import { DateLinearPicker } from './date_linear_picker';
 import { PickerSheet, PickerWheels } from './picker_sheet';
 
@@ -15,8 +16,7 @@ export interface DateLinearPickerOptions {
  * and reports the last date the wheels reported (the initial date when nothing changed).
  */
 export async function showDateLinearPicker(options: DateLinearPickerOptions): Promise<void> {
-  const route: Route = new Route('sheet', null, () => <DateSheet route={route} options={options} />);
-  void Navigator.shared.pushRoute(route);
+  void openSheet((route) => <DateSheet route={route} options={options} />);
 }
 
 function DateSheet({ route, options }: { route: Route; options: DateLinearPickerOptions }) {

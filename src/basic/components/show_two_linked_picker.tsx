@@ -1,4 +1,4 @@
-import { Navigator, Route } from '../navigation/navigator';
+import { openSheet } from './dialog_route';
 import { CustomMultiLinkedPicker } from './custom_multi_linked_picker';
 
 /**
@@ -30,7 +30,7 @@ export async function showTwoLinkedPicker<I, C>(
     const child = childrenOf(item).find((candidate) => childText(candidate) === selected[1]) ?? null;
     onConfirm(item, child);
   };
-  const route: Route = new Route('sheet', null, () => (
+  void openSheet((route) => (
     <CustomMultiLinkedPicker
       route={route}
       title={title}
@@ -39,5 +39,4 @@ export async function showTwoLinkedPicker<I, C>(
       onConfirm={confirm}
     />
   ));
-  void Navigator.shared.pushRoute(route);
 }

@@ -1,4 +1,5 @@
 import { showCupertinoSelection } from '../../basic/components/cupertino_alert';
+import { showPasswordStep } from '../../basic/components/password_step_dialog';
 import { showConfirm } from '../../basic/components/show_dialog';
 import { launchOutside } from '../../basic/helpers/launch_outside';
 import { errorText, log } from '../../platform/logger';
@@ -9,7 +10,6 @@ import type { CmsKeyValue } from '../network/wexa/cms_hyperlink_information_resp
 import { HyperlinkOpenType, WEXALink, WEXALinkType } from '../network/wexa/wexa_link';
 import type { WEXALinkBlock } from '../network/wexa/wexa_link_block';
 import { WEXARepository } from '../repository/wexa_repository';
-import { showLinkPasswordStep } from './link_password_dialog';
 
 /** The query of a link's parameters: each key and value percent-encoded, joined by "=" and "&". */
 function parameterQuery(parameters: readonly CmsKeyValue[]): string {
@@ -97,7 +97,11 @@ export class LinkHelper {
   private async noticeStep(link: WEXALink): Promise<void> {
     const notice = link.hyperlink_alert ?? '';
     if (notice !== '' && !(await showConfirm(notice, S.current.g_ok, { outsideCancel: false }))) return;
-    if (link.hyperlink_open_with_password === true && !(await showLinkPasswordStep())) return;
+    if (
+      link.hyperlink_open_with_password === true &&
+      !(await showPasswordStep(S.current.link_helper_require_password))
+    )
+      return;
     await this.handleLink(link);
   }
 }

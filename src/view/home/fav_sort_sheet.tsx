@@ -17,9 +17,10 @@ import {
 } from '@dnd-kit/sortable';
 import { useState, type CSSProperties } from 'react';
 import { CloseIconButton } from '../../basic/components/close_icon_button';
+import { openSheet } from '../../basic/components/dialog_route';
 import { FilledButton } from '../../basic/components/filled_button';
 import { useDragToDismiss } from '../../basic/components/use_drag_to_dismiss';
-import { Navigator, Route } from '../../basic/navigation/navigator';
+import type { Route } from '../../basic/navigation/navigator';
 import type { FavouriteEntry } from '../../basic/wexa_user';
 import { S } from '../../generated/l10n';
 import type { HomeViewModel } from '../home_viewmodel';
@@ -37,10 +38,9 @@ export function sortGridColumns(screenWidth: number): number {
  * Only its confirm stores the new order; any other close keeps the old one.
  */
 export function showFavSortSheet(viewModel: HomeViewModel): Promise<void> {
-  const route: Route<void> = new Route<void>('sheet', null, () => (
-    <FavSortSheet route={route} viewModel={viewModel} />
-  ));
-  return Navigator.shared.pushRoute(route).then(() => undefined);
+  return openSheet<void>((route) => <FavSortSheet route={route} viewModel={viewModel} />).then(
+    () => undefined,
+  );
 }
 
 function FavSortSheet({ route, viewModel }: { route: Route<void>; viewModel: HomeViewModel }) {

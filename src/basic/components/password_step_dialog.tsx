@@ -1,32 +1,27 @@
 import { useState } from 'react';
-import { AlertDialogBox, dialogStyles } from '../../basic/components/dialog_frame';
-import { FilledButton } from '../../basic/components/filled_button';
-import { TextField } from '../../basic/form/text_field';
-import { Navigator, Route } from '../../basic/navigation/navigator';
-import { BaseButtonStyle } from '../../basic/style/base_button_style';
 import { S } from '../../generated/l10n';
+import { TextField } from '../form/text_field';
+import type { Route } from '../navigation/navigator';
+import { BaseButtonStyle } from '../style/base_button_style';
+import { AlertDialogBox, dialogStyles } from './dialog_frame';
+import { openDialog } from './dialog_route';
+import { FilledButton } from './filled_button';
 
 // The placeholder of the password field.
 const passwordHint = '請輸入';
 
 /**
- * Asks for the member password before a link that uses personal data opens. The entry stays in
- * the dialog: the answer is only whether something was entered and confirmed. A tap outside does
- * not close it.
+ * Asks for the member password, with the message saying why, before a step that uses personal
+ * data. The entry stays in the dialog: the answer is only whether something was entered and
+ * confirmed. A tap outside does not close it.
  */
-export function showLinkPasswordStep(): Promise<boolean> {
-  const route: Route<boolean> = new Route<boolean>(
-    'dialog',
-    null,
-    () => <LinkPasswordDialog route={route} />,
-    {
-      barrierDismissible: false,
-    },
+export function showPasswordStep(message: string): Promise<boolean> {
+  return openDialog<boolean>((route) => <PasswordStepDialog route={route} message={message} />, false).then(
+    (entered) => entered === true,
   );
-  return Navigator.shared.pushRoute(route).then((entered) => entered === true);
 }
 
-function LinkPasswordDialog({ route }: { route: Route<boolean> }) {
+function PasswordStepDialog({ route, message }: { route: Route<boolean>; message: string }) {
   const [entry, setEntry] = useState('');
   return (
     <AlertDialogBox
@@ -34,9 +29,9 @@ function LinkPasswordDialog({ route }: { route: Route<boolean> }) {
       contentAlign="start"
       content={
         <>
-          <p style={{ margin: '0 0 12px' }}>{S.current.link_helper_require_password}</p>
+          <p style={{ margin: '0 0 12px' }}>{message}</p>
           <TextField
-            name="linkPassword"
+            name="stepPassword"
             value={entry}
             onChange={setEntry}
             label={S.current.g_password}
