@@ -47,6 +47,11 @@ function advice(from, to) {
   return 'move the shared piece down a layer, or hand it in';
 }
 
+const inside = (path) => relative(sourceRoot, path).split(/[\\/]/).join('/');
+/** A backend's API class or the request clients: screens reach them through a repository. */
+const isBackendCall = (path) =>
+  /^model\/(network\/.*_api|base\/clients\/.*)$/.test(inside(path).replace(/\.tsx?$/, ''));
+
 export const importDirection = {
   meta: {
     type: 'problem',
@@ -55,6 +60,10 @@ export const importDirection = {
     messages: {
       refused:
         'layers/import-direction: {{from}} may import {{allowed}}, not {{to}} ("{{specifier}}"): {{advice}}. See CONTRIBUTING, "Where things are".',
+      backendCall:
+        'layers/import-direction: view/ reaches the backends through the repositories of src/model/repository/, not "{{specifier}}". See CONTRIBUTING, "Layers".',
+      modelUi:
+        'layers/import-direction: model/ holds no UI: dialogs and pages go to basic/components/ or view/, which model/ reaches through the kit and the page slots. See CONTRIBUTING, "Layers".',
     },
   },
   create(context) {
@@ -62,6 +71,7 @@ export const importDirection = {
     const from = layerOf(file);
     if (from === null) return {};
     const test = isTest(file);
+    const noUi = from === 'model' && !test && file.endsWith('.tsx');
 
     function check(node, specifier) {
       if (typeof specifier !== 'string' || !specifier.startsWith('.')) return;
@@ -71,6 +81,10 @@ export const importDirection = {
       // Tests sit beside their module in its layer and may use the shared test helpers.
       if (test && (to === 'testing' || isRootModule(target))) return;
       if (to === 'root' && !isRootModule(target)) return;
+      if (from === 'view' && isBackendCall(target)) {
+        context.report({ node, messageId: 'backendCall', data: { specifier } });
+        return;
+      }
       if (allowed[from]?.includes(to)) return;
       context.report({
         node,
@@ -87,6 +101,7 @@ export const importDirection = {
 
     const checkSource = (node) => node.source && check(node.source, node.source.value);
     return {
+      Program: (node) => noUi && context.report({ node, messageId: 'modelUi' }),
       ImportDeclaration: checkSource,
       ExportAllDeclaration: checkSource,
       ExportNamedDeclaration: checkSource,

@@ -32,6 +32,11 @@ describe('layers/import-direction', () => {
       { filename: at('basic/x.test.ts'), code: "import { waitFor } from '../testing/wait_for';" },
       { filename: at('main.tsx'), code: "import { fillPageSlots } from './view/page_slot_table';" },
       { filename: at('basic/x.ts'), code: "import axios from 'axios';" },
+      {
+        filename: at('view/v_viewmodel.ts'),
+        code: "import { QordRepository } from '../model/repository/qord_repository';\nimport type { X } from '../model/network/qord/x_response';",
+      },
+      { filename: at('model/base/h.test.tsx'), code: 'export const x = <p />;' },
     ],
     invalid: [
       refused(
@@ -61,6 +66,14 @@ describe('layers/import-direction', () => {
         /not testing\/.*serves tests only/,
       ),
       refused('view/v.ts', "import { startUp } from '../start_up';", /not the root/),
+      ...[
+        "import { QORDApi } from '../../model/network/qord/qord_api';",
+        "import { ZovApi } from '../../model/network/zov/zov_api.ts';",
+        "import { wexaClient } from '../../model/base/clients/wexa_client';",
+      ].map((code) =>
+        refused('view/home/h.ts', code, /view\/ reaches the backends through the repositories/),
+      ),
+      refused('model/base/d.tsx', 'export const x = 1;', /model\/ holds no UI/),
     ],
   });
 });

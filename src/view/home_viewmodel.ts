@@ -13,10 +13,8 @@ import type { HomeNewsSearchResponse } from '../model/network/qord/home_news_sea
 import { WEXACMSType } from '../model/network/wexa/cms_list_item_body';
 import type { CmsListItem } from '../model/network/wexa/cms_list_item_response';
 import type { AppMainResponse } from '../model/network/zov/app_page/app_main_response';
-import { SsoTokenBody } from '../model/network/zov/app_page/sso_token_body';
 import { WalletType, type Filters } from '../model/network/zov/app_page/wallet_exchange_query_body';
 import type { WalletExchangeQueryResponse } from '../model/network/zov/app_page/wallet_exchange_query_response';
-import { ZovApi } from '../model/network/zov/zov_api';
 import { MemberRepository } from '../model/repository/member_repository';
 import { QordRepository } from '../model/repository/qord_repository';
 import { WalletRepository } from '../model/repository/wallet_repository';
@@ -272,9 +270,7 @@ export class HomeViewModel extends BaseViewModel {
         return null;
       }
       log(`getFunParkUrlWithSsoToken: fun_park_url = ${withoutQuery(configured)}`);
-      const reply = await new ZovApi().getSsoToken(
-        new SsoTokenBody({ memberToken: System.shared.user.zovMemberToken }),
-      );
+      const reply = await this.memberRepository.getSsoToken();
       const ssoToken = reply.ssoToken ?? '';
       if (ssoToken === '') {
         log('getFunParkUrlWithSsoToken: ssoToken is empty');

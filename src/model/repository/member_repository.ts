@@ -5,6 +5,8 @@ import type { Campaign } from '../network/zov/app_page/app_campaign_list_respons
 import { AppCouponHistoryBody } from '../network/zov/app_page/app_coupon_history_body';
 import type { AppCouponHistoryResponse } from '../network/zov/app_page/app_coupon_history_response';
 import { AppMainBody } from '../network/zov/app_page/app_main_body';
+import { SsoTokenBody } from '../network/zov/app_page/sso_token_body';
+import type { SsoTokenResponse } from '../network/zov/app_page/sso_token_response';
 import type { AppMainResponse } from '../network/zov/app_page/app_main_response';
 import { AppMemberMainBody } from '../network/zov/app_page/app_member_main_body';
 import type { AppMemberMainResponse } from '../network/zov/app_page/app_member_main_response';
@@ -89,6 +91,11 @@ export class MemberRepository {
 
   getMemberMainPage(): Promise<AppMemberMainResponse> {
     return this.zovApi.memberMain(new AppMemberMainBody({ memberToken: currentMemberToken() }));
+  }
+
+  /** A single sign-on token of the member for a partner site (the fun park). */
+  getSsoToken(): Promise<SsoTokenResponse> {
+    return this.zovApi.getSsoToken(new SsoTokenBody({ memberToken: currentMemberToken() }));
   }
 
   getMemberProfile(): Promise<MemberProfileQueryResponse> {

@@ -13,7 +13,7 @@ import type {
   WalletItem,
 } from '../../../model/network/zov/app_page/wallet_exchange_query_response';
 import { LatestLoad } from '../../../basic/functional/latest_load';
-import { QORDApi } from '../../../model/network/qord/qord_api';
+import { QordRepository } from '../../../model/repository/qord_repository';
 import { WalletRepository } from '../../../model/repository/wallet_repository';
 import { PointRedeemDetailPage } from './point_redeem_detail_page';
 import { filterAndSortList, redeemSortOrders } from './redeem_list_order';
@@ -36,7 +36,7 @@ export class PointRedeemViewModel extends BaseViewModel {
   showCompleted = true;
   showUpcoming = true;
   readonly walletRepository = new WalletRepository();
-  readonly qordApi = new QORDApi();
+  readonly qordRepository = new QordRepository();
   memberToken = System.shared.user.zovMemberToken;
   pointQty = 0;
 
@@ -109,7 +109,7 @@ export class PointRedeemViewModel extends BaseViewModel {
   /** The home-ad search is sent for the backend's statistics; its reply and errors are ignored. */
   async loadQORDHomeAd(): Promise<void> {
     try {
-      await this.qordApi.homeAdSearch();
+      await this.qordRepository.homeAdSearch();
     } catch {
       // ignored
     }
