@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import { layersPlugin } from './scripts/lint/layers.mjs';
+import { rawColours } from './scripts/lint/raw_colours.mjs';
 
 export default tseslint.config(
   {
@@ -30,10 +31,10 @@ export default tseslint.config(
     },
   },
   {
-    // Layers point one way: see CONTRIBUTING, "Where things are".
+    // Layers point one way, and colours are named in the theme only: see CONTRIBUTING.
     files: ['src/**/*.{ts,tsx}'],
-    plugins: { layers: layersPlugin },
-    rules: { 'layers/import-direction': 'error' },
+    plugins: { layers: layersPlugin, theme: { rules: { 'raw-colours': rawColours } } },
+    rules: { 'layers/import-direction': 'error', 'theme/raw-colours': 'error' },
   },
   {
     files: ['scripts/**', 'sandbox/**', 'e2e/**', '**/*.config.*'],

@@ -6,6 +6,7 @@ import tseslint from 'typescript-eslint';
 import { afterAll, describe, expect, it } from 'vitest';
 import { findImportCircles } from './import_cycles.mjs';
 import { importDirection } from './layers.mjs';
+import { rawColours, rawColoursInCss } from './raw_colours.mjs';
 
 const src = resolve(import.meta.dirname, '../../src');
 const at = (path: string) => join(src, path);
@@ -75,6 +76,49 @@ describe('layers/import-direction', () => {
       ),
       refused('model/base/d.tsx', 'export const x = 1;', /model\/ holds no UI/),
     ],
+  });
+});
+
+describe('theme/raw-colours', () => {
+  RuleTester.describe = describe;
+  RuleTester.it = it;
+  const tester = new RuleTester({
+    languageOptions: { parser: tseslint.parser, parserOptions: { ecmaFeatures: { jsx: true } } },
+  });
+  const refused = (filename: string, code: string) => ({
+    filename: at(filename),
+    code,
+    errors: [{ message: /raw-colours: .* is a raw colour/ }],
+  });
+
+  tester.run('raw-colours', rawColours, {
+    valid: [
+      { filename: at('view/a.tsx'), code: 'const page = <BasePage backgroundColor="var(--neutral-0)" />;' },
+      { filename: at('view/a.ts'), code: "const shadow = 'rgb(var(--points-header-from-rgb) / 50%)';" },
+      { filename: at('view/a.ts'), code: "const anchor = '#top'; const count = '#1';" },
+      { filename: at('basic/style/base_colors.ts'), code: "const gold = '#BA8C31';" },
+      { filename: at('view/a.test.ts'), code: "expect(colour).toBe('#FF8189');" },
+    ],
+    invalid: [
+      refused('view/a.tsx', 'const page = <BasePage backgroundColor="#fff" />;'),
+      refused('basic/components/b.tsx', 'const svg = <path stroke="#FFFFFFCC" />;'),
+      refused('platform/browser/c.ts', 'const shade = `rgba(0, 0, 0, ${alpha})`;'),
+      refused('model/d.ts', "const colour = 'hsl(0 0% 50%)';"),
+    ],
+  });
+
+  it('finds the raw colours of a style sheet by line, passing over comments and token channels', () => {
+    const sheet = [
+      '/* the bar: #1E000000, rgba(0, 0, 0, 0.12) */',
+      '.bar { background: var(--neutral-0); }',
+      '.shade { box-shadow: 0 0 4px rgb(var(--x-rgb) / 50%); }',
+      '.mark { background: #ff5607; }',
+      '.scrim { background: rgba(0, 0, 0, 0.6); }',
+    ].join('\n');
+    expect(rawColoursInCss(sheet)).toEqual([
+      { line: 4, colour: '#ff5607' },
+      { line: 5, colour: 'rgba(' },
+    ]);
   });
 });
 

@@ -1,6 +1,8 @@
 import type { MemberGradeCode } from '../../model/network/zov/zov_enum';
 import { EdgeInsets } from '../style/edge_insets';
 import styles from './custom_label_widget.module.css';
+import { BaseColors } from '../style/base_colors';
+import { memberGradeColours } from '../style/drawn_colours';
 
 interface CustomLabelWidgetProps {
   backgroundColor: string;
@@ -27,21 +29,14 @@ export function CustomLabelWidget({
   );
 }
 
-const gradeColours: Record<MemberGradeCode, string> = {
-  Lv1: '#FF8189',
-  Lv2: '#C5BBB6',
-  Lv3: '#E1B77E',
-  Lv4: '#2D2A26',
-};
-
 /** The member level label; without a grade an empty, invisible label. */
 CustomLabelWidget.memberGrade = (text: string | null, grade: MemberGradeCode | null) =>
   grade === null ? (
     <CustomLabelWidget backgroundColor="transparent" textColor="transparent" text="" />
   ) : (
     <CustomLabelWidget
-      backgroundColor={gradeColours[grade]}
-      textColor="#FFFFFF"
+      backgroundColor={memberGradeColours[grade]}
+      textColor={BaseColors.neutral.shades[0]}
       text={text ?? ''}
       padding={EdgeInsets.symmetric(12, 5.5)}
     />

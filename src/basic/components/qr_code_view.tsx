@@ -1,6 +1,7 @@
 import QRCode from 'qrcode';
 import { useEffect, useRef } from 'react';
 import { errorText, log } from '../../platform/logger';
+import { qrCodeColours } from '../style/drawn_colours';
 
 interface QrCodeViewProps {
   /** The text the scanner reads; never logged. */
@@ -29,7 +30,7 @@ export function QrCodeView({ data, size, label, quietZone = 0, background }: QrC
       errorCorrectionLevel: 'L',
       margin: 0,
       width: Math.round(size * ratio),
-      color: { dark: '#000000ff', light: '#00000000' },
+      color: qrCodeColours,
     })
       .then(() => {
         element.style.width = `${size}px`;

@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { S } from '../../generated/l10n';
 import { AssetImage } from './asset_image';
 import styles from './two_row_item.module.css';
+import { BaseColors } from '../style/base_colors';
 
 interface TwoRowItemProps {
   title: string;
@@ -12,7 +13,11 @@ interface TwoRowItemProps {
   titleOnTop: boolean;
 }
 
-const defaultTitleStyle: CSSProperties = { fontSize: 13, fontWeight: 400, color: '#292929' };
+const defaultTitleStyle: CSSProperties = {
+  fontSize: 13,
+  fontWeight: 400,
+  color: BaseColors.neutral.shades[900],
+};
 
 /** A two-line figure: a value line and its title line. */
 export function TwoRowItem({

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useId, type ReactNode } from 'react';
 import { useFormField } from './form_context';
 import styles from './checkbox.module.css';
+import { BaseColors } from '../style/base_colors';
 
 export interface BaseCheckboxHyperlinkFormItemProps {
   name: string;
@@ -42,7 +43,7 @@ export const BaseCheckboxHyperlinkFormItem = observer(function BaseCheckboxHyper
               <path
                 d="M1.5 5.2 4 7.6 8.6 2.6"
                 fill="none"
-                stroke="#fff"
+                stroke={BaseColors.neutral.shades[0]}
                 strokeWidth="1.8"
                 strokeLinecap="round"
               />

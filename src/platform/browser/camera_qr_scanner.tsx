@@ -19,7 +19,7 @@ const videoStyle = {
   width: '100%',
   height: '100%',
   objectFit: 'cover',
-  background: '#000',
+  background: 'var(--black)',
 } as const;
 
 function startFailure(error: unknown): ScannerStart {

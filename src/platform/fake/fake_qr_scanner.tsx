@@ -21,7 +21,7 @@ export interface FakeCamera {
   frame: ScanSize;
 }
 
-const viewStyle = { position: 'absolute', inset: 0, background: '#2b2b2b' } as const;
+const viewStyle = { position: 'absolute', inset: 0, background: 'var(--neutral-900)' } as const;
 
 export class FakeQrScanner implements QrScanner {
   private readonly reader = new ScanReader();

@@ -56,7 +56,7 @@ const DmDetailScreen = observer(function DmDetailScreen({ title, bookId }: DmDet
           }
         />
       }
-      backgroundColor="#fff"
+      backgroundColor="var(--neutral-0)"
       body={
         <ListStateView
           load={viewModel.book}

@@ -9,20 +9,13 @@ import { MyCouponListPage } from '../mycoupon/my_coupon_list_page';
 import type { HomeViewModel } from '../home_viewmodel';
 import styles from './home_summary.module.css';
 import { isolatedText } from '../../basic/components/isolated_text';
+import { memberGradeColours } from '../../basic/style/drawn_colours';
 
 /** The grade badge's colour; none while the summary has not arrived. */
 export function gradeColour(summary: AppMainResponse | null): string | undefined {
   if (!summary) return undefined;
-  switch (summary.memberGradeCode) {
-    case MemberGradeCode.level2:
-      return '#C5BBB6';
-    case MemberGradeCode.level3:
-      return '#E1B77E';
-    case MemberGradeCode.level4:
-      return '#2D2A26';
-    default:
-      return '#FF8189';
-  }
+  const grade = MemberGradeCode.fromServerParam(summary.memberGradeCode ?? '');
+  return memberGradeColours[grade ?? MemberGradeCode.level1];
 }
 
 /** The member's grade, greeting, points, coupons and vouchers, as the reply holds them. */

@@ -13,7 +13,7 @@ const readToEndSlackPx = 20;
 
 const confirmStyle: ButtonStyle = Object.freeze({
   background: BaseColors.primarySolid.shades[600],
-  label: '#FFFFFF',
+  label: BaseColors.neutral.shades[0],
   disabledBackground: BaseColors.neutral.shades[400],
   disabledLabel: BaseColors.neutral.shades[600],
   border: null,

@@ -37,7 +37,7 @@ export default observer(function InvoiceScreen() {
           />
         </div>
       }
-      backgroundColor="#fff"
+      backgroundColor="var(--neutral-0)"
       body={
         <SwipeTabView
           className={styles.tabs}

@@ -19,7 +19,7 @@ export function MemberFormFrame({ title, form, centred = false, children }: Memb
   return (
     <BasePage
       appBar={<BaseAppBar title={title} />}
-      backgroundColor="#fff"
+      backgroundColor="var(--neutral-0)"
       body={
         <div className={centred ? styles.centred : styles.column}>
           <Form store={form}>{children}</Form>

@@ -28,7 +28,7 @@ export default observer(function PointHistoryScreen() {
   return (
     <BasePage
       safeAreaTop={false}
-      backgroundColor="#fff"
+      backgroundColor="var(--neutral-0)"
       body={
         <div
           className={styles.scroll}

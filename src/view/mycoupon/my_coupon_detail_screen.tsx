@@ -62,7 +62,7 @@ const MyCouponDetailPage = observer(function MyCouponDetailPage({
   return (
     <BasePage
       appBar={<BaseAppBar title={texts.mycoupondetail_title} />}
-      backgroundColor="#FFFFFF"
+      backgroundColor="var(--neutral-0)"
       body={
         <div className={styles.layout}>
           <div className={styles.scroll}>
@@ -117,7 +117,7 @@ function showCustomCouponDialog(reply: RedeemTokenResponse, carrierId: string): 
             data={payload}
             size={140}
             quietZone={10}
-            background="#FFFFFF"
+            background="var(--neutral-0)"
             label={texts.mycoupondetail_a_use}
           />
         </div>

@@ -51,7 +51,7 @@ const MyCouponDiscountPage = observer(function MyCouponDiscountPage({
       appBar={
         <BaseAppBar title={isolatedText(S.current.mycoupondiscount_title, voucher.voucherName ?? '')} />
       }
-      backgroundColor="#4A4A4A"
+      backgroundColor="var(--neutral-800)"
       body={
         <div className={styles.body}>
           <section className={styles.card}>
@@ -70,7 +70,7 @@ const MyCouponDiscountPage = observer(function MyCouponDiscountPage({
                   data={viewModel.qrPayload}
                   size={qrSize}
                   quietZone={quietZone}
-                  background="#FFFFFF"
+                  background="var(--neutral-0)"
                   label={S.current.mycouponlist_b_qrcode}
                 />
               ) : (

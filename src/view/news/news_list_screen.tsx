@@ -23,7 +23,7 @@ const NewsListScreen = observer(function NewsListScreen() {
   return (
     <BasePage
       appBar={<BaseAppBar title={S.current.news_list_title} />}
-      backgroundColor="#fff"
+      backgroundColor="var(--neutral-0)"
       body={
         <ListStateView
           load={viewModel.store}

@@ -22,7 +22,7 @@ const ParkingScreen = observer(function ParkingScreen() {
   return (
     <BasePage
       appBar={<BaseAppBar title={S.current.parking_title} />}
-      backgroundColor="#fff"
+      backgroundColor="var(--neutral-0)"
       body={
         <div className={styles.body}>
           <TabRow

@@ -25,7 +25,7 @@ export function RewardDetailFrame(props: RewardDetailFrameProps) {
   return (
     <BasePage
       appBar={<BaseAppBar title={props.title} />}
-      backgroundColor="#fff"
+      backgroundColor="var(--neutral-0)"
       body={
         <article className={styles.body}>
           {image ? (

@@ -20,7 +20,7 @@ export default observer(function StoreInfoScreen() {
   return (
     <BasePage
       appBar={<BaseAppBar title={S.current.store_info_title} />}
-      backgroundColor="#fff"
+      backgroundColor="var(--neutral-0)"
       body={<StoreBody viewModel={viewModel} />}
       bottomBar={<BottomButtons viewModel={viewModel} />}
     />

@@ -36,7 +36,7 @@ export function PaymentPasswordFormPage({
   return (
     <BasePage
       appBar={<BaseAppBar title={title} />}
-      backgroundColor="#FFFFFF"
+      backgroundColor="var(--neutral-0)"
       body={
         <div className={styles.body}>
           <Form store={form}>

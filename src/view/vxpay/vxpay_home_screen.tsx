@@ -35,7 +35,7 @@ const VXPayHomePage = observer(function VXPayHomePage() {
           />
         </div>
       }
-      backgroundColor="#4A4A4A"
+      backgroundColor="var(--neutral-800)"
       resizeToAvoidBottomInset={false}
       body={
         <SwipeTabView

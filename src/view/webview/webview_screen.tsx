@@ -32,7 +32,7 @@ const WebViewScreen = observer(function WebViewScreen({ title, url }: WebViewPag
   return (
     <BasePage
       appBar={<BaseAppBar title={viewModel.title} leading="none" actions={<CloseButton />} />}
-      backgroundColor="#fff"
+      backgroundColor="var(--neutral-0)"
       body={
         <div className={styles.body}>
           {View && (

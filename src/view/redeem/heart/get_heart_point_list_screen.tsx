@@ -24,7 +24,7 @@ export default observer(function GetHeartPointListScreen() {
   return (
     <BasePage
       appBar={<BaseAppBar title={texts.get_heart_point_list_title} />}
-      backgroundColor="#fff"
+      backgroundColor="var(--neutral-0)"
       body={
         <ListStateView
           load={viewModel.campaigns}

@@ -37,7 +37,7 @@ export default observer(function HeartRecordScreen() {
   const shown = Math.min(tab, types.length - 1);
   return (
     <BasePage
-      backgroundColor="#F5F5F5"
+      backgroundColor="var(--grey-100)"
       appBar={
         <div>
           <BaseAppBar title={texts.heart_record_title} />

@@ -38,7 +38,7 @@ export default observer(function PointRedeemScreen() {
     );
   return (
     <BasePage
-      backgroundColor="#F5F5F5"
+      backgroundColor="var(--grey-100)"
       safeAreaBottom={false}
       appBar={
         <div className={styles.tabs}>
