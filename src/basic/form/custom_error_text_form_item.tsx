@@ -4,7 +4,7 @@ import { BaseFormItem, FormErrorLine } from './base_form_item';
 import { useFormField } from './form_context';
 import { frameFieldName } from './frame_field';
 import type { InputFormatter } from './input_formatters';
-import { TextField } from './text_field';
+import { TextField, type TextFieldProps } from './text_field';
 import type { TextInputOptions } from './text_input_options';
 
 export interface CustomErrorTextFormItemProps extends Omit<TextInputOptions, 'keyboardType'> {
@@ -41,30 +41,51 @@ export const CustomErrorTextFormItem = observer(function CustomErrorTextFormItem
     frame.didChange(validator?.(text) ?? null);
   };
   return (
-    <BaseFormItem padding={props.padding ?? defaultPadding}>
-      <TextField
-        name={props.name}
-        value={input.value ?? ''}
-        onChange={onChange}
-        label={props.title ?? props.hint ?? props.name}
-        hint={props.hint}
-        prefix={
-          props.title === undefined
-            ? undefined
-            : BaseFormItem.titleWidget(props.title, props.required ?? false)
-        }
-        enabled={props.enabled}
-        inputFormatters={props.inputFormatters}
-        maxLength={props.maxLength}
-        keyboardType={props.textInputType}
-        textInputAction={props.textInputAction}
-        textCapitalization={props.textCapitalization}
-        autofillHints={props.autofillHints}
-        invalid={input.error !== null}
-        wrapHint={props.wrapHint}
-        contentPadding="dense"
-      />
-      <FormErrorLine error={frame.value ?? input.error} />
-    </BaseFormItem>
+    <TitledTextField
+      name={props.name}
+      value={input.value ?? ''}
+      onChange={onChange}
+      label={props.title ?? props.hint ?? props.name}
+      hint={props.hint}
+      title={props.title}
+      required={props.required}
+      enabled={props.enabled}
+      inputFormatters={props.inputFormatters}
+      maxLength={props.maxLength}
+      keyboardType={props.textInputType}
+      textInputAction={props.textInputAction}
+      textCapitalization={props.textCapitalization}
+      autofillHints={props.autofillHints}
+      invalid={input.error !== null}
+      wrapHint={props.wrapHint}
+      contentPadding="dense"
+      padding={props.padding ?? defaultPadding}
+      error={frame.value ?? input.error}
+    />
   );
 });
+
+interface TitledTextFieldProps extends Omit<TextFieldProps, 'prefix'> {
+  /** None: no prefix. */
+  title?: string;
+  required?: boolean;
+  padding: EdgeInsets;
+  /** The line under the input. */
+  error: string | null;
+}
+
+/**
+ * The frame of the text items (this one and the password item): the input with its title as the
+ * prefix, and the error line under it.
+ */
+export function TitledTextField({ title, required = false, padding, error, ...field }: TitledTextFieldProps) {
+  return (
+    <BaseFormItem padding={padding}>
+      <TextField
+        {...field}
+        prefix={title === undefined ? undefined : BaseFormItem.titleWidget(title, required)}
+      />
+      <FormErrorLine error={error} />
+    </BaseFormItem>
+  );
+}

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { EdgeInsets } from '../style/edge_insets';
-import { BaseFormItem, FormErrorLine } from './base_form_item';
 import { useFormField } from './form_context';
 import { frameFieldName, type HideItemFrame } from './frame_field';
-import { TextField, TextFieldSuffixButton } from './text_field';
+import { TitledTextField } from './custom_error_text_form_item';
+import { TextFieldSuffixButton } from './text_field';
 import type { TextInputOptions } from './text_input_options';
 
 export interface CustomErrorTextFormWithHideItemProps {
@@ -26,7 +26,7 @@ const defaultPadding = EdgeInsets.fromLTRB(16, 4, 16, 0);
 const initialFrame: HideItemFrame = { mapObscure: true };
 
 /**
- * A password input with a show/hide switch and a live error line, both kept in its hidden frame
+ * The text item as a password input, with a show/hide switch and a live error line, both kept in its hidden frame
  * field ("<name>_frame") as "mapObscure" and "mapErrorText". Before the first change the line
  * shows the error of the form's own check (after a submit).
  */
@@ -51,25 +51,25 @@ export const CustomErrorTextFormWithHideItem = observer(function CustomErrorText
     />
   );
   return (
-    <BaseFormItem padding={props.padding ?? defaultPadding}>
-      <TextField
-        name={props.name}
-        value={input.value ?? ''}
-        onChange={onChange}
-        label={props.title}
-        hint={props.hint}
-        prefix={BaseFormItem.titleWidget(props.title, props.required ?? false)}
-        suffix={eye}
-        obscureText={obscure}
-        keyboardType={props.textInputType}
-        textInputAction={props.textInputAction}
-        autofillHints={props.autofillHints}
-        maxLength={props.maxLength}
-        invalid={input.error !== null}
-        wrapHint={props.wrapHint}
-        contentPadding="loose"
-      />
-      <FormErrorLine error={current.mapErrorText ?? input.error} />
-    </BaseFormItem>
+    <TitledTextField
+      name={props.name}
+      value={input.value ?? ''}
+      onChange={onChange}
+      label={props.title}
+      hint={props.hint}
+      title={props.title}
+      required={props.required}
+      suffix={eye}
+      obscureText={obscure}
+      keyboardType={props.textInputType}
+      textInputAction={props.textInputAction}
+      autofillHints={props.autofillHints}
+      maxLength={props.maxLength}
+      invalid={input.error !== null}
+      wrapHint={props.wrapHint}
+      contentPadding="loose"
+      padding={props.padding ?? defaultPadding}
+      error={current.mapErrorText ?? input.error}
+    />
   );
 });
