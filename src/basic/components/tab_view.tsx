@@ -4,54 +4,6 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import styles from './tab_view.module.css';
 
-export type TabBarTone = 'gold' | 'darkGold';
-
-interface TabBarProps {
-  labels: readonly string[];
-  index: number;
-  /** Called for every tap on a tab, also on the tab already selected. */
-  onTap: (index: number) => void;
-  /** Gold (the default) or dark gold with a semi-bold selected label. */
-  tone?: TabBarTone;
-  /** On a dark ground the other labels are light. */
-  dark?: boolean;
-  /** Scrolls sideways instead of sharing the width. */
-  scrollable?: boolean;
-}
-
-/** A row of tabs with the selected one marked by its colour and an indicator line. */
-export function TabBar({
-  labels,
-  index,
-  onTap,
-  tone = 'gold',
-  dark = false,
-  scrollable = false,
-}: TabBarProps) {
-  const classes = [styles.bar, styles[tone], dark ? styles.dark : '', scrollable ? styles.scrollable : ''];
-  const selected = useRef<HTMLButtonElement>(null);
-  useEffect(() => {
-    if (scrollable) selected.current?.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
-  }, [index, scrollable]);
-  return (
-    <div role="tablist" className={classes.join(' ')}>
-      {labels.map((label, position) => (
-        <button
-          key={position}
-          ref={position === index ? selected : undefined}
-          type="button"
-          role="tab"
-          aria-selected={position === index}
-          className={styles.tab}
-          onClick={() => onTap(position)}
-        >
-          {label}
-        </button>
-      ))}
-    </div>
-  );
-}
-
 interface SwipeTabViewProps {
   index: number;
   /** Called when a swipe settles on another page. */

@@ -2,7 +2,8 @@ import { autorun } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { BaseAppBar, BasePage } from '../../basic/base_page';
-import { SwipeTabView, TabBar } from '../../basic/components/tab_view';
+import { TabRow } from '../../basic/components/tab_row';
+import { SwipeTabView } from '../../basic/components/tab_view';
 import { useRoute } from '../../basic/navigation/route_context';
 import { useViewModel } from '../../basic/navigation/use_view_model';
 import { S } from '../../generated/l10n';
@@ -29,11 +30,11 @@ export default observer(function InvoiceScreen() {
       appBar={
         <div>
           <BaseAppBar title={texts.invoice_title} />
-          <TabBar
-            labels={[texts.invoice_tab_scan, texts.invoice_tab_input]}
-            index={tab}
-            onTap={setTab}
-            tone="darkGold"
+          <TabRow
+            titles={[texts.invoice_tab_scan, texts.invoice_tab_input]}
+            selectedIndex={tab}
+            onSelect={setTab}
+            look="darkGold"
           />
         </div>
       }

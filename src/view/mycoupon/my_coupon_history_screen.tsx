@@ -2,7 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { BaseAppBar, BasePage } from '../../basic/base_page';
 import { ListStateView } from '../../basic/components/list_state_view';
-import { SwipeTabView, TabBar } from '../../basic/components/tab_view';
+import { TabRow } from '../../basic/components/tab_row';
+import { SwipeTabView } from '../../basic/components/tab_view';
 import { useViewModel } from '../../basic/navigation/use_view_model';
 import { S } from '../../generated/l10n';
 import { MyCouponHistoryViewModel, type CouponHistoryItem } from './my_coupon_history_viewmodel';
@@ -22,11 +23,11 @@ const MyCouponHistoryPage = observer(function MyCouponHistoryPage() {
       appBar={
         <div>
           <BaseAppBar title={texts.mycouponhistory_title} />
-          <TabBar
-            labels={[texts.mycouponhistory_tab_used, texts.mycouponhistory_tab_expired]}
-            index={tab}
-            onTap={setTab}
-            tone="darkGold"
+          <TabRow
+            titles={[texts.mycouponhistory_tab_used, texts.mycouponhistory_tab_expired]}
+            selectedIndex={tab}
+            onSelect={setTab}
+            look="darkGold"
           />
         </div>
       }

@@ -4,7 +4,8 @@ import { BaseAppBar, BasePage } from '../../basic/base_page';
 import { ListStateView } from '../../basic/components/list_state_view';
 import { MainTabBar } from '../../basic/components/main_tab_bar';
 import { MainTabBarTag } from '../../basic/components/main_tab_bar_tag';
-import { SwipeTabView, TabBar } from '../../basic/components/tab_view';
+import { TabRow } from '../../basic/components/tab_row';
+import { SwipeTabView } from '../../basic/components/tab_view';
 import { Navigator } from '../../basic/navigation/navigator';
 import type { MyCouponListPageProps } from '../../basic/navigation/page_slots';
 import { useViewModel } from '../../basic/navigation/use_view_model';
@@ -52,10 +53,11 @@ const MyCouponListPage = observer(function MyCouponListPage({ initialTabIndex = 
   let body;
   if (index !== null && types.length > 0) {
     tabBar = (
-      <TabBar
-        labels={types.map((type) => type.codeName ?? '')}
-        index={index}
-        onTap={(next) => void viewModel.onTabChanged(next)}
+      <TabRow
+        titles={types.map((type) => type.codeName ?? '')}
+        selectedIndex={index}
+        onSelect={(next) => void viewModel.onTabChanged(next)}
+        look="gold"
         scrollable={types.length >= 4}
       />
     );

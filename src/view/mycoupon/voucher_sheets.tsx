@@ -2,7 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { EmptyView } from '../../basic/components/empty_view';
 import { ListStateView } from '../../basic/components/list_state_view';
-import { SwipeTabView, TabBar } from '../../basic/components/tab_view';
+import { TabRow } from '../../basic/components/tab_row';
+import { SwipeTabView } from '../../basic/components/tab_view';
 import { S } from '../../generated/l10n';
 import type { VoucherHistoryBean } from '../../model/network/zov/my_coupon/voucher_history_response';
 import type { MyCouponListViewModel } from './my_coupon_list_viewmodel';
@@ -28,10 +29,11 @@ export const TrustBottomSheet = observer(function TrustBottomSheet({
   };
   return (
     <div className={styles.sheet}>
-      <TabBar
-        labels={[S.current.mycouponlist_trust_tab_rules, S.current.mycouponlist_trust_tab_detail]}
-        index={index}
-        onTap={show}
+      <TabRow
+        titles={[S.current.mycouponlist_trust_tab_rules, S.current.mycouponlist_trust_tab_detail]}
+        selectedIndex={index}
+        onSelect={show}
+        look="gold"
       />
       <SwipeTabView
         index={index}

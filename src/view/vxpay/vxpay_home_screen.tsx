@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { BaseAppBar, BasePage } from '../../basic/base_page';
-import { SwipeTabView, TabBar } from '../../basic/components/tab_view';
+import { TabRow } from '../../basic/components/tab_row';
+import { SwipeTabView } from '../../basic/components/tab_view';
 import { log } from '../../platform/logger';
 import { useViewModel } from '../../basic/navigation/use_view_model';
 import { S } from '../../generated/l10n';
@@ -28,10 +29,11 @@ const VXPayHomePage = observer(function VXPayHomePage() {
       appBar={
         <div>
           <BaseAppBar />
-          <TabBar
-            labels={[S.current.vxpayhome_tab_card, S.current.vxpayhome_tab_voucher]}
-            index={tab}
-            onTap={setTab}
+          <TabRow
+            titles={[S.current.vxpayhome_tab_card, S.current.vxpayhome_tab_voucher]}
+            selectedIndex={tab}
+            onSelect={setTab}
+            look="gold"
           />
         </div>
       }

@@ -2,7 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { BaseAppBar, BasePage } from '../../../basic/base_page';
 import { ListStateView } from '../../../basic/components/list_state_view';
-import { SwipeTabView, TabBar } from '../../../basic/components/tab_view';
+import { TabRow } from '../../../basic/components/tab_row';
+import { SwipeTabView } from '../../../basic/components/tab_view';
 import { useViewModel } from '../../../basic/navigation/use_view_model';
 import { DateFormatter } from '../../../basic/style/date_formatter';
 import { S } from '../../../generated/l10n';
@@ -41,11 +42,11 @@ export default observer(function HeartRecordScreen() {
       appBar={
         <div>
           <BaseAppBar title={texts.heart_record_title} />
-          <TabBar
-            labels={types.map((type) => type.typeName ?? '')}
-            index={shown}
-            onTap={setTab}
-            tone="darkGold"
+          <TabRow
+            titles={types.map((type) => type.typeName ?? '')}
+            selectedIndex={shown}
+            onSelect={setTab}
+            look="darkGold"
             scrollable={types.length >= 4}
           />
         </div>
