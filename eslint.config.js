@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import { layersPlugin } from './scripts/lint/layers.mjs';
+import { noCjkLiterals } from './scripts/lint/cjk_literals.mjs';
 import { rawColours } from './scripts/lint/raw_colours.mjs';
 
 export default tseslint.config(
@@ -31,10 +32,18 @@ export default tseslint.config(
     },
   },
   {
-    // Layers point one way, and colours are named in the theme only: see CONTRIBUTING.
+    // Layers point one way, colours are named in the theme only and texts in l10n/ only: see CONTRIBUTING.
     files: ['src/**/*.{ts,tsx}'],
-    plugins: { layers: layersPlugin, theme: { rules: { 'raw-colours': rawColours } } },
-    rules: { 'layers/import-direction': 'error', 'theme/raw-colours': 'error' },
+    plugins: {
+      layers: layersPlugin,
+      theme: { rules: { 'raw-colours': rawColours } },
+      texts: { rules: { 'no-cjk-literals': noCjkLiterals } },
+    },
+    rules: {
+      'layers/import-direction': 'error',
+      'theme/raw-colours': 'error',
+      'texts/no-cjk-literals': 'error',
+    },
   },
   {
     files: ['scripts/**', 'sandbox/**', 'e2e/**', '**/*.config.*'],

@@ -5,21 +5,30 @@ import { RuleTester } from 'eslint';
 import tseslint from 'typescript-eslint';
 import { afterAll, describe, expect, it } from 'vitest';
 import { findImportCircles } from './import_cycles.mjs';
+import { noCjkLiterals } from './cjk_literals.mjs';
 import { importDirection } from './layers.mjs';
 import { rawColours, rawColoursInCss } from './raw_colours.mjs';
 
 const src = resolve(import.meta.dirname, '../../src');
 const at = (path: string) => join(src, path);
 
-describe('layers/import-direction', () => {
-  RuleTester.describe = describe;
-  RuleTester.it = it;
-  const tester = new RuleTester({ languageOptions: { parser: tseslint.parser } });
-  const refused = (filename: string, code: string, message: RegExp) => ({
-    filename: at(filename),
-    code,
-    errors: [{ message }],
+RuleTester.describe = describe;
+RuleTester.it = it;
+/** A rule tester that reads TypeScript with JSX. */
+const newTester = () =>
+  new RuleTester({
+    languageOptions: { parser: tseslint.parser, parserOptions: { ecmaFeatures: { jsx: true } } },
   });
+/** A case the rule refuses once, with a message like this. */
+const refusal = (filename: string, code: string, message: RegExp) => ({
+  filename: at(filename),
+  code,
+  errors: [{ message }],
+});
+
+describe('layers/import-direction', () => {
+  const tester = newTester();
+  const refused = refusal;
 
   tester.run('import-direction', importDirection, {
     valid: [
@@ -80,16 +89,9 @@ describe('layers/import-direction', () => {
 });
 
 describe('theme/raw-colours', () => {
-  RuleTester.describe = describe;
-  RuleTester.it = it;
-  const tester = new RuleTester({
-    languageOptions: { parser: tseslint.parser, parserOptions: { ecmaFeatures: { jsx: true } } },
-  });
-  const refused = (filename: string, code: string) => ({
-    filename: at(filename),
-    code,
-    errors: [{ message: /raw-colours: .* is a raw colour/ }],
-  });
+  const tester = newTester();
+  const refused = (filename: string, code: string) =>
+    refusal(filename, code, /raw-colours: .* is a raw colour/);
 
   tester.run('raw-colours', rawColours, {
     valid: [
@@ -119,6 +121,27 @@ describe('theme/raw-colours', () => {
       { line: 4, colour: '#ff5607' },
       { line: 5, colour: 'rgba(' },
     ]);
+  });
+});
+
+describe('texts/no-cjk-literals', () => {
+  const tester = newTester();
+  const refused = (filename: string, code: string) =>
+    refusal(filename, code, /texts\/no-cjk-literals: .* is an app text/);
+
+  tester.run('no-cjk-literals', noCjkLiterals, {
+    valid: [
+      { filename: at('view/a.tsx'), code: 'const label = <p>{S.current.g_ok}</p>; // 確定' },
+      { filename: at('l10n/app_texts.ts'), code: "export const AppTexts = { back: '返回' };" },
+      { filename: at('view/a.test.tsx'), code: "expect(text).toBe('修改成功');" },
+      { filename: at('model/repository/testing/wire.ts'), code: "const reply = { RM: '成功' };" },
+      { filename: at('view/a.ts'), code: 'const digits = /[０-９]/g;' },
+    ],
+    invalid: [
+      refused('view/a.ts', "const empty = '目前沒有消息';"),
+      refused('basic/b.ts', 'const row = `${label}：`;'),
+      refused('view/c.tsx', 'const view = <span>載入中</span>;'),
+    ],
   });
 });
 

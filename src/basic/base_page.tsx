@@ -5,6 +5,7 @@ import { CloseIconButton } from './components/close_icon_button';
 import { Navigator, type Route } from './navigation/navigator';
 import { useRoute } from './navigation/route_context';
 import styles from './base_page.module.css';
+import { AppTexts } from '../l10n/app_texts';
 
 interface BasePageProps {
   appBar?: ReactNode;
@@ -73,9 +74,6 @@ function useHeightWithoutKeyboard(wanted: boolean): number | null {
 
 // ---- app bar ----
 
-// Accessible name of the back button (the close button's is the catalogue's "關閉").
-export const backButtonLabel = '返回';
-
 interface BaseAppBarProps {
   title?: ReactNode;
   /** The leading button: back (the default, shown when the route may be popped), close or none. */
@@ -140,7 +138,7 @@ export function BackButton({ onPress }: { onPress?: () => void }) {
     <button
       type="button"
       className={styles.iconButton}
-      aria-label={backButtonLabel}
+      aria-label={AppTexts.back}
       onClick={onPress ?? (() => popIfAllowed(route))}
     >
       <AssetImage path="assets/icon_arrow_left_80.png" size={24} />

@@ -5,7 +5,7 @@ import { S } from '../../generated/l10n';
 import { ApiException, BadRequestException, ZOVApiException } from '../../model/network/base/api_exception';
 import type { LoadStatus } from '../functional/latest_load';
 import { LoadingHud } from '../loading_hud';
-import { retryLabel } from './empty_retry_view';
+import { AppTexts } from '../../l10n/app_texts';
 import { ListStateView } from './list_state_view';
 
 afterEach(() => {
@@ -56,7 +56,7 @@ describe('ListStateView', () => {
     const { onRetry } = show('failed', { failure, isEmpty: true });
     expect(screen.getByText(text)).toBeTruthy();
     expect(screen.queryByText(emptyText)).toBeNull();
-    fireEvent.click(screen.getByRole('button', { name: retryLabel }));
+    fireEvent.click(screen.getByRole('button', { name: AppTexts.retry }));
     expect(onRetry).toHaveBeenCalledTimes(1);
   });
 });

@@ -6,9 +6,7 @@ import { BaseButtonStyle } from '../style/base_button_style';
 import { AlertDialogBox, dialogStyles } from './dialog_frame';
 import { openDialog } from './dialog_route';
 import { FilledButton } from './filled_button';
-
-// The placeholder of the password field.
-const passwordHint = '請輸入';
+import { AppTexts } from '../../l10n/app_texts';
 
 /**
  * Asks for the member password, with the message saying why, before a step that uses personal
@@ -35,7 +33,7 @@ function PasswordStepDialog({ route, message }: { route: Route<boolean>; message
             value={entry}
             onChange={setEntry}
             label={S.current.g_password}
-            hint={passwordHint}
+            hint={AppTexts.passwordHint}
             obscureText
             invalid={false}
             contentPadding="loose"

@@ -11,9 +11,9 @@ import { S } from '../../generated/l10n';
 import { BrandSearchViewModel, type ChipTab } from './brand_search_viewmodel';
 import { BrandGrid, FacilityGrid } from './guide_cards';
 import { MagnifierIcon } from './guide_icons';
-import { brandsEmptyText, facilitiesEmptyText } from './list_texts';
 import { showSearchModal } from './search_modal';
 import styles from './brand_search_screen.module.css';
+import { AppTexts } from '../../l10n/app_texts';
 
 /**
  * The brand directory: floors, categories and facilities as three tabs. A header tap and a swipe
@@ -120,7 +120,7 @@ const ChipTabView = observer(function ChipTabView({ tab, emptyText, onSelect, on
       <ListStateView
         load={tab.brandSearch}
         isEmpty={tab.brands.length === 0}
-        emptyText={brandsEmptyText}
+        emptyText={AppTexts.brandsEmpty}
         onRetry={() => onSelect(tab.selectedId)}
       >
         {() => <BrandGrid brands={tab.brands} />}
@@ -165,7 +165,7 @@ const FacilityTab = observer(function FacilityTab({ viewModel }: { viewModel: Br
         <ListStateView
           load={load}
           isEmpty={viewModel.facilityList.length === 0}
-          emptyText={facilitiesEmptyText}
+          emptyText={AppTexts.facilitiesEmpty}
           onRetry={() => viewModel.loadFacilities()}
         >
           {() => <FacilityGrid facilities={viewModel.facilityList} />}

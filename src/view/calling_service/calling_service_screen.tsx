@@ -8,10 +8,7 @@ import type { ServiceInfo } from '../../model/network/call/call_no/call_no_info_
 import { CallingServiceViewmodel } from './calling_service_viewmodel';
 import styles from './calling_service_screen.module.css';
 import { isolatedText } from '../../basic/components/isolated_text';
-
-// The accessible name of the refresh icon, and the empty text of a reply without counters.
-const refreshLabel = '重新整理';
-const noCountersText = '目前沒有叫號資訊';
+import { AppTexts } from '../../l10n/app_texts';
 
 /** The calling numbers: a note, then one card per service counter; refreshed only on request. */
 const CallingServiceScreen = observer(function CallingServiceScreen() {
@@ -25,7 +22,7 @@ const CallingServiceScreen = observer(function CallingServiceScreen() {
           title={S.current.calling_service_title}
           actions={
             <AppBarIconButton
-              label={refreshLabel}
+              label={AppTexts.reload}
               icon="assets/icon_refresh_80.png"
               onPress={viewModel.initPage.isRunning ? undefined : () => void viewModel.initPage()}
             />
@@ -42,7 +39,7 @@ const CallingServiceScreen = observer(function CallingServiceScreen() {
             <ListStateView
               load={viewModel.numbers}
               isEmpty
-              emptyText={noCountersText}
+              emptyText={AppTexts.countersEmpty}
               onRetry={() => void viewModel.initPage()}
             >
               {() => null}

@@ -13,6 +13,7 @@ import { S } from '../../generated/l10n';
 import { DmDetailViewModel } from './dm_detail_viewmodel';
 import { PagePicture, useNearView } from './page_picture';
 import styles from './dm_detail_screen.module.css';
+import { AppTexts } from '../../l10n/app_texts';
 
 export interface DmDetailPageProps {
   /** The flyer's title, shown in the title bar. */
@@ -20,9 +21,6 @@ export interface DmDetailPageProps {
   /** The CMS book to show. */
   bookId: number | null;
 }
-
-// The empty view of a flyer without pages.
-export const noPagesText = '這份 DM 目前沒有頁面';
 
 /** How many pages on each side of the one shown load their pictures. */
 const preloadNeighbours = 1;
@@ -61,7 +59,7 @@ const DmDetailScreen = observer(function DmDetailScreen({ title, bookId }: DmDet
         <ListStateView
           load={viewModel.book}
           isEmpty={pages.length === 0}
-          emptyText={noPagesText}
+          emptyText={AppTexts.flyerPagesEmpty}
           onRetry={() => void viewModel.initPage()}
         >
           {() => (

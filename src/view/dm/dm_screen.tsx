@@ -10,9 +10,7 @@ import { NetworkPicture } from '../home/network_picture';
 import { DmDetailPage } from './dm_detail_page';
 import { bookLinkOf, DmViewModel } from './dm_viewmodel';
 import styles from './dm_screen.module.css';
-
-// The empty view's text when no flyer is out.
-export const noFlyerText = '目前沒有線上 DM';
+import { AppTexts } from '../../l10n/app_texts';
 
 /** Opens a flyer's first book link; a flyer without one does nothing. */
 function openFlyer(item: CmsListItem): void {
@@ -34,7 +32,7 @@ const DmScreen = observer(function DmScreen() {
           <ListStateView
             load={viewModel.list}
             isEmpty={items.length === 0}
-            emptyText={noFlyerText}
+            emptyText={AppTexts.flyersEmpty}
             onRetry={() => void viewModel.initPage()}
           >
             {() => (

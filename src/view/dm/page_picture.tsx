@@ -1,11 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ProgressSpinner } from '../../basic/components/progress_spinner';
 import styles from './page_picture.module.css';
-
-// Accessible names of the picture states.
-const loadingLabel = '載入中';
-const failedLabel = '圖片無法顯示';
-const noPictureLabel = '沒有圖片';
+import { AppTexts } from '../../l10n/app_texts';
 
 interface PagePictureProps {
   url: string | null;
@@ -23,7 +19,13 @@ export function PagePicture({ url, fit, load, missing, alt }: PagePictureProps) 
   const [state, setState] = useState<{ url: string; status: 'loaded' | 'failed' } | null>(null);
   if (!url) {
     if (missing === 'nothing') return null;
-    return <span className={`${styles.state} ${styles.noPicture}`} role="img" aria-label={noPictureLabel} />;
+    return (
+      <span
+        className={`${styles.state} ${styles.noPicture}`}
+        role="img"
+        aria-label={AppTexts.pictureMissing}
+      />
+    );
   }
   const status = state?.url === url ? state.status : 'loading';
   return (
@@ -39,9 +41,9 @@ export function PagePicture({ url, fit, load, missing, alt }: PagePictureProps) 
           onError={() => setState({ url, status: 'failed' })}
         />
       )}
-      {status === 'loading' && <ProgressSpinner className={styles.spinner} label={loadingLabel} />}
+      {status === 'loading' && <ProgressSpinner className={styles.spinner} label={AppTexts.pictureLoading} />}
       {status === 'failed' && (
-        <span className={`${styles.state} ${styles.failed}`} role="img" aria-label={failedLabel} />
+        <span className={`${styles.state} ${styles.failed}`} role="img" aria-label={AppTexts.pictureFailed} />
       )}
     </span>
   );

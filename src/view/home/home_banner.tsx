@@ -4,9 +4,7 @@ import type { HomeViewModel } from '../home_viewmodel';
 import { BannerCarousel, type CarouselMotion } from './banner_carousel';
 import { NetworkPicture } from './network_picture';
 import styles from './home_banner.module.css';
-
-/** A banner's accessible name: the ads carry no title, so the name says which ad of how many. */
-export const bannerLabel = (index: number, count: number) => `廣告 ${index + 1}/${count}`;
+import { AppTexts } from '../../l10n/app_texts';
 
 /** Autoplay every 3000 ms and looping, only with two ads or more. */
 export function carouselMotion(adCount: number): CarouselMotion {
@@ -35,7 +33,7 @@ export const HomeBanner = observer(function HomeBanner({ viewModel }: { viewMode
             <button
               type="button"
               className={styles.ad}
-              aria-label={bannerLabel(index, ads.length)}
+              aria-label={AppTexts.banner(index, ads.length)}
               onClick={() => open(ads[index].redirect_url ?? '')}
             >
               <NetworkPicture

@@ -6,9 +6,7 @@ import { ServiceLocator } from '../../basic/navigation/service_locator';
 import { MessageListPage } from '../message/message_list_page';
 import { HomeViewModel } from '../home_viewmodel';
 import styles from './member_inbox.module.css';
-
-// The accessible name of the inbox button.
-const inboxLabel = '訊息';
+import { AppTexts } from '../../l10n/app_texts';
 
 /** The badge over the inbox: none for 0, "99+" above 99, else the count. */
 export function inboxBadgeText(unreadCount: number): string | null {
@@ -29,7 +27,7 @@ const MemberInbox = observer(function MemberInbox() {
     viewModel.unreadInboxCount().catch((error: unknown) => log(`MemberInbox: ${errorText(error)}`));
   };
   return (
-    <button type="button" className={styles.inbox} aria-label={inboxLabel} onClick={() => void open()}>
+    <button type="button" className={styles.inbox} aria-label={AppTexts.inbox} onClick={() => void open()}>
       <AssetImage path="assets/icon_message.png" size={24} />
       {badge !== null && <span className={styles.badge}>{badge}</span>}
     </button>

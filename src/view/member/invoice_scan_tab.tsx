@@ -9,15 +9,9 @@ import type { QrScanner, ScanRect, ScanSize } from '../../platform/qr_scanner_po
 import type { MemberViewModel } from './member_viewmodel';
 import { showInvoiceSuccess } from './invoice_success';
 import styles from './invoice_screen.module.css';
+import { AppTexts } from '../../l10n/app_texts';
 
-// Texts of a camera that cannot be used, which the message catalogue does not hold.
-export const cameraFailureTexts = {
-  permissionDenied: '沒有使用相機的權限，無法掃描發票。請在設定中允許使用相機，或改用「手動輸入」。',
-  noCamera: '找不到可用的相機，請改用「手動輸入」補登發票。',
-  unavailable: '相機目前無法使用，請稍後再試，或改用「手動輸入」補登發票。',
-} as const;
-
-type CameraFailure = keyof typeof cameraFailureTexts;
+type CameraFailure = keyof typeof AppTexts.camera;
 
 /**
  * The scan window of a camera view of width w and height h: a square of side 0.7 w, centred
@@ -127,7 +121,7 @@ export const InvoiceScanTab = observer(function InvoiceScanTab({
         <ScanOverlay window={window} width={width} height={height}>
           {failure ? (
             <div className={styles.cameraFailure} role="alert">
-              <p>{withUnbrokenName(cameraFailureTexts[failure], texts.invoice_tab_input)}</p>
+              <p>{withUnbrokenName(AppTexts.camera[failure], texts.invoice_tab_input)}</p>
               <button type="button" className={styles.outlinedButton} onClick={toManualInput}>
                 {texts.invoice_tab_input}
               </button>
@@ -148,7 +142,7 @@ export const InvoiceScanTab = observer(function InvoiceScanTab({
 
 /** The message with the quoted tab name kept on one line. */
 function withUnbrokenName(message: string, name: string): ReactNode {
-  const quoted = `「${name}」`;
+  const quoted = AppTexts.quoted(name);
   const at = message.indexOf(quoted);
   if (at < 0) return message;
   return (

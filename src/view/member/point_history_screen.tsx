@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type CSSProperties } from 'react';
-import { AppBarIconButton, backButtonLabel, BasePage } from '../../basic/base_page';
+import { AppBarIconButton, BasePage } from '../../basic/base_page';
 import { AssetImage } from '../../basic/components/asset_image';
 import { InlineTile, InlineTileAlign } from '../../basic/components/inline_tile';
 import { ListStateView } from '../../basic/components/list_state_view';
@@ -13,6 +13,7 @@ import type { WalletTrans } from '../../model/network/zov/member_info/member_wal
 import { MemberViewModel } from './member_viewmodel';
 import styles from './point_history_screen.module.css';
 import { isolatedText } from '../../basic/components/isolated_text';
+import { AppTexts } from '../../l10n/app_texts';
 
 /** How far the header collapses: from 135 to the 56 of its toolbar (the status bar's inset aside). */
 const collapseRange = 135 - 56;
@@ -69,7 +70,7 @@ const Header = observer(function Header({
       <div className={styles.gradient} />
       <div className={styles.toolbar}>
         <AppBarIconButton
-          label={backButtonLabel}
+          label={AppTexts.back}
           icon="assets/icon_arrow_left_white.png"
           onPress={() => void route.close()}
         />

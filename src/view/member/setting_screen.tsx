@@ -22,6 +22,7 @@ import { logOutOnThisPhone } from './member_logout';
 import { MemberViewModel } from './member_viewmodel';
 import { TermsPage } from './terms_page';
 import styles from './setting.module.css';
+import { AppTexts } from '../../l10n/app_texts';
 
 const noticeDelayMs = 300;
 
@@ -32,19 +33,15 @@ function goHome(): void {
   void Navigator.shared.replaceAll(PageSlots.page('home'));
 }
 
-// What the member is told where the platform cannot do what a row asks for (the browser).
-const reviewUnavailableText = '此裝置無法在 App 內評價';
-const notificationSettingsUnavailableText = '此裝置無法開啟 App 的通知設定';
-
 async function giveReview(): Promise<void> {
   const review = Platform.current.appReview;
   if (await review.isAvailable()) await review.request();
-  else showSnackBar(S.current.g_hint, reviewUnavailableText);
+  else showSnackBar(S.current.g_hint, AppTexts.reviewUnavailable);
 }
 
 async function openNotificationSettings(): Promise<void> {
   if (!(await Platform.current.appSettings.openNotificationSettings())) {
-    showSnackBar(S.current.g_hint, notificationSettingsUnavailableText);
+    showSnackBar(S.current.g_hint, AppTexts.notificationSettingsUnavailable);
   }
 }
 

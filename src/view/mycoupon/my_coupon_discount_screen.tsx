@@ -11,6 +11,7 @@ import { RefreshRow } from '../refresh_row';
 import { MyCouponDiscountViewModel, type VoucherQrState } from './my_coupon_discount_viewmodel';
 import styles from './my_coupon_discount_screen.module.css';
 import { isolatedText } from '../../basic/components/isolated_text';
+import { AppTexts } from '../../l10n/app_texts';
 
 export interface MyCouponDiscountPageProps {
   voucher: VoucherBean;
@@ -27,11 +28,7 @@ export function _format(amount: string | null): string {
 }
 
 // What the QR area says while it has no complete set of tokens to show.
-const placeholderTexts: Record<Exclude<VoucherQrState, 'shown'>, string> = {
-  waiting: '付款條碼產生中',
-  failed: '暫時無法取得付款條碼，請點選下方更新',
-  noWallets: '此票券沒有可付款的項目',
-};
+const placeholderTexts: Record<Exclude<VoucherQrState, 'shown'>, string> = AppTexts.voucherQr;
 
 const qrSize = 160;
 const quietZone = 10;

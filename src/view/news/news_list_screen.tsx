@@ -11,9 +11,7 @@ import { NetworkPicture } from '../home/network_picture';
 import { newsCategories, NewsListViewmodel } from './news_list_viewmodel';
 import styles from './news_list_screen.module.css';
 import { isolatedText } from '../../basic/components/isolated_text';
-
-// The empty view's text of a category without news.
-const noNewsText = '目前沒有消息';
+import { AppTexts } from '../../l10n/app_texts';
 
 /** The latest news: a row of category tabs over the selected category's news. */
 const NewsListScreen = observer(function NewsListScreen() {
@@ -28,7 +26,7 @@ const NewsListScreen = observer(function NewsListScreen() {
         <ListStateView
           load={viewModel.store}
           isEmpty={stores.length === 0}
-          emptyText={noNewsText}
+          emptyText={AppTexts.newsEmpty}
           onRetry={() => void viewModel.initPage()}
         >
           {() => <NewsBody viewModel={viewModel} />}
@@ -58,7 +56,7 @@ const NewsBody = observer(function NewsBody({ viewModel }: { viewModel: NewsList
         <ListStateView
           load={viewModel.news}
           isEmpty={items.length === 0}
-          emptyText={noNewsText}
+          emptyText={AppTexts.newsEmpty}
           onRetry={() => void viewModel.onTabChanged(viewModel.currentTabIndex)}
         >
           {() => (

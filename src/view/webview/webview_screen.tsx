@@ -9,11 +9,7 @@ import { useRoute } from '../../basic/navigation/route_context';
 import { useViewModel } from '../../basic/navigation/use_view_model';
 import { WebviewViewmodel } from './webview_viewmodel';
 import styles from './webview_screen.module.css';
-
-// Accessible names of the bar's buttons.
-const backLabel = '上一頁';
-const forwardLabel = '下一頁';
-const reloadLabel = '重新整理';
+import { AppTexts } from '../../l10n/app_texts';
 
 /**
  * The in-app web page: the title with a close icon, the web content (a progress indicator until
@@ -45,7 +41,7 @@ const WebViewScreen = observer(function WebViewScreen({ title, url }: WebViewPag
               <EmptyView text={S.current.g_e_network} />
               <button type="button" className={styles.reload} onClick={() => viewModel.reload()}>
                 <AssetImage path="assets/icon_refresh_80.png" size={20} />
-                {reloadLabel}
+                {AppTexts.reload}
               </button>
             </div>
           )}
@@ -63,7 +59,7 @@ const HistoryBar = observer(function HistoryBar({ viewModel }: { viewModel: Webv
   return (
     <div className={styles.bar}>
       <BarButton
-        label={backLabel}
+        label={AppTexts.webViewBack}
         picture={
           viewModel.canGoBack ? 'assets/icon_chevron_left_20_80.png' : 'assets/icon_chevron_left_20_40.png'
         }
@@ -71,7 +67,7 @@ const HistoryBar = observer(function HistoryBar({ viewModel }: { viewModel: Webv
       />
       <span className={styles.gap} />
       <BarButton
-        label={forwardLabel}
+        label={AppTexts.webViewForward}
         picture={
           viewModel.canGoForward
             ? 'assets/icon_chevron_right_20_80.png'
@@ -81,7 +77,7 @@ const HistoryBar = observer(function HistoryBar({ viewModel }: { viewModel: Webv
       />
       <span className={styles.spacer} />
       <BarButton
-        label={reloadLabel}
+        label={AppTexts.reload}
         picture="assets/icon_refresh_80.png"
         onPress={() => viewModel.reload()}
       />

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, type CSSProperties } from 'react';
-import { BasePage, backButtonLabel } from '../../../basic/base_page';
+import { BasePage } from '../../../basic/base_page';
 import { AssetImage } from '../../../basic/components/asset_image';
 import { Navigator } from '../../../basic/navigation/navigator';
 import { useRoute } from '../../../basic/navigation/route_context';
@@ -13,6 +13,7 @@ import { MyHeartPointListViewModel } from './my_heart_point_list_viewmodel';
 import { showTransferPointsDialog } from './transfer_points_dialog';
 import styles from './my_heart_point.module.css';
 import { isolatedText } from '../../../basic/components/isolated_text';
+import { AppTexts } from '../../../l10n/app_texts';
 
 /** The member's heart points: the collapsing header, the exchange period, the chips and the rewards. */
 export default observer(function MyHeartPointListScreen() {
@@ -126,7 +127,7 @@ function HeaderTopRow() {
       <button
         type="button"
         className={styles.iconButton}
-        aria-label={backButtonLabel}
+        aria-label={AppTexts.back}
         onClick={() => route.close()}
       >
         <AssetImage path="assets/icon_arrow_left_white.png" size={24} />

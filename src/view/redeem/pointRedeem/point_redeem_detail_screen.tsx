@@ -11,6 +11,7 @@ import type { PointRedeemDetailPageProps } from './point_redeem_detail_props';
 import { PointRedeemDetailViewModel } from './point_redeem_detail_viewmodel';
 import { WalletItemExtension } from './wallet_item_extension';
 import { isolatedText } from '../../../basic/components/isolated_text';
+import { AppTexts } from '../../../l10n/app_texts';
 
 /** A reward bought with member points: its detail and the exchange of one unit. */
 export default observer(function PointRedeemDetailScreen({ item, pointQty }: PointRedeemDetailPageProps) {
@@ -57,9 +58,9 @@ export default observer(function PointRedeemDetailScreen({ item, pointQty }: Poi
       image={shown.image}
       name={shown.name ?? ''}
       rows={[
-        [`${texts.pointredeem_detail_deadline}：`, shown.exchangeDateRange ?? ''],
-        [`${texts.pointredeem_detail_reward_type}：`, shown.walletType ?? ''],
-        [`${texts.pointredeem_detail_pts_required}：`, shown.redeemQtyText ?? ''],
+        [AppTexts.labelled(texts.pointredeem_detail_deadline), shown.exchangeDateRange ?? ''],
+        [AppTexts.labelled(texts.pointredeem_detail_reward_type), shown.walletType ?? ''],
+        [AppTexts.labelled(texts.pointredeem_detail_pts_required), shown.redeemQtyText ?? ''],
       ]}
       noticeTitle={texts.pointredeem_detail_notices}
       note={shown.note ?? ''}
