@@ -15,8 +15,8 @@ import { MyApp } from './my_app';
 import type { FakePorts } from './platform/fake/fake_ports';
 import { Platform } from './platform/platform';
 import { waitFor } from './testing/wait_for';
-import { HomePage } from './view/home_page';
-import { HomeViewModel } from './view/home_viewmodel';
+import { HomePage } from './view/home/home_page';
+import { HomeViewModel } from './view/home/home_viewmodel';
 import { WebViewPage } from './view/webview/webview_page';
 
 // Screens opened and closed over and over must leave nothing behind: no registered view-model,

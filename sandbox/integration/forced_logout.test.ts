@@ -12,7 +12,7 @@ import { S } from '../../src/generated/l10n';
 import { ApiExceptionHandlerHelper } from '../../src/model/base/api_exception_handler_helper';
 import { ZOVApiException } from '../../src/model/network/base/api_exception';
 import { MemberRepository } from '../../src/model/repository/member_repository';
-import { HomePage } from '../../src/view/home_page';
+import { HomePage } from '../../src/view/home/home_page';
 import { MemberHomePage } from '../../src/view/member/member_home_page';
 import { fillPageSlots } from '../../src/view/page_slot_table';
 import { appOnSandbox, demoMember, logIn } from './app_on_sandbox';

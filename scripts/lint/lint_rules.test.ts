@@ -51,7 +51,7 @@ describe('layers/import-direction', () => {
     invalid: [
       refused(
         'basic/components/tab.ts',
-        "import { HomePage } from '../../view/home_page';",
+        "import { HomePage } from '../../view/home/home_page';",
         /basic\/ .*not view\/.*page slots/,
       ),
       refused(

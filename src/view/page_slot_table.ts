@@ -1,5 +1,5 @@
 import { PageSlots } from '../basic/navigation/page_slots';
-import { HomePage } from './home_page';
+import { HomePage } from './home/home_page';
 import { LoginPage } from './member/login_page';
 import { MemberHomePage } from './member/member_home_page';
 import { MyCouponListPage } from './mycoupon/my_coupon_list_page';

@@ -9,7 +9,7 @@ import { useRoute } from '../basic/navigation/route_context';
 import { useViewModel } from '../basic/navigation/use_view_model';
 import { errorText, log } from '../platform/logger';
 import { S } from '../generated/l10n';
-import { HomePage } from './home_page';
+import { HomePage } from './home/home_page';
 import { SplashViewmodel } from './splash_viewmodel';
 import styles from './splash_page.module.css';
 

@@ -23,7 +23,7 @@ import { useDragToDismiss } from '../../basic/components/use_drag_to_dismiss';
 import type { Route } from '../../basic/navigation/navigator';
 import type { FavouriteEntry } from '../../basic/wexa_user';
 import { S } from '../../generated/l10n';
-import type { HomeViewModel } from '../home_viewmodel';
+import type { HomeViewModel } from './home_viewmodel';
 import { favSortAnnouncements, favSortInstructions } from './fav_sort_announcements';
 import { buildItem } from './fav_item';
 import styles from './fav_sort_sheet.module.css';

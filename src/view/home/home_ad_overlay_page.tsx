@@ -5,7 +5,7 @@ import { Navigator } from '../../basic/navigation/navigator';
 import { useViewModel } from '../../basic/navigation/use_view_model';
 import { S } from '../../generated/l10n';
 import type { CmsListItem } from '../../model/network/wexa/cms_list_item_response';
-import { HomeViewModel } from '../home_viewmodel';
+import { HomeViewModel } from './home_viewmodel';
 import { NetworkPicture } from './network_picture';
 import styles from './home_ad_overlay_page.module.css';
 

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { errorText, log } from '../../platform/logger';
-import type { HomeViewModel } from '../home_viewmodel';
+import type { HomeViewModel } from './home_viewmodel';
 import { BannerCarousel, type CarouselMotion } from './banner_carousel';
 import { NetworkPicture } from './network_picture';
 import styles from './home_banner.module.css';

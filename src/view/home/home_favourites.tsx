@@ -16,7 +16,7 @@ import { MemberTransHistoryPage } from '../member/member_trans_history_page';
 import { PointHistoryPage } from '../member/point_history_page';
 import { ParkingPage } from '../parking/parking_page';
 import { StoreInfoPage } from '../storeInfo/store_info_page';
-import type { HomeViewModel } from '../home_viewmodel';
+import type { HomeViewModel } from './home_viewmodel';
 import { buildItem } from './fav_item';
 import styles from './home_favourites.module.css';
 

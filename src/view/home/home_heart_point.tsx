@@ -4,7 +4,7 @@ import { Navigator } from '../../basic/navigation/navigator';
 import { S } from '../../generated/l10n';
 import { GetHeartPointListPage } from '../redeem/heart/get_heart_point_list_page';
 import { MyHeartPointListPage } from '../redeem/heart/my_heart_point_list_page';
-import type { HomeViewModel } from '../home_viewmodel';
+import type { HomeViewModel } from './home_viewmodel';
 import styles from './home_heart_point.module.css';
 
 /** Whether the heart-point card shows: the member's or the guest's is-collect text is "1". */

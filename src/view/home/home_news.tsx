@@ -8,7 +8,7 @@ import { S } from '../../generated/l10n';
 import type { HomeNewsResult } from '../../model/network/qord/home_news_result';
 import { NewsListPage } from '../news/news_list_page';
 import { NewsListViewmodel } from '../news/news_list_viewmodel';
-import type { HomeViewModel } from '../home_viewmodel';
+import type { HomeViewModel } from './home_viewmodel';
 import { NetworkPicture } from './network_picture';
 import styles from './home_news.module.css';
 

@@ -13,8 +13,8 @@ import { RouteStackView } from '../../basic/navigation/route_stack_view';
 import { ServiceLocator } from '../../basic/navigation/service_locator';
 import { System } from '../../basic/system';
 import { waitFor } from '../../testing/wait_for';
-import { HomePage } from '../home_page';
-import { HomeViewModel } from '../home_viewmodel';
+import { HomePage } from './home_page';
+import { HomeViewModel } from './home_viewmodel';
 import { LoginPage } from '../member/login_page';
 import { fillPageSlots } from '../page_slot_table';
 

@@ -19,8 +19,8 @@ import { startSession, type StoredSession } from '../../model/repository/testing
 import { wexaSuccess } from '../../model/repository/testing/wexa_wire';
 import { zovSuccess } from '../../model/repository/testing/zov_wire';
 import { captureLogLines } from '../../testing/log_capture';
-import { HomePage } from '../home_page';
-import { HomeViewModel } from '../home_viewmodel';
+import { HomePage } from './home_page';
+import { HomeViewModel } from './home_viewmodel';
 import { waitFor } from '../../testing/wait_for';
 import { wholeText } from '../../testing/whole_text';
 

@@ -7,7 +7,7 @@ import { MainTabBar } from '../../basic/components/main_tab_bar';
 import { MainTabBarTag } from '../../basic/components/main_tab_bar_tag';
 import { useViewModel } from '../../basic/navigation/use_view_model';
 import { S } from '../../generated/l10n';
-import { HomeViewModel } from '../home_viewmodel';
+import { HomeViewModel } from './home_viewmodel';
 import { showAdOverlay } from './home_ad_overlay_page';
 import { HomeBanner } from './home_banner';
 import { HomeFavourites } from './home_favourites';

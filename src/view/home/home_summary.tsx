@@ -6,7 +6,7 @@ import { MemberGradeCode } from '../../model/network/zov/zov_enum';
 import { LoginPage } from '../member/login_page';
 import { PointHistoryPage } from '../member/point_history_page';
 import { MyCouponListPage } from '../mycoupon/my_coupon_list_page';
-import type { HomeViewModel } from '../home_viewmodel';
+import type { HomeViewModel } from './home_viewmodel';
 import styles from './home_summary.module.css';
 import { isolatedText } from '../../basic/components/isolated_text';
 import { memberGradeColours } from '../../basic/style/drawn_colours';

@@ -4,7 +4,7 @@ import { errorText, log } from '../../platform/logger';
 import { Navigator } from '../../basic/navigation/navigator';
 import { ServiceLocator } from '../../basic/navigation/service_locator';
 import { MessageListPage } from '../message/message_list_page';
-import { HomeViewModel } from '../home_viewmodel';
+import { HomeViewModel } from './home_viewmodel';
 import styles from './member_inbox.module.css';
 import { AppTexts } from '../../l10n/app_texts';
 

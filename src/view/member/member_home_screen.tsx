@@ -16,7 +16,7 @@ import { useViewModel } from '../../basic/navigation/use_view_model';
 import { S } from '../../generated/l10n';
 import { LinkHelper } from '../../model/base/link_helper';
 import { buildMemberInbox } from '../home/member_inbox';
-import { HomeViewModel } from '../home_viewmodel';
+import { HomeViewModel } from '../home/home_viewmodel';
 import { MyCouponListPage } from '../mycoupon/my_coupon_list_page';
 import { ParkingPage } from '../parking/parking_page';
 import { InvoicePage } from './invoice_page';

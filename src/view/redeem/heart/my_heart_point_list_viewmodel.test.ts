@@ -8,7 +8,7 @@ import { serveTestBackend, zovBase, wexaBase } from '../../../model/repository/t
 import { startSession } from '../../../model/repository/testing/test_session';
 import { zovSuccess } from '../../../model/repository/testing/zov_wire';
 import { S } from '../../../generated/l10n';
-import { HomeViewModel } from '../../home_viewmodel';
+import { HomeViewModel } from '../../home/home_viewmodel';
 import { MyHeartPointListViewModel } from './my_heart_point_list_viewmodel';
 import { RedeemViewModel } from './redeem_viewmodel';
 

@@ -15,7 +15,7 @@ import { singleFlight } from '../../../basic/functional/single_flight';
 import { CodeDef } from '../../../model/network/zov/member_auth/code_def_response';
 import { MemberRepository } from '../../../model/repository/member_repository';
 import { WalletRepository } from '../../../model/repository/wallet_repository';
-import { HomeViewModel } from '../../home_viewmodel';
+import { HomeViewModel } from '../../home/home_viewmodel';
 
 export const ALL_CODE_ID = 'ALL';
 /** How far the header collapses: from 220 down to 135. */

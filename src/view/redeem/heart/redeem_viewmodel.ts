@@ -5,7 +5,7 @@ import type { WalletItem } from '../../../model/network/zov/app_page/wallet_exch
 import type { WalletExchangeResponse } from '../../../model/network/zov/app_page/wallet_exchange_response';
 import { zovReturnCodeFromParam } from '../../../model/network/zov/zov_return_code';
 import type { WalletRepository } from '../../../model/repository/wallet_repository';
-import { HomeViewModel } from '../../home_viewmodel';
+import { HomeViewModel } from '../../home/home_viewmodel';
 import { MyHeartPointListViewModel } from './my_heart_point_list_viewmodel';
 
 export class RedeemViewModel extends BaseViewModel {

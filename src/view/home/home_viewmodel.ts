@@ -1,25 +1,25 @@
 import { format } from 'date-fns';
 import { makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
-import { BaseViewModel } from '../basic/base_viewmodel';
-import { LatestLoad } from '../basic/functional/latest_load';
-import { errorText, log, withoutQuery } from '../platform/logger';
-import { System } from '../basic/system';
-import type { FavouriteEntry } from '../basic/wexa_user';
-import { S } from '../generated/l10n';
-import { LinkHelper } from '../model/base/link_helper';
-import type { HomeAdSearchResponse } from '../model/network/qord/home_ad_search_response';
-import { HomeNewsSearchBody } from '../model/network/qord/home_news_search_body';
-import type { HomeNewsSearchResponse } from '../model/network/qord/home_news_search_response';
-import { WEXACMSType } from '../model/network/wexa/cms_list_item_body';
-import type { CmsListItem } from '../model/network/wexa/cms_list_item_response';
-import type { AppMainResponse } from '../model/network/zov/app_page/app_main_response';
-import { WalletType, type Filters } from '../model/network/zov/app_page/wallet_exchange_query_body';
-import type { WalletExchangeQueryResponse } from '../model/network/zov/app_page/wallet_exchange_query_response';
-import { MemberRepository } from '../model/repository/member_repository';
-import { QordRepository } from '../model/repository/qord_repository';
-import { WalletRepository } from '../model/repository/wallet_repository';
-import { WEXARepository } from '../model/repository/wexa_repository';
-import { UnreadInboxCount } from './home/unread_inbox_count';
+import { BaseViewModel } from '../../basic/base_viewmodel';
+import { LatestLoad } from '../../basic/functional/latest_load';
+import { errorText, log, withoutQuery } from '../../platform/logger';
+import { System } from '../../basic/system';
+import type { FavouriteEntry } from '../../basic/wexa_user';
+import { S } from '../../generated/l10n';
+import { LinkHelper } from '../../model/base/link_helper';
+import type { HomeAdSearchResponse } from '../../model/network/qord/home_ad_search_response';
+import { HomeNewsSearchBody } from '../../model/network/qord/home_news_search_body';
+import type { HomeNewsSearchResponse } from '../../model/network/qord/home_news_search_response';
+import { WEXACMSType } from '../../model/network/wexa/cms_list_item_body';
+import type { CmsListItem } from '../../model/network/wexa/cms_list_item_response';
+import type { AppMainResponse } from '../../model/network/zov/app_page/app_main_response';
+import { WalletType, type Filters } from '../../model/network/zov/app_page/wallet_exchange_query_body';
+import type { WalletExchangeQueryResponse } from '../../model/network/zov/app_page/wallet_exchange_query_response';
+import { MemberRepository } from '../../model/repository/member_repository';
+import { QordRepository } from '../../model/repository/qord_repository';
+import { WalletRepository } from '../../model/repository/wallet_repository';
+import { WEXARepository } from '../../model/repository/wexa_repository';
+import { UnreadInboxCount } from './unread_inbox_count';
 
 /** The eleven favourites before the member sorts them; "sort" is last. */
 export function defaultFavourites(): FavouriteEntry[] {

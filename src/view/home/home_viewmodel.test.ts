@@ -1,23 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BaseViewModel } from '../basic/base_viewmodel';
-import { definePage, Navigator } from '../basic/navigation/navigator';
-import { ServiceLocator } from '../basic/navigation/service_locator';
-import { System } from '../basic/system';
-import type { JsonObject, JsonValue } from '../model/base/record_codec';
-import { jsonReply } from '../model/repository/testing/test_backend';
+import { BaseViewModel } from '../../basic/base_viewmodel';
+import { definePage, Navigator } from '../../basic/navigation/navigator';
+import { ServiceLocator } from '../../basic/navigation/service_locator';
+import { System } from '../../basic/system';
+import type { JsonObject, JsonValue } from '../../model/base/record_codec';
+import { jsonReply } from '../../model/repository/testing/test_backend';
 import {
   qordBase,
   serveTestBackend,
   wexaBase,
   zovBase,
-} from '../model/repository/testing/serve_test_backend';
-import { startSession } from '../model/repository/testing/test_session';
-import { openSignedBody, wexaSuccess } from '../model/repository/testing/wexa_wire';
-import { zovSuccess } from '../model/repository/testing/zov_wire';
-import type { FakePorts } from '../platform/fake/fake_ports';
-import { captureLogLines } from '../testing/log_capture';
+} from '../../model/repository/testing/serve_test_backend';
+import { startSession } from '../../model/repository/testing/test_session';
+import { openSignedBody, wexaSuccess } from '../../model/repository/testing/wexa_wire';
+import { zovSuccess } from '../../model/repository/testing/zov_wire';
+import type { FakePorts } from '../../platform/fake/fake_ports';
+import { captureLogLines } from '../../testing/log_capture';
 import { defaultFavourites, HomeViewModel, withSsoToken } from './home_viewmodel';
-import { waitFor } from '../testing/wait_for';
+import { waitFor } from '../../testing/wait_for';
 
 const backend = serveTestBackend();
 
