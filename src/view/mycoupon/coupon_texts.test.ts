@@ -5,12 +5,12 @@ import {
   CouponHistoryTypeItem,
 } from '../../model/network/zov/app_page/app_coupon_history_response';
 import { heldQuantity, quantityError } from './my_coupon_detail_viewmodel';
-import { _format } from './my_coupon_discount_screen';
+import { formatVoucherAmount } from './my_coupon_discount_screen';
 import { countdownText } from './my_coupon_discount_viewmodel';
-import { _flattenList } from './my_coupon_history_viewmodel';
+import { flattenList } from './my_coupon_history_viewmodel';
 import { quantityLine } from './my_coupon_list_screen';
 import { voucherPictures } from './my_voucher_list_page';
-import { _getYearMonth } from './voucher_sheets';
+import { getYearMonth } from './voucher_sheets';
 
 describe('coupon box texts', () => {
   it.each([
@@ -31,7 +31,7 @@ describe('coupon box texts', () => {
     ['', ''],
     [null, ''],
   ])('the voucher amount %s shows as "%s"', (amount, shown) => {
-    expect(_format(amount)).toBe(shown);
+    expect(formatVoucherAmount(amount)).toBe(shown);
   });
 
   it.each([
@@ -50,7 +50,7 @@ describe('coupon box texts', () => {
       'assets/img_evoucher_bg_01.png',
     ]);
     expect(voucherPictures(1).qrHeader).toBe('assets/img_evoucher_bg_qrcode_02.png');
-    expect([_getYearMonth('2026/07/01 10:00:00'), _getYearMonth('2026/7'), _getYearMonth(null)]).toEqual([
+    expect([getYearMonth('2026/07/01 10:00:00'), getYearMonth('2026/7'), getYearMonth(null)]).toEqual([
       '2026/07',
       '',
       '',
@@ -59,7 +59,7 @@ describe('coupon box texts', () => {
 
   it('flattens the history groups in the server order, a group without name giving an empty type', () => {
     const trans = (couponName: string) => new CouponHistoryTrans({ couponName });
-    const rows = _flattenList([
+    const rows = flattenList([
       new CouponHistoryTypeItem({ typeName: '折價券', trans: [trans('a'), trans('b')] }),
       new CouponHistoryTypeItem({ typeName: null, trans: [trans('c')] }),
       new CouponHistoryTypeItem({ typeName: '兌換券', trans: null }),
@@ -69,7 +69,7 @@ describe('coupon box texts', () => {
       ['折價券', 'b'],
       ['', 'c'],
     ]);
-    expect(_flattenList(null)).toEqual([]);
+    expect(flattenList(null)).toEqual([]);
   });
 });
 

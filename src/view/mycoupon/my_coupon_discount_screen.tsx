@@ -20,7 +20,7 @@ export interface MyCouponDiscountPageProps {
 }
 
 /** The header amount: grouped by thousands when it is a whole number, else as sent. */
-export function _format(amount: string | null): string {
+export function formatVoucherAmount(amount: string | null): string {
   if (!amount) return '';
   const plain = amount.replaceAll(',', '');
   if (!/^[-+]?\d+$/.test(plain)) return amount;
@@ -58,7 +58,7 @@ const MyCouponDiscountPage = observer(function MyCouponDiscountPage({
             >
               <span className={styles.name}>{voucher.voucherName ?? ''}</span>
               <span className={styles.amount}>
-                <strong>{_format(voucher.voucherAmount)}</strong> {S.current.g_unitdollar}
+                <strong>{formatVoucherAmount(voucher.voucherAmount)}</strong> {S.current.g_unitdollar}
               </span>
             </header>
             <div className={styles.code}>

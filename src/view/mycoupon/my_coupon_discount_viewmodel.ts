@@ -15,7 +15,7 @@ import { PageViewModel } from '../page_viewmodel';
 export const voucherQrLifeSeconds = 300;
 
 /** The voucher's wallet ids that are present and not empty, in order. */
-export function _getWalletIds(voucher: VoucherBean): string[] {
+export function getWalletIds(voucher: VoucherBean): string[] {
   return (voucher.wallets ?? []).map((wallet) => wallet.walletId ?? '').filter((id) => id !== '');
 }
 
@@ -79,7 +79,7 @@ export class MyCouponDiscountViewModel extends PageViewModel {
 
   /** What the QR area shows: a code only while a complete set of tokens is there. */
   get qrState(): VoucherQrState {
-    if (this.voucher && _getWalletIds(this.voucher).length === 0) return 'noWallets';
+    if (this.voucher && getWalletIds(this.voucher).length === 0) return 'noWallets';
     if (this.qr.isFailed) return 'failed';
     if (this.qr.value) return 'shown';
     return this.qr.isLoading ? 'waiting' : 'failed';
@@ -101,7 +101,7 @@ export class MyCouponDiscountViewModel extends PageViewModel {
   }
 
   private readonly renew = singleFlight(async (voucher: VoucherBean) => {
-    const ids = _getWalletIds(voucher);
+    const ids = getWalletIds(voucher);
     if (ids.length === 0 || this.isClosed) return;
     this.cancelTimer();
     const completed = await this.foregroundWhileOpen(() =>

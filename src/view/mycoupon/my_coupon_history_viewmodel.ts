@@ -13,7 +13,7 @@ export interface CouponHistoryItem {
 }
 
 /** The groups' transactions in the server's order, each with its group's type name. */
-export function _flattenList(groups: readonly CouponHistoryTypeItem[] | null): CouponHistoryItem[] {
+export function flattenList(groups: readonly CouponHistoryTypeItem[] | null): CouponHistoryItem[] {
   return (groups ?? []).flatMap((group) =>
     (group.trans ?? []).map((trans) => ({ typeName: group.typeName ?? '', trans })),
   );
@@ -48,8 +48,8 @@ export class MyCouponHistoryViewModel extends PageViewModel {
   private async _getCouponHistory(): Promise<CouponHistoryTabs> {
     const reply = await this.memberRepository.getCouponHistory();
     return {
-      used: _flattenList(reply.used?.couponType ?? null),
-      expired: _flattenList(reply.expired?.couponType ?? null),
+      used: flattenList(reply.used?.couponType ?? null),
+      expired: flattenList(reply.expired?.couponType ?? null),
     };
   }
 }

@@ -95,7 +95,7 @@ const TrustDetail = observer(function TrustDetail({
 });
 
 /** The month header of a history entry: the first seven characters of its time, as sent. */
-export function _getYearMonth(tranTime: string | null): string {
+export function getYearMonth(tranTime: string | null): string {
   return tranTime && tranTime.length >= 7 ? tranTime.slice(0, 7) : '';
 }
 
@@ -117,8 +117,8 @@ export const HistoryBottomSheet = observer(function HistoryBottomSheet({
       {() => (
         <ul className={styles.list}>
           {entries.map((entry, index) => {
-            const month = _getYearMonth(entry.tranTime);
-            const header = index === 0 || month !== _getYearMonth(entries[index - 1].tranTime);
+            const month = getYearMonth(entry.tranTime);
+            const header = index === 0 || month !== getYearMonth(entries[index - 1].tranTime);
             return (
               <li key={index}>
                 {header && <h3 className={styles.month}>{month}</h3>}
