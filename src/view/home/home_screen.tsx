@@ -8,7 +8,7 @@ import { MainTabBarTag } from '../../basic/components/main_tab_bar_tag';
 import { useViewModel } from '../../basic/navigation/use_view_model';
 import { S } from '../../generated/l10n';
 import { HomeViewModel } from './home_viewmodel';
-import { showAdOverlay } from './home_ad_overlay_page';
+import { showAdOverlay } from './home_ad_overlay';
 import { HomeBanner } from './home_banner';
 import { HomeFavourites } from './home_favourites';
 import { HomeHeartPoint } from './home_heart_point';

@@ -9,7 +9,7 @@ import { formatVoucherAmount } from './my_coupon_discount_screen';
 import { countdownText } from './my_coupon_discount_viewmodel';
 import { flattenList } from './my_coupon_history_viewmodel';
 import { quantityLine } from './my_coupon_list_screen';
-import { voucherPictures } from './my_voucher_list_page';
+import { voucherPictures } from './my_voucher_list_tab';
 import { getYearMonth } from './voucher_sheets';
 
 describe('coupon box texts', () => {

@@ -15,7 +15,7 @@ import { NetworkPicture } from '../home/network_picture';
 import { MyCouponDetailPage } from './my_coupon_detail_page';
 import { MyCouponHistoryPage } from './my_coupon_history_page';
 import { MyCouponListViewModel } from './my_coupon_list_viewmodel';
-import { MyVoucherListPage } from './my_voucher_list_page';
+import { MyVoucherListPage } from './my_voucher_list_tab';
 import styles from './my_coupon_list_screen.module.css';
 import { isolatedText } from '../../basic/components/isolated_text';
 

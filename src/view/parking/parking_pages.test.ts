@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { applyInputFormatters } from '../../basic/form/input_formatters';
 import { Validators } from '../../basic/form/validators';
 import { ParkingInfo } from '../../model/network/parking_space/parking_space_response';
-import { carParkCards, getVehicleTypeText } from './parking_info_page';
-import { carNumberInputFormatters } from './parking_payment_page';
+import { carParkCards, getVehicleTypeText } from './parking_info_tab';
+import { carNumberInputFormatters } from './parking_payment_tab';
 
 describe('the plate field', () => {
   it.each([

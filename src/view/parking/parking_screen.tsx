@@ -7,8 +7,8 @@ import { Navigator } from '../../basic/navigation/navigator';
 import { useViewModel } from '../../basic/navigation/use_view_model';
 import { S } from '../../generated/l10n';
 import { StoreInfoPage } from '../storeInfo/store_info_page';
-import { ParkingInfoPage } from './parking_info_page';
-import { ParkingPaymentPage } from './parking_payment_page';
+import { ParkingInfoPage } from './parking_info_tab';
+import { ParkingPaymentPage } from './parking_payment_tab';
 import { ParkingViewmodel } from './parking_viewmodel';
 import styles from './parking_screen.module.css';
 

@@ -7,8 +7,8 @@ import { log } from '../../platform/logger';
 import { useViewModel } from '../../basic/navigation/use_view_model';
 import { S } from '../../generated/l10n';
 import { MyCouponListViewModel } from '../mycoupon/my_coupon_list_viewmodel';
-import { MyVoucherListPage } from '../mycoupon/my_voucher_list_page';
-import { MemberCardPage } from './member_card_page';
+import { MyVoucherListPage } from '../mycoupon/my_voucher_list_tab';
+import { MemberCardPage } from './member_card_tab';
 import { MemberCardViewModel } from './member_card_viewmodel';
 import styles from './vxpay_home_screen.module.css';
 

@@ -11,7 +11,7 @@ import { MyCouponDiscountPage } from './my_coupon_discount_page';
 import type { LoadStatus } from '../../basic/functional/latest_load';
 import { MyCouponListViewModel, walletIdsOf } from './my_coupon_list_viewmodel';
 import { HistoryBottomSheet, TrustBottomSheet } from './voucher_sheets';
-import styles from './my_voucher_list_page.module.css';
+import styles from './my_voucher_list_tab.module.css';
 
 /** The pictures of a voucher card by its position: _01 for even positions, _02 for odd ones. */
 export function voucherPictures(position: number): { background: string; qrHeader: string } {

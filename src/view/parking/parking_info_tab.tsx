@@ -3,7 +3,7 @@ import { AssetImage } from '../../basic/components/asset_image';
 import { S } from '../../generated/l10n';
 import { ParkingInfo } from '../../model/network/parking_space/parking_space_response';
 import type { ParkingViewmodel } from './parking_viewmodel';
-import styles from './parking_info_page.module.css';
+import styles from './parking_info_tab.module.css';
 import { isolatedText } from '../../basic/components/isolated_text';
 
 /** "汽車", "機車", any other type as it came, "-" without one. */

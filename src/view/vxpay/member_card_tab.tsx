@@ -11,7 +11,7 @@ import { RefreshRow } from '../refresh_row';
 import { CardPicture } from './card_picture';
 import { MemberCardViewModel } from './member_card_viewmodel';
 import { CardSelectorType, SelectedCardInfoRowWidget } from './selected_card_info_row_widget';
-import styles from './member_card_page.module.css';
+import styles from './member_card_tab.module.css';
 import { isolatedText } from '../../basic/components/isolated_text';
 
 /** The member-card tab: card selector, card picture, QR code, refresh row and the two figures. */

@@ -7,7 +7,7 @@ import { S } from '../../generated/l10n';
 import type { CmsListItem } from '../../model/network/wexa/cms_list_item_response';
 import { HomeViewModel } from './home_viewmodel';
 import { NetworkPicture } from './network_picture';
-import styles from './home_ad_overlay_page.module.css';
+import styles from './home_ad_overlay.module.css';
 
 interface HomeAdOverlayPageProps extends BaseGuideOverlayPage {
   item: CmsListItem;

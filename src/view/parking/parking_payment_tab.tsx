@@ -10,7 +10,7 @@ import { useRoute } from '../../basic/navigation/route_context';
 import { System } from '../../basic/system';
 import { S } from '../../generated/l10n';
 import type { ParkingViewmodel } from './parking_viewmodel';
-import styles from './parking_payment_page.module.css';
+import styles from './parking_payment_tab.module.css';
 
 /** The plate field's filters, in order: upper case first, then only capital letters and digits. */
 export const carNumberInputFormatters = [InputFormatters.upperCase, InputFormatters.allow(/[A-Z0-9]/)];
