@@ -340,9 +340,11 @@ test('a double tap on a brand card opens one sheet; a failing picture shows the 
   await sheet(page, '品牌資訊').getByRole('button', { name: '網站連結' }).tap();
   await expect(page.frameLocator('iframe').getByRole('heading', { name: 'Invalid URL' })).toBeVisible();
   await page.goBack();
+  await expect(page.locator('iframe')).toHaveCount(0);
 
   // The brand with empty code, floor, title and url: dashes, no floor row, a blank page.
   await page.goBack();
+  await expect(sheet(page, '品牌資訊')).toHaveCount(0);
   await chip(page, '1F').tap();
   await page
     .getByRole('listitem')
