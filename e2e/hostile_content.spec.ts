@@ -20,7 +20,15 @@ declare global {
 
 const ROUNDS = 20;
 
+/** The content security policy's refusals of script that the app logged in this test. */
+let scriptRefusals: string[] = [];
+
 test.beforeEach(async ({ page }) => {
+  scriptRefusals = [];
+  page.on('console', (message) => {
+    if (/^ContentSecurityPolicy: refused script-src/.test(message.text()))
+      scriptRefusals.push(message.text());
+  });
   await page.addInitScript(() => {
     window.__tripped = [];
     window.__tripwire = (id) => window.__tripped!.push(id);
@@ -74,11 +82,23 @@ test('no payload runs in the app origin or is launched, and the home stays usabl
   const { hostile } = (await (await page.request.get('/__control/scenarios')).json()) as {
     hostile: { pairsTried: number; fieldsTried: number; payloadsTried: number; corpus: number };
   };
-  // The tripwire itself works: the same kind of payload put into the page by hand trips it.
-  await page.evaluate(() =>
-    document.body.insertAdjacentHTML('beforeend', '<img src=x onerror="top.__tripwire(999)">'),
-  );
-  await expect.poll(() => tripped(page)).toEqual([999]);
+  // No payload even reached the page as live script. The same kind of payload put into the page
+  // by hand, as a handler and as a script element, is refused by the content security policy,
+  // and the app logs each refusal.
+  expect(scriptRefusals).toEqual([]);
+  await page.evaluate(() => {
+    document.body.insertAdjacentHTML('beforeend', '<img src=x onerror="top.__tripwire(999)">');
+    const script = document.createElement('script');
+    script.textContent = 'top.__tripwire(998)';
+    document.body.append(script);
+  });
+  await expect
+    .poll(() => scriptRefusals)
+    .toEqual([
+      'ContentSecurityPolicy: refused script-src-attr inline',
+      'ContentSecurityPolicy: refused script-src-elem inline',
+    ]);
+  expect(await tripped(page)).toEqual([]);
   console.log(
     `hostile content: ${hostile.payloadsTried} of ${hostile.corpus} payloads in ` +
       `${hostile.pairsTried} payload × field pairs over ${hostile.fieldsTried} reply fields, 0 executed, 0 launched`,
@@ -322,6 +342,7 @@ test('every screen: no payload runs, none is launched, and each screen stays usa
     ).toEqual([]);
     expect(await frameProblems(page), where).toEqual([]);
     expect(failures, where).toEqual([]);
+    expect(scriptRefusals, where).toEqual([]);
   };
 
   for (let round = 0; round < SCREEN_ROUNDS; round += 1) {

@@ -1,9 +1,14 @@
 import { createRoot } from 'react-dom/client';
-import { errorText, log } from './platform/logger';
+import { errorText, log, withoutQuery } from './platform/logger';
 import { Env, EnvConfig } from './model/network/base/env_config';
 import { MyApp } from './my_app';
 import { Platform } from './platform/platform';
 import { startUp } from './start_up';
+
+// What the content security policy refuses reaches the log (on Android, the system log).
+document.addEventListener('securitypolicyviolation', (event) =>
+  log(`ContentSecurityPolicy: refused ${event.effectiveDirective} ${withoutQuery(event.blockedURI)}`),
+);
 
 async function main(): Promise<void> {
   await Platform.bind();
