@@ -15,12 +15,13 @@ declare global {
     __tripwire?: (id: number) => void;
     __tripped?: number[];
     __launched?: string[];
+    __refusedLive?: string[];
   }
 }
 
 const ROUNDS = 20;
 
-/** The content security policy's refusals of script that the app logged in this test. */
+/** The content security policy's refusals of script that the app logged in this test (any document). */
 let scriptRefusals: string[] = [];
 
 test.beforeEach(async ({ page }) => {
@@ -33,6 +34,14 @@ test.beforeEach(async ({ page }) => {
     window.__tripped = [];
     window.__tripwire = (id) => window.__tripped!.push(id);
     window.__launched = [];
+    // Script the content security policy refused in the page's own elements. (The sanitiser's
+    // parse of a fragment in a detached document is refused there too, with the document as the
+    // target: nothing of it reaches the page.)
+    window.__refusedLive = [];
+    document.addEventListener('securitypolicyviolation', (event) => {
+      if (event.target instanceof Element && event.effectiveDirective.startsWith('script-src'))
+        window.__refusedLive!.push(`${event.effectiveDirective} ${event.target.nodeName}`);
+    });
     window.open = (url?: string | URL) => {
       window.__launched!.push(String(url));
       return null;
@@ -40,6 +49,7 @@ test.beforeEach(async ({ page }) => {
   });
 });
 
+const refusedLive = (page: Page) => page.evaluate(() => [...(window.__refusedLive ?? [])]);
 const tripped = (page: Page) => page.evaluate(() => [...(window.__tripped ?? [])]);
 const launched = (page: Page) => page.evaluate(() => [...(window.__launched ?? [])]);
 
@@ -85,7 +95,7 @@ test('no payload runs in the app origin or is launched, and the home stays usabl
   // No payload even reached the page as live script. The same kind of payload put into the page
   // by hand, as a handler and as a script element, is refused by the content security policy,
   // and the app logs each refusal.
-  expect(scriptRefusals).toEqual([]);
+  expect(await refusedLive(page)).toEqual([]);
   await page.evaluate(() => {
     document.body.insertAdjacentHTML('beforeend', '<img src=x onerror="top.__tripwire(999)">');
     const script = document.createElement('script');
@@ -99,6 +109,7 @@ test('no payload runs in the app origin or is launched, and the home stays usabl
       'ContentSecurityPolicy: refused script-src-elem inline',
     ]);
   expect(await tripped(page)).toEqual([]);
+  expect(await refusedLive(page)).toEqual(['script-src-attr IMG', 'script-src-elem SCRIPT']);
   console.log(
     `hostile content: ${hostile.payloadsTried} of ${hostile.corpus} payloads in ` +
       `${hostile.pairsTried} payload × field pairs over ${hostile.fieldsTried} reply fields, 0 executed, 0 launched`,
@@ -342,7 +353,7 @@ test('every screen: no payload runs, none is launched, and each screen stays usa
     ).toEqual([]);
     expect(await frameProblems(page), where).toEqual([]);
     expect(failures, where).toEqual([]);
-    expect(scriptRefusals, where).toEqual([]);
+    expect(await refusedLive(page), where).toEqual([]);
   };
 
   for (let round = 0; round < SCREEN_ROUNDS; round += 1) {

@@ -60,7 +60,7 @@ describe('FrameWebViewController', () => {
     const { controller, frame } = mounted();
     await act(() => controller.setJavaScriptMode('unrestricted'));
     await act(() => controller.loadHtmlString('<p>消息</p>'));
-    expect(frame()?.getAttribute('srcdoc')).toBe('<p>消息</p>');
+    expect(frame()?.getAttribute('src')).toBe(`${window.location.origin}/framed_page.html`);
     expect(frame()?.getAttribute('sandbox')).toBe('allow-forms allow-popups allow-scripts');
 
     await act(() => controller.loadRequest(`${window.location.origin}/sandbox-pages/event.html`));
@@ -69,6 +69,24 @@ describe('FrameWebViewController', () => {
     await act(() => controller.loadRequest('https://bank.example/apply#form'));
     expect(frame()?.getAttribute('src')).toBe('https://bank.example/apply#form');
     expect(frame()?.getAttribute('sandbox')).toBe('allow-forms allow-popups allow-scripts allow-same-origin');
+  });
+
+  it("hands HTML text to the framed page when that has loaded; the text's own load is the page's", async () => {
+    const { controller, finished, frame } = mounted();
+    await act(() => controller.setJavaScriptMode('unrestricted'));
+    await act(() => controller.loadHtmlString('<p>消息</p>'));
+    const posted: unknown[] = [];
+    // This DOM loads no frames: the framed page's window is a stand-in that takes the message.
+    const window = { postMessage: (message: unknown) => void posted.push(message) };
+    Object.defineProperty(frame()!, 'contentWindow', { value: window });
+    fireEvent.load(frame()!);
+    expect([posted, finished]).toEqual([['<p>消息</p>'], []]);
+    fireEvent.load(frame()!);
+    expect([posted, finished]).toEqual([['<p>消息</p>'], ['about:srcdoc']]);
+    // Without scripts the text is the frame's own document, which no script could take it into.
+    await act(() => controller.setJavaScriptMode('disabled'));
+    await act(() => controller.loadHtmlString('<p>公告</p>'));
+    expect([frame()?.getAttribute('srcdoc'), frame()?.getAttribute('src')]).toEqual(['<p>公告</p>', null]);
   });
 
   it.each(['javascript:alert(1)', 'data:text/html,<p>x</p>', 'file:///etc/hosts'])(

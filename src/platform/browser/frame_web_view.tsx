@@ -6,6 +6,9 @@ import type { JavaScriptMode, NavigationDelegate, WebViewController } from '../w
 // app's own origin run sandboxed without allow-same-origin, so their scripts never reach the app;
 // other origins keep their own. A page the frame opens by itself (a followed link) cannot be read
 // from outside the frame: it counts as a step that back leaves, but forward cannot return to.
+// HTML text whose scripts may run is written into the app's framed page (public/framed_page.html):
+// a frame's srcdoc document would keep the app's content security policy, which runs no inline
+// script.
 
 type Content = { kind: 'address'; url: string } | { kind: 'html'; html: string };
 type Step = Content | { kind: 'followed' };
@@ -54,6 +57,10 @@ function sandboxOf({ content, scripts }: FrameState): string {
   return tokens.join(' ');
 }
 
+const framedPage = () => new URL('framed_page.html', document.baseURI).href;
+/** Framed pages that have been handed their HTML text. */
+const written = new WeakSet<HTMLIFrameElement>();
+
 interface FrameViewProps {
   subscribe: (listener: () => void) => () => void;
   snapshot: () => FrameState;
@@ -64,15 +71,25 @@ function FrameView({ subscribe, snapshot, onLoad }: FrameViewProps) {
   const state = useSyncExternalStore(subscribe, snapshot);
   const { content } = state;
   if (!content || state.failed) return null;
+  const hosted = content.kind === 'html' && state.scripts;
+  // The framed page's own load is when it takes the text; the text's load is the page's.
+  const loaded = (frame: HTMLIFrameElement) => {
+    if (hosted && !written.has(frame)) {
+      written.add(frame);
+      frame.contentWindow?.postMessage(content.html, '*');
+      return;
+    }
+    onLoad();
+  };
   return (
     <iframe
       key={state.serial}
       sandbox={sandboxOf(state)}
-      src={content.kind === 'address' ? content.url : undefined}
-      srcDoc={content.kind === 'html' ? content.html : undefined}
+      src={content.kind === 'address' ? content.url : hosted ? framedPage() : undefined}
+      srcDoc={content.kind === 'html' && !hosted ? content.html : undefined}
       referrerPolicy="no-referrer"
       style={{ display: 'block', width: '100%', height: '100%', border: 0 }}
-      onLoad={onLoad}
+      onLoad={(event) => loaded(event.currentTarget)}
     />
   );
 }
