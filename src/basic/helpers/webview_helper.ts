@@ -4,7 +4,7 @@ const fontStack = 'system-ui,sans-serif';
 /**
  * The styles of the pages the app writes for its frames: the head's (pictures within the width, the
  * app's font) and the in-app web view's (pictures and tables no wider than the view, long words
- * wrapped). A framed page keeps the app's content security policy, which allows these by hash.
+ * wrapped). A srcdoc page keeps the app's content security policy, which allows these by hash.
  */
 export const framedPageStyles = [
   `img {max-width:100%;height:auto;}body{font-family:${fontStack};}`,
