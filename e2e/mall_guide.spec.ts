@@ -282,6 +282,8 @@ test('a double tap 40 ms apart on a brand or a facility card leaves exactly one 
 }) => {
   await openDirectory(page);
   const doubleTap = async (card: Locator) => {
+    // The tab's page may still be sliding in: read the card's place once it stands still.
+    await card.tap({ trial: true });
     const box = (await card.boundingBox())!;
     const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
     await page.touchscreen.tap(x, y);
