@@ -6,7 +6,6 @@ import {
 } from '../../model/network/zov/app_page/app_coupon_history_response';
 import { heldQuantity, quantityError } from './my_coupon_detail_viewmodel';
 import { formatVoucherAmount } from './my_coupon_discount_screen';
-import { countdownText } from './my_coupon_discount_viewmodel';
 import { flattenList } from './my_coupon_history_viewmodel';
 import { quantityLine } from './my_coupon_list_screen';
 import { voucherPictures } from './my_voucher_list_tab';
@@ -32,15 +31,6 @@ describe('coupon box texts', () => {
     [null, ''],
   ])('the voucher amount %s shows as "%s"', (amount, shown) => {
     expect(formatVoucherAmount(amount)).toBe(shown);
-  });
-
-  it.each([
-    [300, '05:00'],
-    [61, '01:01'],
-    [9, '00:09'],
-    [0, '00:00'],
-  ])('the count-down %i reads %s', (seconds, text) => {
-    expect(countdownText(seconds)).toBe(text);
   });
 
   it('alternates the voucher pictures by position and takes the month of a history time', () => {

@@ -10,6 +10,7 @@ import type { MemberProfileQueryResponse } from '../../model/network/zov/member_
 import { MemberRepository } from '../../model/repository/member_repository';
 import { Platform } from '../../platform/platform';
 import { PageViewModel } from '../page_viewmodel';
+import { DateFormatter } from '../../basic/dates/date_formatter';
 
 /** Seconds a voucher payment QR is shown before its tokens are renewed. */
 export const voucherQrLifeSeconds = 300;
@@ -17,12 +18,6 @@ export const voucherQrLifeSeconds = 300;
 /** The voucher's wallet ids that are present and not empty, in order. */
 export function getWalletIds(voucher: VoucherBean): string[] {
   return (voucher.wallets ?? []).map((wallet) => wallet.walletId ?? '').filter((id) => id !== '');
-}
-
-/** "mm:ss" of a count of seconds. */
-export function countdownText(seconds: number): string {
-  const two = (value: number) => String(value).padStart(2, '0');
-  return `${two(Math.trunc(seconds / 60))}:${two(seconds % 60)}`;
 }
 
 /** What the QR area shows: a code only once a complete set of tokens has arrived. */
@@ -86,7 +81,7 @@ export class MyCouponDiscountViewModel extends PageViewModel {
   }
 
   get countdownText(): string {
-    return countdownText(this.countdown);
+    return DateFormatter.getSecondToMinSecText(this.countdown);
   }
 
   /** The first fetch, when the page opens (the profile with it). */
