@@ -1,7 +1,7 @@
 import type { APIRequestContext } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { closeOverlayAd, openHome, overlayAd } from './home_steps';
-import { swipe } from './app_pages';
+import { animationsDone, swipe } from './app_pages';
 
 // The home tab against the sandbox: what a guest and the demo member see, and the modal ad
 // that shows once a day.
@@ -114,6 +114,7 @@ test('a long press and a drag in the sort sheet reorder the favourites, "調整�
     '補登發票',
     '點數紀錄',
   ]);
+  await animationsDone(page);
   await sheet.getByRole('button', { name: '確定' }).click();
   await expect(sheet).toHaveCount(0);
 

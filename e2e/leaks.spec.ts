@@ -102,6 +102,20 @@ async function counts(page: Page, session: CDPSession) {
   }));
 }
 
+/**
+ * The counts once they hold still for half a second: what the last close started (a log line's
+ * batch, a transition's end) has run out.
+ */
+async function quietCounts(page: Page, session: CDPSession) {
+  let last = JSON.stringify(await counts(page, session));
+  for (;;) {
+    await page.waitForTimeout(500);
+    const now = JSON.stringify(await counts(page, session));
+    if (now === last) return JSON.parse(now) as Awaited<ReturnType<typeof counts>>;
+    last = now;
+  }
+}
+
 async function heapAfterGc(session: CDPSession): Promise<number> {
   await collectGarbage(session);
   return (await session.send('Runtime.getHeapUsage')).usedSize;
@@ -186,9 +200,7 @@ for (const part of [...Array.from({ length: HOOK_PARTS }, (_, index) => hookPart
     // the traffic inspector's log, a ring of the last exchanges, is full.
     await round(page);
     while (!(await page.evaluate(() => window.lumoraTestHooks!.trafficLogFull()))) await round(page);
-    // What the last close started (a log line's batch, a transition's end) runs out first.
-    await page.waitForTimeout(1000);
-    const start = await counts(page, session);
+    const start = await quietCounts(page, session);
     const heapStart = await heapAfterGc(session);
     const started = Date.now();
     for (let index = 1; index < ROUNDS; index += 1) await round(page);
