@@ -11,6 +11,7 @@ export default tseslint.config(
     ignores: [
       'dist',
       'dist-kit',
+      'dist-e2e',
       'node_modules',
       'test-results',
       'playwright-report',

@@ -2,6 +2,7 @@ import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { test as base, expect } from '@playwright/test';
 import { startSandbox, type RunningSandbox } from '../sandbox/server';
+import { servedAppBuild } from './global_setup';
 import { control } from './sandbox_control';
 
 // Every browser test imports `test` and `expect` from here. Each worker runs a sandbox of its own
@@ -22,12 +23,12 @@ export interface LogScan {
 export const logScanDir = (outputDir: string) => join(outputDir, 'log-scans');
 
 export interface SandboxOptions {
-  /** The build the worker's sandbox serves: the app (dist) or the kit's harness (dist-kit). */
+  /** The build the worker's sandbox serves: the app (dist-e2e) or the kit's harness (dist-kit). */
   servedApp: string;
 }
 
 export const test = base.extend<{ freshSandbox: void }, SandboxOptions & { sandbox: RunningSandbox }>({
-  servedApp: ['dist', { scope: 'worker', option: true }],
+  servedApp: [servedAppBuild, { scope: 'worker', option: true }],
   sandbox: [
     async ({ servedApp }, run, workerInfo) => {
       const sandbox = await startSandbox({ port: 0, appDir: servedApp });
