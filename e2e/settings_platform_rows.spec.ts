@@ -1,13 +1,15 @@
 import { expect, test } from './fixtures';
-import { atSmallScreen, homeWithoutAd, keepScreenshot } from './app_pages';
+import { animationsDone, atSmallScreen, keepScreenshot } from './app_pages';
+import { openMemberHome } from './member_pages';
 
 // The settings rows that ask the platform for something the browser does not have.
 
 test('in the browser, the review and notification-settings rows say in the snack bar that they cannot', async ({
   page,
 }) => {
-  await homeWithoutAd(page, { member: true });
-  await page.getByRole('tab', { name: '會員專區' }).tap();
+  // The member tab has loaded and come in: a route takes no tap before.
+  await openMemberHome(page);
+  await animationsDone(page);
   await page.getByRole('button', { name: '設定' }).tap();
   await expect(page.getByRole('heading', { name: '設定' })).toBeVisible();
   const rows = [
