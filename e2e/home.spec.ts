@@ -115,6 +115,9 @@ test('a long press and a drag in the sort sheet reorder the favourites, "調整�
     '點數紀錄',
   ]);
   await animationsDone(page);
+  // For 50 ms after a drop the drag library swallows clicks; a timer of the page set now runs after
+  // its own, however late a loaded machine runs them both.
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 100)));
   await sheet.getByRole('button', { name: '確定' }).click();
   await expect(sheet).toHaveCount(0);
 
