@@ -166,13 +166,13 @@ async function touchRound(page: Page): Promise<void> {
 }
 
 /** One part of the walk: its title, and what one round of it does on the member's home. */
-interface Part {
+interface WalkPart {
   title: string;
   /** The round, once the part has looked at the app. */
   rounds(page: Page): Promise<(page: Page) => Promise<void>>;
 }
 
-const hookPart = (index: number): Part => ({
+const hookPart = (index: number): WalkPart => ({
   title: `the pages opened through the hooks, part ${index + 1} of ${HOOK_PARTS},`,
   rounds: async (page) => {
     const names = await page.evaluate(() => window.lumoraTestHooks!.pageNames());
@@ -183,7 +183,7 @@ const hookPart = (index: number): Part => ({
   },
 });
 
-const touchPart: Part = {
+const touchPart: WalkPart = {
   title: 'the news list, a news item and the pages of one record each, reached by touch,',
   rounds: async () => touchRound,
 };

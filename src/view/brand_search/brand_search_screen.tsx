@@ -152,7 +152,7 @@ const ChipTabView = observer(function ChipTabView({ tab, emptyText, onSelect, on
 });
 
 /**
- * The facilities: the Part's loading text while the request runs (the app's loading indicator is
+ * The facilities: a loading text while the request runs (the app's loading indicator is
  * its spinner), the grid, the empty view, or the failed state with the retry.
  */
 const FacilityTab = observer(function FacilityTab({ viewModel }: { viewModel: BrandSearchViewModel }) {
