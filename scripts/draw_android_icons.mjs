@@ -4,7 +4,7 @@
 // Run: node scripts/draw_android_icons.mjs
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { draw, logoLayers, logoSilhouette } from './drawing.mjs';
+import { drawSampled, logoLayers, logoSilhouette } from './picture_painter.mjs';
 
 const resDir = join(import.meta.dirname, '..', 'android', 'app', 'src', 'main', 'res');
 const densities = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
@@ -37,14 +37,14 @@ for (const [density, scale] of Object.entries(densities)) {
   const icon = dp(48);
   write(
     `mipmap-${density}/ic_launcher.png`,
-    draw(icon, icon, [
+    drawSampled(icon, icon, [
       { color: white, inside: roundedSquare(icon, dp(44), dp(8)) },
       ...centredLogo(icon, icon, dp(36)),
     ]),
   );
   write(
     `mipmap-${density}/ic_launcher_round.png`,
-    draw(icon, icon, [
+    drawSampled(icon, icon, [
       { color: white, inside: (x, y) => Math.hypot(x - icon / 2, y - icon / 2) <= dp(22) },
       ...centredLogo(icon, icon, dp(36)),
     ]),
@@ -53,13 +53,13 @@ for (const [density, scale] of Object.entries(densities)) {
   const foreground = dp(108);
   write(
     `mipmap-${density}/ic_launcher_foreground.png`,
-    draw(foreground, foreground, centredLogo(foreground, foreground, dp(60))),
+    drawSampled(foreground, foreground, centredLogo(foreground, foreground, dp(60))),
   );
   const small = dp(24);
   const mark = dp(22);
   write(
     `mipmap-${density}/ic_notification_small.png`,
-    draw(small, small, [
+    drawSampled(small, small, [
       { color: white, inside: logoSilhouette((small - mark) / 2, (small - mark) / 2, mark) },
     ]),
   );

@@ -1,5 +1,5 @@
 // Draws the app's own simple pictures (app bar icons, the small logo) as PNG files under
-// public/assets. Shapes are described as coverage functions and sampled 4 x 4 per pixel.
+// public/assets. Shapes are inside tests, sampled 4 x 4 per pixel.
 // Run: node scripts/draw_assets.mjs
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -7,13 +7,13 @@ import {
   any,
   arc as arcInDegrees,
   disc,
-  draw,
+  drawSampled,
   logoLayers,
   nearest,
   not,
   polygon,
-  segment,
-} from './drawing.mjs';
+  stroke,
+} from './picture_painter.mjs';
 
 const assetsDir = join(import.meta.dirname, '..', 'public', 'assets');
 
@@ -51,7 +51,7 @@ function refreshIcon(size) {
   const [cx, cy] = [30 * k, 31 * k];
   const radius = 17 * k;
   const top = cy - radius;
-  return draw(size, size, [
+  return drawSampled(size, size, [
     {
       color: dark,
       inside: any(
@@ -66,40 +66,40 @@ function refreshIcon(size) {
 function checkDisc(size, color) {
   const k = size / 60;
   const check = any(
-    segment([17 * k, 31 * k], [26 * k, 40 * k], 5 * k),
-    segment([26 * k, 40 * k], [43 * k, 22 * k], 5 * k),
+    stroke([17 * k, 31 * k], [26 * k, 40 * k], 5 * k),
+    stroke([26 * k, 40 * k], [43 * k, 22 * k], 5 * k),
   );
-  return draw(size, size, [
+  return drawSampled(size, size, [
     { color, inside: (x, y) => disc([30 * k, 30 * k], 28 * k)(x, y) && !check(x, y) },
   ]);
 }
 
 /** The logo (a gold disc with two white waves and a peak) on a square of `size`. */
-const logo = (size) => draw(size, size, logoLayers(0, 0, size, gold, '#FFFFFF'));
+const logo = (size) => drawSampled(size, size, logoLayers(0, 0, size, gold, '#FFFFFF'));
 
 const pictures = {
-  'icon_arrow_left_80.png': draw(80, 80, [
-    { color: dark, inside: any(segment([50, 16], [26, 40], 7), segment([26, 40], [50, 64], 7)) },
+  'icon_arrow_left_80.png': drawSampled(80, 80, [
+    { color: dark, inside: any(stroke([50, 16], [26, 40], 7), stroke([26, 40], [50, 64], 7)) },
   ]),
-  'icon_x_80.png': draw(80, 80, [
-    { color: dark, inside: any(segment([20, 20], [60, 60], 7), segment([60, 20], [20, 60], 7)) },
+  'icon_x_80.png': drawSampled(80, 80, [
+    { color: dark, inside: any(stroke([20, 20], [60, 60], 7), stroke([60, 20], [20, 60], 7)) },
   ]),
   'icon_refresh_80.png': refreshIcon(60),
   // The point and transaction histories: the white back arrow and chevron of the gold header and
   // the dark expiry bar, and the filter icon of the app bar.
-  'icon_arrow_left_white.png': draw(80, 80, [
-    { color: white, inside: any(segment([50, 16], [26, 40], 7), segment([26, 40], [50, 64], 7)) },
+  'icon_arrow_left_white.png': drawSampled(80, 80, [
+    { color: white, inside: any(stroke([50, 16], [26, 40], 7), stroke([26, 40], [50, 64], 7)) },
   ]),
-  'icon_chevron_right_16_white.png': draw(48, 48, [
-    { color: white, inside: any(segment([19, 12], [31, 24], 4), segment([31, 24], [19, 36], 4)) },
+  'icon_chevron_right_16_white.png': drawSampled(48, 48, [
+    { color: white, inside: any(stroke([19, 12], [31, 24], 4), stroke([31, 24], [19, 36], 4)) },
   ]),
-  'icon_filter_80.png': draw(80, 80, [
+  'icon_filter_80.png': drawSampled(80, 80, [
     {
       color: dark,
       inside: any(
-        segment([14, 24], [66, 24], 6),
-        segment([24, 40], [56, 40], 6),
-        segment([34, 56], [46, 56], 6),
+        stroke([14, 24], [66, 24], 6),
+        stroke([24, 40], [56, 40], 6),
+        stroke([34, 56], [46, 56], 6),
       ),
     },
   ]),
@@ -107,17 +107,17 @@ const pictures = {
   'img_logo_l.png': logo(240),
   // The mall guide's buttons: a handset, a link, a route arrow (white on gold), and the search
   // field's search and clear icons.
-  'icon_call_white.png': draw(60, 60, [
+  'icon_call_white.png': drawSampled(60, 60, [
     {
       color: white,
       inside: any(
         arcInDegrees([40, 20], 25, 9, 92, 178),
-        segment([38, 46], [48, 47], 10),
-        segment([14, 22], [13, 12], 10),
+        stroke([38, 46], [48, 47], 10),
+        stroke([14, 22], [13, 12], 10),
       ),
     },
   ]),
-  'icon_link.png': draw(60, 60, [
+  'icon_link.png': drawSampled(60, 60, [
     {
       color: white,
       inside: any(
@@ -126,7 +126,7 @@ const pictures = {
       ),
     },
   ]),
-  'icon_route_white.png': draw(60, 60, [
+  'icon_route_white.png': drawSampled(60, 60, [
     {
       color: white,
       inside: polygon([
@@ -137,37 +137,37 @@ const pictures = {
       ]),
     },
   ]),
-  'icon_search_80.png': draw(80, 80, [
-    { color: darkGrey, inside: any(arcInDegrees([34, 34], 20, 7), segment([49, 49], [66, 66], 8)) },
+  'icon_search_80.png': drawSampled(80, 80, [
+    { color: darkGrey, inside: any(arcInDegrees([34, 34], 20, 7), stroke([49, 49], [66, 66], 8)) },
   ]),
-  'icon_x_circle_60.png': draw(60, 60, [
+  'icon_x_circle_60.png': drawSampled(60, 60, [
     {
       color: grey,
       inside: (x, y) =>
         disc([30, 30], 28)(x, y) &&
-        not(any(segment([21, 21], [39, 39], 5), segment([39, 21], [21, 39], 5)))(x, y),
+        not(any(stroke([21, 21], [39, 39], 5), stroke([39, 21], [21, 39], 5)))(x, y),
     },
   ]),
   // The rewards pages: the list's filter button (white on dark), the selected sort order's mark,
   // and the heart page's white header icons.
-  'icon_filter_white.png': draw(60, 60, [
+  'icon_filter_white.png': drawSampled(60, 60, [
     {
       color: white,
       inside: any(
-        segment([12, 18], [48, 18], 5),
-        segment([18, 30], [42, 30], 5),
-        segment([24, 42], [36, 42], 5),
+        stroke([12, 18], [48, 18], 5),
+        stroke([18, 30], [42, 30], 5),
+        stroke([24, 42], [36, 42], 5),
       ),
     },
   ]),
   'icon_select_fill_success.png': checkDisc(60, gold),
-  'icon_history_white.png': draw(80, 80, [
+  'icon_history_white.png': drawSampled(80, 80, [
     {
       color: white,
       inside: any(
         arcInDegrees([40, 40], 26, 6),
-        segment([40, 24], [40, 41], 6),
-        segment([40, 41], [51, 50], 6),
+        stroke([40, 24], [40, 41], 6),
+        stroke([40, 41], [51, 50], 6),
       ),
     },
   ]),

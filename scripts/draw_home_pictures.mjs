@@ -5,7 +5,6 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import {
-  below,
   box,
   circle,
   draw,
@@ -27,15 +26,10 @@ const gold = hex('#BA8C31');
 const goldLight = hex('#FAE3BB');
 const orange = hex('#FF5607');
 
-// ---- the web page's bar (20-unit icons) ----
+// ---- the web page's bar (20-unit icons; its reload icon is draw_assets.mjs's) ----
 
 const chevronLeft = polyline(1.8, 12.5, 4.5, 7, 10, 12.5, 15.5);
 const chevronRight = polyline(1.8, 7.5, 4.5, 13, 10, 7.5, 15.5);
-const refreshArc = subtract(
-  outline(circle(10, 10, 6), 1.8),
-  intersect(below(10), (x) => x - 10),
-);
-const refreshHead = polyline(1.8, 16, 5.5, 16, 10, 11.5, 10);
 
 // ---- favourites: a gold glyph on a light gold tile (45 units, 24-unit glyph grid centred) ----
 
@@ -116,10 +110,6 @@ const pictures = {
   'icon_chevron_left_20_40.png': draw(20, 20, [[chevronLeft, dark40]]),
   'icon_chevron_right_20_80.png': draw(20, 20, [[chevronRight, dark80]]),
   'icon_chevron_right_20_40.png': draw(20, 20, [[chevronRight, dark40]]),
-  'icon_refresh_80.png': draw(20, 20, [
-    [refreshArc, dark80],
-    [refreshHead, dark80],
-  ]),
   // A speech bubble, gold on the white button.
   'icon_message.png': draw(24, 24, [
     [outline(box(3.5, 5, 20.5, 16.5, 3), 1.8), gold],
