@@ -5,6 +5,7 @@ import { LatestLoad } from '../../basic/functional/latest_load';
 import { errorText, log, withoutQuery } from '../../platform/logger';
 import { System } from '../../basic/system';
 import type { FavouriteEntry } from '../../basic/wexa_user';
+import { UnreadInboxCount } from '../../basic/session/unread_inbox_count';
 import { S } from '../../generated/l10n';
 import { LinkHelper } from '../../model/base/link_helper';
 import type { HomeAdSearchResponse } from '../../model/network/qord/home_ad_search_response';
@@ -19,7 +20,6 @@ import { MemberRepository } from '../../model/repository/member_repository';
 import { QordRepository } from '../../model/repository/qord_repository';
 import { WalletRepository } from '../../model/repository/wallet_repository';
 import { WEXARepository } from '../../model/repository/wexa_repository';
-import { UnreadInboxCount } from './unread_inbox_count';
 
 /** The eleven favourites before the member sorts them; "sort" is last. */
 export function defaultFavourites(): FavouriteEntry[] {
@@ -190,9 +190,7 @@ export class HomeViewModel extends BaseViewModel {
   /** Public plus member messages unread; nothing is asked for a guest. */
   async unreadInboxCount(): Promise<void> {
     if (!this.isLogin) return;
-    const counts = await this.wexaRepository.messageUnreadCount();
-    const unread = (counts?.public_message?.unread_count ?? 0) + (counts?.member_message?.unread_count ?? 0);
-    UnreadInboxCount.set(unread);
+    await UnreadInboxCount.load(this.wexaRepository);
   }
 
   /** The member's heart-point wallet; a failure reaches the caller and keeps the last reply. */

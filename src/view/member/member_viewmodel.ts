@@ -6,7 +6,7 @@ import { DateTimeMethod } from '../../basic/dates/date_time_method';
 import { LatestLoad } from '../../basic/functional/latest_load';
 import { ResultEvent } from '../../basic/functional/result_event';
 import { singleFlight } from '../../basic/functional/single_flight';
-import { NotificationHelper } from '../../basic/helpers/notification_helper';
+import { logInWithZovMemberToken } from '../../basic/session/member_login';
 import { messageForMember } from '../../model/base/api_exception_handler_helper';
 import { System } from '../../basic/system';
 import { S } from '../../generated/l10n';
@@ -333,7 +333,7 @@ export class MemberViewModel extends BaseViewModel {
     let loggedIn = false;
     const completed = await this.foreground(async () => {
       const memberToken = await this.memberRepository.userLogin(account, password);
-      loggedIn = await this.logInWithZovMemberToken(memberToken);
+      loggedIn = await logInWithZovMemberToken(this.wexaRepository, memberToken);
     });
     return completed && loggedIn;
   }
@@ -596,20 +596,8 @@ export class MemberViewModel extends BaseViewModel {
     await this.foreground(async () => {
       // The checks answer only with a non-empty member token.
       const memberToken = (await check()).memberToken!;
-      if (await this.logInWithZovMemberToken(memberToken)) this.registerVerified.emit();
+      if (await logInWithZovMemberToken(this.wexaRepository, memberToken)) this.registerVerified.emit();
     });
-  }
-
-  /**
-   * Exchanges the ZOV member token at WEXA (which stores the access token), then stores the ZOV
-   * token, which tells the User's listeners, and registers the push token for the member. False,
-   * with nothing stored, when WEXA gave no access token.
-   */
-  private async logInWithZovMemberToken(memberToken: string): Promise<boolean> {
-    if (!(await this.wexaRepository.loginWithZovMember(memberToken))) return false;
-    System.shared.user.zovMemberToken = memberToken;
-    await NotificationHelper.instance.checkAndUpdateCurrentPushToken({ forceUpdate: true });
-    return true;
   }
 }
 
