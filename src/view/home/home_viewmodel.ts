@@ -3,6 +3,7 @@ import { makeObservable, observable, observableRef, observableShallow, runInActi
 import { BaseViewModel } from '../../basic/base_viewmodel';
 import { LatestLoad } from '../../basic/functional/latest_load';
 import { errorText, log, withoutQuery } from '../../platform/logger';
+import { HeartWallet } from '../../basic/session/heart_wallet';
 import { System } from '../../basic/system';
 import type { FavouriteEntry } from '../../basic/wexa_user';
 import { UnreadInboxCount } from '../../basic/session/unread_inbox_count';
@@ -14,11 +15,9 @@ import type { HomeNewsSearchResponse } from '../../model/network/qord/home_news_
 import { WEXACMSType } from '../../model/network/wexa/cms_list_item_body';
 import type { CmsListItem } from '../../model/network/wexa/cms_list_item_response';
 import type { AppMainResponse } from '../../model/network/zov/app_page/app_main_response';
-import { WalletType, type Filters } from '../../model/network/zov/app_page/wallet_exchange_query_body';
 import type { WalletExchangeQueryResponse } from '../../model/network/zov/app_page/wallet_exchange_query_response';
 import { MemberRepository } from '../../model/repository/member_repository';
 import { QordRepository } from '../../model/repository/qord_repository';
-import { WalletRepository } from '../../model/repository/wallet_repository';
 import { WEXARepository } from '../../model/repository/wexa_repository';
 
 /** The eleven favourites before the member sorts them; "sort" is last. */
@@ -72,7 +71,6 @@ export function withSsoToken(address: string, ssoToken: string): string {
 export class HomeViewModel extends BaseViewModel {
   private _wexaRepository: WEXARepository | null = null;
   private _memberRepository: MemberRepository | null = null;
-  private _walletRepository: WalletRepository | null = null;
   private _qordRepository: QordRepository | null = null;
   private _linkHelper: LinkHelper | null = null;
 
@@ -83,7 +81,6 @@ export class HomeViewModel extends BaseViewModel {
   /** The page load's first step: the member's values or the guest's flag. */
   readonly firstAnswer = new LatestLoad<null>(this, null);
   appMainMemberInfo: AppMainResponse | null = null;
-  collectWallet: WalletExchangeQueryResponse | null = null;
   homeAd: HomeAdSearchResponse | null = null;
   homeNews: HomeNewsSearchResponse | null = null;
 
@@ -95,7 +92,6 @@ export class HomeViewModel extends BaseViewModel {
       modalAd: observableRef,
       guestIsCollect: observable,
       appMainMemberInfo: observableRef,
-      collectWallet: observableRef,
       homeAd: observableRef,
       homeNews: observableRef,
     });
@@ -107,10 +103,6 @@ export class HomeViewModel extends BaseViewModel {
 
   private get memberRepository(): MemberRepository {
     return (this._memberRepository ??= new MemberRepository());
-  }
-
-  private get walletRepository(): WalletRepository {
-    return (this._walletRepository ??= new WalletRepository());
   }
 
   private get qordRepository(): QordRepository {
@@ -159,7 +151,7 @@ export class HomeViewModel extends BaseViewModel {
     void this.foreground(async () => {
       runInAction(() => {
         this.appMainMemberInfo = null;
-        this.collectWallet = null;
+        HeartWallet.shared.clear();
       });
       UnreadInboxCount.set(0);
       await (this.isLogin ? this.hasLoginApi() : this.getAppMainGuest());
@@ -169,7 +161,7 @@ export class HomeViewModel extends BaseViewModel {
   async hasLoginApi(): Promise<void> {
     await this.unreadInboxCount();
     await this.getAppMainMemberInfo();
-    await this.walletExchangeQuery();
+    await HeartWallet.shared.query();
   }
 
   async getAppMainGuest(): Promise<void> {
@@ -193,14 +185,9 @@ export class HomeViewModel extends BaseViewModel {
     await UnreadInboxCount.load(this.wexaRepository);
   }
 
-  /** The member's heart-point wallet; a failure reaches the caller and keeps the last reply. */
-  async walletExchangeQuery({ filters }: { filters?: Filters[] | null } = {}): Promise<void> {
-    const wallet = await this.walletRepository.walletExchangeQuery(
-      System.shared.user.zovMemberToken,
-      WalletType.collect,
-      filters ?? null,
-    );
-    runInAction(() => (this.collectWallet = wallet));
+  /** The session's heart-point wallet (the heart-point pages show it too). */
+  get collectWallet(): WalletExchangeQueryResponse | null {
+    return HeartWallet.shared.collectWallet;
   }
 
   /** The first modal ad, once a local day: the day is stored before the ad is set. */

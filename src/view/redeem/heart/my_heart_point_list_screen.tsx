@@ -20,7 +20,7 @@ export default observer(function MyHeartPointListScreen() {
   const viewModel = useViewModel(MyHeartPointListViewModel, () => new MyHeartPointListViewModel());
   useEffect(() => viewModel.initPage(), [viewModel]);
   const texts = S.current;
-  const wallet = viewModel.homeViewModel.collectWallet;
+  const wallet = viewModel.collectWallet;
   const offset = viewModel.scrollOffset;
   const expanded = offset === 0;
   const headerHeights = {
@@ -116,7 +116,7 @@ export default observer(function MyHeartPointListScreen() {
   );
 });
 
-/** The home's collect wallet is there: the grid shows it, whatever its newer query does. */
+/** The session's heart wallet is there: the grid shows it, whatever its newer query does. */
 const walletShown = { status: 'loaded', failure: null } as const;
 
 function HeaderTopRow() {

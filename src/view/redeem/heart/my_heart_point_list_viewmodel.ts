@@ -1,21 +1,16 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '../../../basic/base_viewmodel';
-import { ServiceLocator } from '../../../basic/navigation/service_locator';
+import { HeartWallet } from '../../../basic/session/heart_wallet';
 import { System } from '../../../basic/system';
 import { S } from '../../../generated/l10n';
 import type { AppMainResponse } from '../../../model/network/zov/app_page/app_main_response';
-import {
-  FilterType,
-  Filters,
-  WalletType,
-} from '../../../model/network/zov/app_page/wallet_exchange_query_body';
+import { FilterType, Filters } from '../../../model/network/zov/app_page/wallet_exchange_query_body';
 import type { WalletExchangeQueryResponse } from '../../../model/network/zov/app_page/wallet_exchange_query_response';
 import { LatestLoad } from '../../../basic/functional/latest_load';
 import { singleFlight } from '../../../basic/functional/single_flight';
 import { CodeDef } from '../../../model/network/zov/member_auth/code_def_response';
 import { MemberRepository } from '../../../model/repository/member_repository';
 import { WalletRepository } from '../../../model/repository/wallet_repository';
-import { HomeViewModel } from '../../home/home_viewmodel';
 
 export const ALL_CODE_ID = 'ALL';
 /** How far the header collapses: from 220 down to 135. */
@@ -32,8 +27,6 @@ export class MyHeartPointListViewModel extends BaseViewModel {
   scrollOffset = 0;
   readonly expandedHeight = 220;
   readonly collapsedHeight = 135;
-  /** The home page's view-model: its collect wallet is what this page shows. */
-  readonly homeViewModel = ServiceLocator.shared.find(HomeViewModel);
   private readonly memberRepository = new MemberRepository();
   private readonly walletRepository = new WalletRepository();
   tabList: CodeDef[] = [];
@@ -42,7 +35,7 @@ export class MyHeartPointListViewModel extends BaseViewModel {
   transferTo: string | null = null;
   /**
    * The rewards of the selected chip (on the first visit, with the chips before them). Only the
-   * latest query's reply becomes the home's collect wallet.
+   * latest query's reply becomes the session's heart wallet.
    */
   readonly rewards = new LatestLoad<WalletExchangeQueryResponse | null>(this, null);
 
@@ -55,6 +48,11 @@ export class MyHeartPointListViewModel extends BaseViewModel {
       appMainResponse: observableRef,
       transferTo: observable,
     });
+  }
+
+  /** The session's heart wallet, which the home's heart-point card shows too. */
+  get collectWallet(): WalletExchangeQueryResponse | null {
+    return HeartWallet.shared.collectWallet;
   }
 
   /** Chips, the unfiltered rewards and the member summary, in this order, in one run. */
@@ -95,7 +93,7 @@ export class MyHeartPointListViewModel extends BaseViewModel {
     return this.foreground(() => this.queryRewards());
   }
 
-  /** The selected chip's rewards into the home view-model's collect wallet. */
+  /** The selected chip's rewards into the session's heart wallet. */
   async queryRewards(): Promise<void> {
     if (await this.rewards.run(() => this.fetchRewards())) this.showRewards();
   }
@@ -129,14 +127,11 @@ export class MyHeartPointListViewModel extends BaseViewModel {
   }
 
   private fetchRewards(): Promise<WalletExchangeQueryResponse> {
-    return this.walletRepository.walletExchangeQuery(
-      System.shared.user.zovMemberToken,
-      WalletType.collect,
-      filtersForChip(this.selectedCodeId),
-    );
+    return HeartWallet.shared.fetch(filtersForChip(this.selectedCodeId));
   }
 
   private showRewards(): void {
-    runInAction(() => (this.homeViewModel.collectWallet = this.rewards.value));
+    const wallet = this.rewards.value;
+    if (wallet) HeartWallet.shared.show(wallet);
   }
 }

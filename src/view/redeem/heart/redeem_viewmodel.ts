@@ -1,5 +1,6 @@
 import { BaseViewModel } from '../../../basic/base_viewmodel';
 import { ServiceLocator } from '../../../basic/navigation/service_locator';
+import { HeartWallet } from '../../../basic/session/heart_wallet';
 import { System } from '../../../basic/system';
 import type { WalletItem } from '../../../model/network/zov/app_page/wallet_exchange_query_response';
 import type { WalletExchangeResponse } from '../../../model/network/zov/app_page/wallet_exchange_response';
@@ -40,7 +41,7 @@ export class RedeemViewModel extends BaseViewModel {
     void Promise.allSettled([
       home.unreadInboxCount(),
       home.getAppMainMemberInfo(),
-      hearts ? hearts.queryRewards() : home.walletExchangeQuery(),
+      hearts ? hearts.queryRewards() : HeartWallet.shared.query(),
     ]);
   }
 }

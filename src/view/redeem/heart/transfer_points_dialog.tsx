@@ -15,7 +15,7 @@ import { isolatedText } from '../../../basic/components/isolated_text';
 
 /** The transfer dialog; a tap outside it does not close it. */
 export function showTransferPointsDialog(viewModel: MyHeartPointListViewModel): Promise<unknown> {
-  const held = viewModel.homeViewModel.collectWallet?.walletQty ?? 0;
+  const held = viewModel.collectWallet?.walletQty ?? 0;
   return openDialog<never>(
     (route) => <TransferDialog route={route} viewModel={viewModel} held={held} />,
     false,

@@ -1,0 +1,39 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { jsonReply } from '../../model/repository/testing/test_backend';
+import { serveTestBackend, zovBase } from '../../model/repository/testing/serve_test_backend';
+import { startSession } from '../../model/repository/testing/test_session';
+import { zovSuccess } from '../../model/repository/testing/zov_wire';
+import { expectReactiveFields } from '../../testing/reactive_fields';
+import { HeartWallet } from './heart_wallet';
+
+const backend = serveTestBackend();
+const query = `${zovBase}/api/v1/app/wallet/exchange/query`;
+
+beforeEach(async () => {
+  await startSession({ memberToken: 'MT-7', wexaToken: 'WX-7' });
+});
+
+describe('HeartWallet', () => {
+  it('keeps the last reply when a query fails, and the failure reaches the caller', async () => {
+    backend.on('POST', query, jsonReply(zovSuccess({ walletQty: 36 })));
+    await HeartWallet.shared.query();
+    const shown = HeartWallet.shared.collectWallet;
+    expect(shown?.walletQty).toBe(36);
+
+    backend.on('POST', query, jsonReply({ returnCode: '9999', returnMessage: '系統忙碌中' }));
+    await expect(HeartWallet.shared.query()).rejects.toThrow('系統忙碌中');
+    expect(HeartWallet.shared.collectWallet).toBe(shown);
+  });
+
+  it('belongs to its session: a new User starts without a wallet', async () => {
+    backend.on('POST', query, jsonReply(zovSuccess({ walletQty: 36 })));
+    await HeartWallet.shared.query();
+    await startSession({ memberToken: 'MT-8', wexaToken: 'WX-8' });
+    expect(HeartWallet.shared.collectWallet).toBeNull();
+  });
+
+  it('every data field is observable or plain on purpose', () => {
+    // The way to the backend, which no screen draws.
+    expectReactiveFields(HeartWallet.shared, ['repository']);
+  });
+});
