@@ -9,7 +9,7 @@ import { PageSlots } from '../../src/basic/navigation/page_slots';
 import { ServiceLocator } from '../../src/basic/navigation/service_locator';
 import { System } from '../../src/basic/system';
 import { S } from '../../src/generated/l10n';
-import { ApiExceptionHandlerHelper } from '../../src/model/base/api_exception_handler_helper';
+import { ApiExceptionHandlerHelper } from '../../src/basic/api_exception_handler_helper';
 import { ZOVApiException } from '../../src/model/network/base/api_exception';
 import { MemberRepository } from '../../src/model/repository/member_repository';
 import { HomePage } from '../../src/view/home/home_page';

@@ -5,7 +5,7 @@ import { waitFor } from '../testing/wait_for';
 // gone), a backend error still reaches the member as the network text; a later error loads it.
 
 const network = vi.hoisted(() => ({ up: false }));
-vi.mock('../model/base/api_exception_handler_helper', async (importOriginal) => {
+vi.mock('./api_exception_handler_helper', async (importOriginal) => {
   if (!network.up) throw new Error('Failed to fetch dynamically imported module');
   return importOriginal();
 });

@@ -1,4 +1,4 @@
-import type { ApiExceptionHandlerHelper } from '../model/base/api_exception_handler_helper';
+import type { ApiExceptionHandlerHelper } from './api_exception_handler_helper';
 import { ApiException } from '../model/network/base/api_exception';
 import { S } from '../generated/l10n';
 import { loadCatalogue } from '../l10n/runtime';
@@ -17,7 +17,7 @@ type ErrorChain = typeof ApiExceptionHandlerHelper;
 let loadedChain: ErrorChain | null = null;
 
 const loadChain = loadOnce(() =>
-  Promise.all([import('../model/base/api_exception_handler_helper'), loadCatalogue()]).then(
+  Promise.all([import('./api_exception_handler_helper'), loadCatalogue()]).then(
     ([{ ApiExceptionHandlerHelper }]) => (loadedChain = ApiExceptionHandlerHelper),
   ),
 );

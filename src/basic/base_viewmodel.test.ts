@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiExceptionHandlerHelper } from '../model/base/api_exception_handler_helper';
+import { ApiExceptionHandlerHelper } from './api_exception_handler_helper';
 import { ApiException } from '../model/network/base/api_exception';
 import { preloadErrorChain } from './action_failure';
 import { BaseViewModel } from './base_viewmodel';

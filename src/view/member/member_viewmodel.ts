@@ -7,7 +7,7 @@ import { LatestLoad } from '../../basic/functional/latest_load';
 import { ResultEvent } from '../../basic/functional/result_event';
 import { singleFlight } from '../../basic/functional/single_flight';
 import { logInWithZovMemberToken } from '../../basic/session/member_login';
-import { messageForMember } from '../../model/base/api_exception_handler_helper';
+import { messageForMember } from '../../basic/api_exception_handler_helper';
 import { System } from '../../basic/system';
 import { S } from '../../generated/l10n';
 import { AreaCity } from '../../model/local/area_city';

@@ -13,7 +13,7 @@ import { useRoute } from '../../basic/navigation/route_context';
 import { useViewModel } from '../../basic/navigation/use_view_model';
 import { System } from '../../basic/system';
 import { S } from '../../generated/l10n';
-import { messageForMember } from '../../model/base/api_exception_handler_helper';
+import { messageForMember } from '../../basic/api_exception_handler_helper';
 import { errorText, log } from '../../platform/logger';
 import { Platform } from '../../platform/platform';
 import { callCustomerService } from './customer_service_call';

@@ -1,11 +1,11 @@
-import { S } from '../../generated/l10n';
-import { showAlert } from '../../basic/components/show_dialog';
-import { log } from '../../platform/logger';
-import { Navigator } from '../../basic/navigation/navigator';
-import { PageSlots } from '../../basic/navigation/page_slots';
-import { System } from '../../basic/system';
-import { ApiException, BadRequestException, ZOVApiException } from '../network/base/api_exception';
-import { getLoginTokenErrorMsg } from '../network/zov/zov_return_code';
+import { S } from '../generated/l10n';
+import { showAlert } from './components/show_dialog';
+import { log } from '../platform/logger';
+import { Navigator } from './navigation/navigator';
+import { PageSlots } from './navigation/page_slots';
+import { System } from './system';
+import { ApiException, BadRequestException, ZOVApiException } from '../model/network/base/api_exception';
+import { getLoginTokenErrorMsg } from '../model/network/zov/zov_return_code';
 
 // The one chain through which an unclaimed backend error reaches the user: a failed exchange
 // shows the network alert, the ZOV member-token codes log the member out and lead to the login

@@ -1,26 +1,26 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { S } from '../../generated/l10n';
-import { Navigator } from '../../basic/navigation/navigator';
-import { ServiceLocator } from '../../basic/navigation/service_locator';
-import { System } from '../../basic/system';
-import { createFakePorts, type FakePorts } from '../../platform/fake/fake_ports';
-import { Platform } from '../../platform/platform';
-import type { PageSlotTable } from '../../basic/navigation/page_slots';
+import { S } from '../generated/l10n';
+import { Navigator } from './navigation/navigator';
+import { ServiceLocator } from './navigation/service_locator';
+import { System } from './system';
+import { createFakePorts, type FakePorts } from '../platform/fake/fake_ports';
+import { Platform } from '../platform/platform';
+import type { PageSlotTable } from './navigation/page_slots';
 import {
   ApiException,
   BadRequestException,
   WEXAApiException,
   ZOVApiException,
-} from '../network/base/api_exception';
-import { captureLogLines } from '../../testing/log_capture';
-import { fillStandInPageSlots } from '../../testing/stand_in_page_slots';
+} from '../model/network/base/api_exception';
+import { captureLogLines } from '../testing/log_capture';
+import { fillStandInPageSlots } from '../testing/stand_in_page_slots';
 import { ApiExceptionHandlerHelper } from './api_exception_handler_helper';
-import { logoutCleanUp } from '../../basic/helpers/logout_clean_up';
-import { BaseViewModel } from '../../basic/base_viewmodel';
-import { preloadErrorChain } from '../../basic/action_failure';
-import { waitFor } from '../../testing/wait_for';
+import { logoutCleanUp } from './helpers/logout_clean_up';
+import { BaseViewModel } from './base_viewmodel';
+import { preloadErrorChain } from './action_failure';
+import { waitFor } from '../testing/wait_for';
 
 let ports: FakePorts;
 let pages: PageSlotTable;
