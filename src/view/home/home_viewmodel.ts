@@ -8,7 +8,7 @@ import { System } from '../../basic/system';
 import type { FavouriteEntry } from '../../basic/wexa_user';
 import { UnreadInboxCount } from '../../basic/session/unread_inbox_count';
 import { S } from '../../generated/l10n';
-import { LinkHelper } from '../../model/base/link_helper';
+import { LinkHelper } from '../../basic/helpers/link_helper';
 import type { HomeAdSearchResponse } from '../../model/network/qord/home_ad_search_response';
 import { HomeNewsSearchBody } from '../../model/network/qord/home_news_search_body';
 import type { HomeNewsSearchResponse } from '../../model/network/qord/home_news_search_response';

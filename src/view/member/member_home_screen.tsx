@@ -14,7 +14,7 @@ import { Navigator, type Page } from '../../basic/navigation/navigator';
 import { useRoute } from '../../basic/navigation/route_context';
 import { useViewModel } from '../../basic/navigation/use_view_model';
 import { S } from '../../generated/l10n';
-import { LinkHelper } from '../../model/base/link_helper';
+import { LinkHelper } from '../../basic/helpers/link_helper';
 import { buildMemberInbox } from '../home/member_inbox';
 import { HomeViewModel } from '../home/home_viewmodel';
 import { MyCouponListPage } from '../mycoupon/my_coupon_list_page';

@@ -3,7 +3,7 @@ import { BaseViewModel } from '../../basic/base_viewmodel';
 import { LatestLoad, type LoadOwner } from '../../basic/functional/latest_load';
 import { singleFlight } from '../../basic/functional/single_flight';
 import { System } from '../../basic/system';
-import { LinkHelper } from '../../model/base/link_helper';
+import { LinkHelper } from '../../basic/helpers/link_helper';
 import type { MessageInboxBean } from '../../model/network/wexa/message_inbox_bean';
 import { WEXARepository } from '../../model/repository/wexa_repository';
 import { Navigator } from '../../basic/navigation/navigator';

@@ -3,7 +3,7 @@ import { BaseViewModel } from '../../basic/base_viewmodel';
 import { LatestLoad } from '../../basic/functional/latest_load';
 import { singleFlight } from '../../basic/functional/single_flight';
 import { errorText, log } from '../../platform/logger';
-import { LinkHelper } from '../../model/base/link_helper';
+import { LinkHelper } from '../../basic/helpers/link_helper';
 import { HomeNewsDetailBody } from '../../model/network/qord/home_news_detail_body';
 import type { HomeNewsDetailResponse } from '../../model/network/qord/home_news_detail_response';
 import { HomeNewsSearchBody } from '../../model/network/qord/home_news_search_body';

@@ -6,7 +6,7 @@ import { singleFlight } from '../../basic/functional/single_flight';
 import { errorText, log } from '../../platform/logger';
 import { DateFormatter } from '../../basic/dates/date_formatter';
 import { System } from '../../basic/system';
-import { LinkHelper } from '../../model/base/link_helper';
+import { LinkHelper } from '../../basic/helpers/link_helper';
 import type { ParkingSpaceResponse } from '../../model/network/parking_space/parking_space_response';
 import { MemberRepository } from '../../model/repository/member_repository';
 import { ParkingSpaceRepository } from '../../model/repository/parking_space_repository';

@@ -7,16 +7,16 @@ import {
   routeNames,
   settle,
   tapOutside,
-} from '../../basic/components/testing/route_stack_harness';
-import { Navigator } from '../../basic/navigation/navigator';
+} from '../components/testing/route_stack_harness';
+import { Navigator } from '../navigation/navigator';
 import type { FakePorts } from '../../platform/fake/fake_ports';
-import type { JsonObject } from './record_codec';
-import { jsonReply } from '../repository/testing/test_backend';
-import { serveTestBackend, wexaBase } from '../repository/testing/serve_test_backend';
-import { startSession } from '../repository/testing/test_session';
-import { wexaSuccess } from '../repository/testing/wexa_wire';
-import { WEXALink } from '../network/wexa/wexa_link';
-import { WEXALinkBlock } from '../network/wexa/wexa_link_block';
+import type { JsonObject } from '../../model/base/record_codec';
+import { jsonReply } from '../../model/repository/testing/test_backend';
+import { serveTestBackend, wexaBase } from '../../model/repository/testing/serve_test_backend';
+import { startSession } from '../../model/repository/testing/test_session';
+import { wexaSuccess } from '../../model/repository/testing/wexa_wire';
+import { WEXALink } from '../../model/network/wexa/wexa_link';
+import { WEXALinkBlock } from '../../model/network/wexa/wexa_link_block';
 import { captureLogLines } from '../../testing/log_capture';
 import { fillStandInPageSlots } from '../../testing/stand_in_page_slots';
 import { waitFor } from '../../testing/wait_for';

@@ -1,15 +1,15 @@
-import { showCupertinoSelection } from '../../basic/components/cupertino_alert';
-import { showPasswordStep } from '../../basic/components/password_step_dialog';
-import { showConfirm } from '../../basic/components/show_dialog';
-import { launchOutside } from '../../basic/helpers/launch_outside';
+import { showCupertinoSelection } from '../components/cupertino_alert';
+import { showPasswordStep } from '../components/password_step_dialog';
+import { showConfirm } from '../components/show_dialog';
+import { launchOutside } from './launch_outside';
 import { errorText, log } from '../../platform/logger';
-import { Navigator, type Route } from '../../basic/navigation/navigator';
-import { PageSlots } from '../../basic/navigation/page_slots';
+import { Navigator, type Route } from '../navigation/navigator';
+import { PageSlots } from '../navigation/page_slots';
 import { S } from '../../generated/l10n';
-import type { CmsKeyValue } from '../network/wexa/cms_hyperlink_information_response';
-import { HyperlinkOpenType, WEXALink, WEXALinkType } from '../network/wexa/wexa_link';
-import type { WEXALinkBlock } from '../network/wexa/wexa_link_block';
-import { WEXARepository } from '../repository/wexa_repository';
+import type { CmsKeyValue } from '../../model/network/wexa/cms_hyperlink_information_response';
+import { HyperlinkOpenType, WEXALink, WEXALinkType } from '../../model/network/wexa/wexa_link';
+import type { WEXALinkBlock } from '../../model/network/wexa/wexa_link_block';
+import { WEXARepository } from '../../model/repository/wexa_repository';
 
 /** The query of a link's parameters: each key and value percent-encoded, joined by "=" and "&". */
 function parameterQuery(parameters: readonly CmsKeyValue[]): string {
