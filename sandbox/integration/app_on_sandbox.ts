@@ -4,7 +4,7 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { resetRequestClients } from '../../src/model/base/clients/base_request_client';
 import { buildSettings } from '../../src/model/network/base/build_settings';
-import { startSession } from '../../src/model/repository/testing/test_session';
+import { startSession } from '../../src/testing/test_session';
 import { logInMember } from '../../src/testing/member_log_in';
 import type { LogEntry } from '../request_log';
 import { settings } from '../settings';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, it } from 'vitest';
-import { startSession } from '../model/repository/testing/test_session';
+import { startSession } from '../testing/test_session';
 import { expectReactiveFields } from '../testing/reactive_fields';
 import { HomeViewModel } from './home/home_viewmodel';
 import { MemberViewModel } from './member/member_viewmodel';

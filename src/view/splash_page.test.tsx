@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { configReply, freshStart } from '../basic/helpers/testing/fresh_start';
+import { configReply, freshStart } from '../testing/fresh_start';
 import { Navigator } from '../basic/navigation/navigator';
 import { RouteStackView } from '../basic/navigation/route_stack_view';
 import { ServiceLocator } from '../basic/navigation/service_locator';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { BaseViewModel } from '../basic/base_viewmodel';
-import { configReply, freshStart } from '../basic/helpers/testing/fresh_start';
+import { configReply, freshStart } from '../testing/fresh_start';
 import { VersionUpdateInfo } from '../basic/helpers/version_checker';
 import { System } from '../basic/system';
 import { jsonReply } from '../model/repository/testing/test_backend';

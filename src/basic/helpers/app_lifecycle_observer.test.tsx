@@ -8,7 +8,7 @@ import { captureLogLines } from '../../testing/log_capture';
 import { definePage, Navigator } from '../navigation/navigator';
 import { RouteStackView } from '../navigation/route_stack_view';
 import { useAppLifecycleObserver } from './app_lifecycle_observer';
-import { configReply, freshStart } from './testing/fresh_start';
+import { configReply, freshStart } from '../../testing/fresh_start';
 import { waitFor } from '../../testing/wait_for';
 
 const backend = serveTestBackend();

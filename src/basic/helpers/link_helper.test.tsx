@@ -13,7 +13,7 @@ import type { FakePorts } from '../../platform/fake/fake_ports';
 import type { JsonObject } from '../../model/base/record_codec';
 import { jsonReply } from '../../model/repository/testing/test_backend';
 import { serveTestBackend, wexaBase } from '../../model/repository/testing/serve_test_backend';
-import { startSession } from '../../model/repository/testing/test_session';
+import { startSession } from '../../testing/test_session';
 import { wexaSuccess } from '../../model/repository/testing/wexa_wire';
 import { WEXALink } from '../../model/network/wexa/wexa_link';
 import { WEXALinkBlock } from '../../model/network/wexa/wexa_link_block';

@@ -11,7 +11,7 @@ import { definePage, Navigator } from '../navigation/navigator';
 import { System } from '../system';
 import { NotificationHelper, notificationId } from './notification_helper';
 import { backgroundMessageHandler, initNotification } from './notification_start';
-import { freshStart } from './testing/fresh_start';
+import { freshStart } from '../../testing/fresh_start';
 import { waitFor } from '../../testing/wait_for';
 
 const backend = serveTestBackend();

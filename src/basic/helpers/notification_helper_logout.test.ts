@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../model/base/record_codec';
 import { jsonReply } from '../../model/repository/testing/test_backend';
-import { startSession } from '../../model/repository/testing/test_session';
+import { startSession } from '../../testing/test_session';
 import { serveTestBackend, wexaBase } from '../../model/repository/testing/serve_test_backend';
 import { openSignedBody, wexaSuccess } from '../../model/repository/testing/wexa_wire';
 import { System } from '../system';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { jsonReply } from '../../model/repository/testing/test_backend';
 import { serveTestBackend, zovBase } from '../../model/repository/testing/serve_test_backend';
-import { startSession } from '../../model/repository/testing/test_session';
+import { startSession } from '../../testing/test_session';
 import { zovSuccess } from '../../model/repository/testing/zov_wire';
 import { expectReactiveFields } from '../../testing/reactive_fields';
 import { HeartWallet } from './heart_wallet';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { jsonReply } from '../../model/repository/testing/test_backend';
 import { serveTestBackend, wexaBase } from '../../model/repository/testing/serve_test_backend';
-import { startSession } from '../../model/repository/testing/test_session';
+import { startSession } from '../../testing/test_session';
 import { wexaSuccess } from '../../model/repository/testing/wexa_wire';
 import { WEXARepository } from '../../model/repository/wexa_repository';
 import { expectReactiveFields } from '../../testing/reactive_fields';

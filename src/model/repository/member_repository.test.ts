@@ -7,7 +7,7 @@ import { ZOVApiException } from '../network/base/api_exception';
 import { WalletBean } from '../network/zov/my_coupon/wallet_bean';
 import { MemberRepository } from './member_repository';
 import { jsonReply } from './testing/test_backend';
-import { startSession } from './testing/test_session';
+import { startSession } from '../../testing/test_session';
 import { serveTestBackend, zovBase } from './testing/serve_test_backend';
 import { decryptZovField, zovSuccess } from './testing/zov_wire';
 

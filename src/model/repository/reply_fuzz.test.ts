@@ -31,7 +31,7 @@ import { ParkingSpaceRepository } from './parking_space_repository';
 import { QordRepository } from './qord_repository';
 import { textReply, type StubReply } from './testing/test_backend';
 import { appInfoBase, qordBase, serveTestBackend, wexaBase, zovBase } from './testing/serve_test_backend';
-import { startSession } from './testing/test_session';
+import { startSession } from '../../testing/test_session';
 import { WalletRepository } from './wallet_repository';
 import { WEXARepository } from './wexa_repository';
 

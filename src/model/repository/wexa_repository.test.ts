@@ -5,7 +5,7 @@ import { TermType } from '../network/wexa/brief_term_body';
 import { WEXACMSType } from '../network/wexa/cms_list_item_body';
 import { MemberRepository } from './member_repository';
 import { jsonReply, type RecordedRequest } from './testing/test_backend';
-import { startSession } from './testing/test_session';
+import { startSession } from '../../testing/test_session';
 import { serveTestBackend, wexaBase, zovBase } from './testing/serve_test_backend';
 import { decryptWexaPayload, openSignedBody, wexaSuccess } from './testing/wexa_wire';
 import { zovSuccess } from './testing/zov_wire';

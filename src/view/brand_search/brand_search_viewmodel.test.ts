@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { JsonObject, JsonValue } from '../../model/base/record_codec';
 import { qordBase, serveTestBackend } from '../../model/repository/testing/serve_test_backend';
 import { jsonReply, type RecordedRequest, type StubReply } from '../../model/repository/testing/test_backend';
-import { startSession } from '../../model/repository/testing/test_session';
+import { startSession } from '../../testing/test_session';
 import { waitFor } from '../../testing/wait_for';
 import { BrandSearchViewModel } from './brand_search_viewmodel';
 

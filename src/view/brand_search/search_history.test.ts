@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { StoredKeys } from '../../basic/stored_keys';
 import { System } from '../../basic/system';
-import { startSession } from '../../model/repository/testing/test_session';
+import { startSession } from '../../testing/test_session';
 import type { FakePorts } from '../../platform/fake/fake_ports';
 import {
   capTerm,

@@ -15,7 +15,7 @@ import {
   wexaBase,
   zovBase,
 } from '../../model/repository/testing/serve_test_backend';
-import { startSession, type StoredSession } from '../../model/repository/testing/test_session';
+import { startSession, type StoredSession } from '../../testing/test_session';
 import { wexaSuccess } from '../../model/repository/testing/wexa_wire';
 import { zovSuccess } from '../../model/repository/testing/zov_wire';
 import { captureLogLines } from '../../testing/log_capture';

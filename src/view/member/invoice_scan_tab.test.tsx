@@ -7,7 +7,7 @@ import { Navigator } from '../../basic/navigation/navigator';
 import type { JsonObject } from '../../model/base/record_codec';
 import { jsonReply, type StubReply } from '../../model/repository/testing/test_backend';
 import { serveTestBackend, zovBase } from '../../model/repository/testing/serve_test_backend';
-import { startSession } from '../../model/repository/testing/test_session';
+import { startSession } from '../../testing/test_session';
 import { zovSuccess } from '../../model/repository/testing/zov_wire';
 import type { FakePorts } from '../../platform/fake/fake_ports';
 import { viewRectInVideo } from '../../platform/scan_window';

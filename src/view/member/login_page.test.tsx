@@ -14,7 +14,7 @@ import { ServiceLocator } from '../../basic/navigation/service_locator';
 import { System } from '../../basic/system';
 import { jsonReply } from '../../model/repository/testing/test_backend';
 import { serveTestBackend, wexaBase, zovBase } from '../../model/repository/testing/serve_test_backend';
-import { startSession } from '../../model/repository/testing/test_session';
+import { startSession } from '../../testing/test_session';
 import { wexaSuccess } from '../../model/repository/testing/wexa_wire';
 import { zovSuccess } from '../../model/repository/testing/zov_wire';
 import { waitFor } from '../../testing/wait_for';

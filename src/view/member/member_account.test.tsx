@@ -15,7 +15,7 @@ import {
   wexaBase,
   zovBase,
 } from '../../model/repository/testing/serve_test_backend';
-import { startSession } from '../../model/repository/testing/test_session';
+import { startSession } from '../../testing/test_session';
 import { wexaSuccess } from '../../model/repository/testing/wexa_wire';
 import { zovSuccess } from '../../model/repository/testing/zov_wire';
 import type { FakePorts } from '../../platform/fake/fake_ports';

@@ -6,7 +6,7 @@ import { AreaCity } from '../../model/local/area_city';
 import type { JsonObject, JsonValue } from '../../model/base/record_codec';
 import { jsonReply } from '../../model/repository/testing/test_backend';
 import { serveTestBackend, wexaBase, zovBase } from '../../model/repository/testing/serve_test_backend';
-import { startSession } from '../../model/repository/testing/test_session';
+import { startSession } from '../../testing/test_session';
 import { openSignedBody, wexaSuccess } from '../../model/repository/testing/wexa_wire';
 import { decryptZovField, zovSuccess } from '../../model/repository/testing/zov_wire';
 import type { FakePorts } from '../../platform/fake/fake_ports';

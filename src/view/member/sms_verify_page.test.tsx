@@ -16,7 +16,7 @@ import type { JsonObject } from '../../model/base/record_codec';
 import { RegisterBody } from '../../model/network/zov/member_auth/register_body';
 import { jsonReply } from '../../model/repository/testing/test_backend';
 import { serveTestBackend, wexaBase, zovBase } from '../../model/repository/testing/serve_test_backend';
-import { startSession } from '../../model/repository/testing/test_session';
+import { startSession } from '../../testing/test_session';
 import { wexaSuccess } from '../../model/repository/testing/wexa_wire';
 import { zovSuccess } from '../../model/repository/testing/zov_wire';
 import { fillStandInPageSlots } from '../../testing/stand_in_page_slots';

@@ -7,7 +7,7 @@ import { VoucherBean } from '../../model/network/zov/my_coupon/coupon_box_respon
 import { WalletBean } from '../../model/network/zov/my_coupon/wallet_bean';
 import { jsonReply, type RecordedRequest } from '../../model/repository/testing/test_backend';
 import { serveTestBackend, zovBase } from '../../model/repository/testing/serve_test_backend';
-import { startSession } from '../../model/repository/testing/test_session';
+import { startSession } from '../../testing/test_session';
 import { zovSuccess } from '../../model/repository/testing/zov_wire';
 import { waitFor } from '../../testing/wait_for';
 import { MyCouponDiscountViewModel } from './my_coupon_discount_viewmodel';

@@ -3,7 +3,7 @@ import type { JsonValue } from '../../model/base/record_codec';
 import { StoreListResponse } from '../../model/network/qord/store_list_response';
 import { qordBase, serveTestBackend } from '../../model/repository/testing/serve_test_backend';
 import { jsonReply } from '../../model/repository/testing/test_backend';
-import { startSession } from '../../model/repository/testing/test_session';
+import { startSession } from '../../testing/test_session';
 import { newsCategoryId, NewsListViewmodel, newsSearchBody } from './news_list_viewmodel';
 
 const store = (category: unknown) =>

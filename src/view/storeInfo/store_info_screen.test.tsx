@@ -7,7 +7,7 @@ import { Navigator } from '../../basic/navigation/navigator';
 import type { JsonObject } from '../../model/base/record_codec';
 import { qordBase, serveTestBackend } from '../../model/repository/testing/serve_test_backend';
 import { jsonReply, type StubReply } from '../../model/repository/testing/test_backend';
-import { startSession } from '../../model/repository/testing/test_session';
+import { startSession } from '../../testing/test_session';
 import type { FakePorts } from '../../platform/fake/fake_ports';
 import { StoreInfoPage } from './store_info_page';
 import { wholeText } from '../../testing/whole_text';

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../model/base/record_codec';
 import { jsonReply } from '../../model/repository/testing/test_backend';
 import { qordBase, serveTestBackend } from '../../model/repository/testing/serve_test_backend';
-import { startSession } from '../../model/repository/testing/test_session';
+import { startSession } from '../../testing/test_session';
 import { waitFor } from '../../testing/wait_for';
 import { StoreInfoViewmodel } from './store_info_viewmodel';
 

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { JsonObject, JsonValue, WireRecord } from '../../base/record_codec';
 import { parseWireDateTime } from '../../base/wire_dates';
 import { jsonReply } from '../../repository/testing/test_backend';
-import { startSession } from '../../repository/testing/test_session';
+import { startSession } from '../../../testing/test_session';
 import { serveTestBackend, wexaBase } from '../../repository/testing/serve_test_backend';
 import { decryptWexaPayload, openSignedBody, wexaSuccess } from '../../repository/testing/wexa_wire';
 import { ApiException, WEXAApiException } from '../base/api_exception';

@@ -5,7 +5,7 @@ import { toasts } from '../../../basic/components/toast';
 import type { JsonObject } from '../../../model/base/record_codec';
 import { jsonReply } from '../../../model/repository/testing/test_backend';
 import { serveTestBackend, zovBase, wexaBase } from '../../../model/repository/testing/serve_test_backend';
-import { startSession } from '../../../model/repository/testing/test_session';
+import { startSession } from '../../../testing/test_session';
 import { zovSuccess } from '../../../model/repository/testing/zov_wire';
 import { S } from '../../../generated/l10n';
 import { HomeViewModel } from '../../home/home_viewmodel';

@@ -4,7 +4,7 @@ import { mountRouteStack } from '../../../basic/components/testing/route_stack_h
 import { WalletItem } from '../../../model/network/zov/app_page/wallet_exchange_query_response';
 import { jsonReply } from '../../../model/repository/testing/test_backend';
 import { serveTestBackend, zovBase } from '../../../model/repository/testing/serve_test_backend';
-import { startSession } from '../../../model/repository/testing/test_session';
+import { startSession } from '../../../testing/test_session';
 import { zovSuccess } from '../../../model/repository/testing/zov_wire';
 import { waitFor } from '../../../testing/wait_for';
 import { PointRedeemViewModel } from './point_redeem_viewmodel';

@@ -1,8 +1,8 @@
-import { preloadErrorChain } from '../../../basic/action_failure';
-import { logoutCleanUp } from '../../../basic/helpers/logout_clean_up';
-import { System } from '../../../basic/system';
-import { Platform } from '../../../platform/platform';
-import { createFakePorts, type FakePorts } from '../../../platform/fake/fake_ports';
+import { preloadErrorChain } from '../basic/action_failure';
+import { logoutCleanUp } from '../basic/helpers/logout_clean_up';
+import { System } from '../basic/system';
+import { Platform } from '../platform/platform';
+import { createFakePorts, type FakePorts } from '../platform/fake/fake_ports';
 
 export interface StoredSession {
   /** The ZOV member token ("member_token"). */
