@@ -4,7 +4,7 @@ import { notificationHelper } from '../basic/helpers/notification_start';
 import { checkVersion } from '../basic/helpers/version_check';
 import type { VersionUpdateInfo } from '../basic/helpers/version_checker';
 import type { WEXARepository } from '../model/repository/wexa_repository';
-import { loadWEXARepository } from '../model/repository/wexa_repository_loader';
+import { loadWEXARepository } from '../basic/helpers/wexa_repository_loader';
 import { BadRequestException } from '../model/network/base/api_exception';
 import { loadCatalogue } from '../l10n/runtime';
 import { errorText } from '../platform/logger';

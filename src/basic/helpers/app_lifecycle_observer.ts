@@ -1,7 +1,7 @@
 import { makeObservable, observableRef, reaction, runInAction } from 'mobx';
 import { useEffect, useState } from 'react';
 import type { WEXARepository } from '../../model/repository/wexa_repository';
-import { loadWEXARepository } from '../../model/repository/wexa_repository_loader';
+import { loadWEXARepository } from './wexa_repository_loader';
 import { loadCatalogue } from '../../l10n/runtime';
 import { Platform } from '../../platform/platform';
 import { errorText, log } from '../../platform/logger';

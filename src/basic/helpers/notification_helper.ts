@@ -1,6 +1,6 @@
 import { S } from '../../generated/l10n';
 import type { ImageApi } from '../../model/network/base/image_api';
-import { loadWEXARepository } from '../../model/repository/wexa_repository_loader';
+import { loadWEXARepository } from './wexa_repository_loader';
 import type {
   BigPictureStyle,
   BigTextStyle,

@@ -1,7 +1,9 @@
-import { loadOnce } from '../../basic/functional/load_once';
-import type { WEXARepository } from './wexa_repository';
+import { loadOnce } from '../functional/load_once';
+import type { WEXARepository } from '../../model/repository/wexa_repository';
 
-const load = loadOnce(() => import('./wexa_repository').then(({ WEXARepository }) => new WEXARepository()));
+const load = loadOnce(() =>
+  import('../../model/repository/wexa_repository').then(({ WEXARepository }) => new WEXARepository()),
+);
 
 /**
  * The WEXA repository, with the request road behind it, loaded on first use: the start-up code
