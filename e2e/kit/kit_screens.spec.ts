@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
-import { keepScreenshot } from '../app_pages';
+import { animationsDone, keepScreenshot } from '../app_pages';
 
 // Screenshots of the kit's dialogs, sheets and tab bar at 390 x 844, kept as test artifacts, and
 // what a real browser adds to the component tests: taps on the barrier and wheel scrolling.
@@ -240,6 +240,42 @@ test.describe('kit', () => {
     await expect(failed).toHaveCount(0);
     await keepScreenshot(page, 'list_state_empty_320');
   });
+
+  for (const inset of [0, 47]) {
+    test(`collapsing header under a status bar of ${inset} px: shrinks with the scroll, then sticks with the bar under it`, async ({
+      page,
+    }) => {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: inset, topMax: inset } });
+      await openKit(page, 'header');
+      const header = page.getByRole('region', { name: 'header' });
+      const given = page.getByRole('status', { name: 'shrink' });
+      const bar = page.getByRole('status', { name: 'pinned' });
+      const heights = async () => ({
+        header: (await header.boundingBox())!.height,
+        barTop: (await bar.boundingBox())!.y,
+      });
+      await expect.poll(heights).toEqual({ header: 160 + inset, barTop: 160 + inset });
+      await expect(given).toHaveText('0 clear');
+      await expect(page.getByRole('heading', { name: '標題' })).toBeInViewport();
+
+      await animationsDone(page); // the route's shield takes the wheel while the route comes in
+      await page.mouse.move(195, 600);
+      await page.mouse.wheel(0, 50);
+      await expect(given).toHaveText('50 clear');
+      await expect.poll(heights).toEqual({ header: 110 + inset, barTop: 110 + inset });
+
+      await page.mouse.wheel(0, 300);
+      await expect(given).toHaveText('104 overlaps');
+      await expect.poll(heights).toEqual({ header: 56 + inset, barTop: 56 + inset });
+      await expect(page.getByText('第 1 列', { exact: true })).not.toBeInViewport();
+      await keepScreenshot(page, `collapsing_header_${inset}`);
+
+      await page.mouse.wheel(0, -1000);
+      await expect(given).toHaveText('0 clear');
+      await expect.poll(heights).toEqual({ header: 160 + inset, barTop: 160 + inset });
+    });
+  }
 
   test('main tab bar', async ({ page }) => {
     await page.goto('/');

@@ -2,6 +2,7 @@ import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import { CollapsingHeaderList } from '../../src/basic/components/collapsing_header_list';
 import { showCupertinoAlert, showCupertinoSelection } from '../../src/basic/components/cupertino_alert';
 import { GuideOverlayHost } from '../../src/basic/components/guide_overlay';
 import { ImagePreview } from '../../src/basic/components/image_preview';
@@ -9,6 +10,7 @@ import { MainTabBar } from '../../src/basic/components/main_tab_bar';
 import { MainTabBarTag } from '../../src/basic/components/main_tab_bar_tag';
 import { presentModally } from '../../src/basic/components/present_modally';
 import { SanitizedHtml } from '../../src/basic/components/sanitized_html';
+import { SliverHeaderDelegate } from '../../src/basic/components/sliver_header_delegate';
 import { showAlert, showConfirm, showCustomDialog, showPrompt } from '../../src/basic/components/show_dialog';
 import { showDateLinearPicker } from '../../src/basic/components/show_date_linear_picker';
 import { showTwoLinkedPicker } from '../../src/basic/components/show_two_linked_picker';
@@ -125,6 +127,61 @@ const ListPage = definePage(
   }),
 );
 
+// A header collapsing from 160 to 56 over forty rows, a bar pinned under it; the header says what
+// its builder was given.
+const HeaderPage = definePage('HeaderPage', function HeaderPage() {
+  const [shrinkOffset, setShrinkOffset] = useState(0);
+  const header = new SliverHeaderDelegate(
+    (shrink, overlapsContent) => (
+      <section
+        aria-label="header"
+        style={{
+          height: '100%',
+          boxSizing: 'border-box',
+          display: 'flex',
+          justifyContent: 'space-between',
+          padding: 'var(--status-inset) 16px 0',
+          lineHeight: '56px',
+          background: '#dfc276',
+        }}
+      >
+        <h1 style={{ margin: 0, fontSize: 20 }}>標題</h1>
+        <output aria-label="shrink">{`${shrink} ${overlapsContent ? 'overlaps' : 'clear'}`}</output>
+      </section>
+    ),
+    56,
+    160,
+  );
+  return (
+    <BasePage
+      safeAreaTop={false}
+      backgroundColor="#fff"
+      body={
+        <CollapsingHeaderList header={header} shrinkOffset={shrinkOffset} onShrink={setShrinkOffset}>
+          <div
+            aria-label="pinned"
+            role="status"
+            style={{
+              position: 'sticky',
+              top: 'var(--pinned-top)',
+              height: 40,
+              background: '#4a4a4a',
+              color: '#fff',
+            }}
+          >
+            釘選列
+          </div>
+          <ul>
+            {Array.from({ length: 40 }, (_, row) => (
+              <li key={row} style={{ height: 48 }}>{`第 ${row + 1} 列`}</li>
+            ))}
+          </ul>
+        </CollapsingHeaderList>
+      }
+    />
+  );
+});
+
 let exchangeAttempts = 0;
 
 declare global {
@@ -218,6 +275,7 @@ const openers: Record<string, () => void> = {
       }),
     ),
   html: () => void Navigator.shared.push(HtmlPage),
+  header: () => void Navigator.shared.push(HeaderPage),
   list: () => void Navigator.shared.push(ListPage),
   preview: () => void Navigator.shared.push(ImagePreview, { imageUrl: '/assets/no_such_picture.png' }),
   date: () =>

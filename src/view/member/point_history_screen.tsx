@@ -2,9 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type CSSProperties } from 'react';
 import { AppBarIconButton, BasePage } from '../../basic/base_page';
 import { AssetImage } from '../../basic/components/asset_image';
+import { CollapsingHeaderList } from '../../basic/components/collapsing_header_list';
 import { InlineTile, InlineTileAlign } from '../../basic/components/inline_tile';
 import { ListStateView } from '../../basic/components/list_state_view';
 import { presentModally } from '../../basic/components/present_modally';
+import { SliverHeaderDelegate } from '../../basic/components/sliver_header_delegate';
 import { useRoute } from '../../basic/navigation/route_context';
 import { useViewModel } from '../../basic/navigation/use_view_model';
 import { DateFormatter } from '../../basic/dates/date_formatter';
@@ -15,8 +17,10 @@ import styles from './point_history_screen.module.css';
 import { isolatedText } from '../../basic/components/isolated_text';
 import { AppTexts } from '../../l10n/app_texts';
 
-/** How far the header collapses: from 135 to the 56 of its toolbar (the status bar's inset aside). */
-const collapseRange = 135 - 56;
+/** The header's heights: 135 expanded, the 56 of its toolbar collapsed (the status bar's inset aside). */
+const expandedHeight = 135;
+const toolbarHeight = 56;
+const collapseRange = expandedHeight - toolbarHeight;
 
 /**
  * The member's bonus points: the total in a collapsing header, the soon-expiring points pinned
@@ -31,25 +35,29 @@ export default observer(function PointHistoryScreen() {
       safeAreaTop={false}
       backgroundColor="var(--neutral-0)"
       body={
-        <div
-          className={styles.scroll}
-          onScroll={(event) =>
-            setCollapse(Math.min(collapseRange, Math.max(0, event.currentTarget.scrollTop)))
+        <CollapsingHeaderList
+          header={
+            new SliverHeaderDelegate(
+              (shrinkOffset) => <Header viewModel={viewModel} collapse={shrinkOffset} />,
+              toolbarHeight,
+              expandedHeight,
+            )
           }
+          shrinkOffset={collapse}
+          onShrink={setCollapse}
+          className={styles.scroll}
         >
-          <Header viewModel={viewModel} collapse={collapse} />
-          <div className={styles.headerSpace} />
           <ExpiryBar viewModel={viewModel} />
           <p className={styles.hint}>{S.current.pointhistory_hint}</p>
           <Transactions viewModel={viewModel} />
-        </div>
+        </CollapsingHeaderList>
       }
     />
   );
 });
 
 /**
- * The gold header over the top of the list, shrinking from 135 to 56 while the list scrolls. The
+ * The gold header's content, shrunk by `collapse` of its 135 towards the 56 of its toolbar. The
  * total shows while the header is more than half expanded, whatever the status bar's inset.
  */
 const Header = observer(function Header({
@@ -61,13 +69,10 @@ const Header = observer(function Header({
 }) {
   const route = useRoute();
   const s = S.current;
-  const style = {
-    '--collapse': `${collapse}px`,
-    '--expanded': String(1 - collapse / collapseRange),
-  } as CSSProperties;
+  const style = { '--expanded': String(1 - collapse / collapseRange) } as CSSProperties;
   return (
-    <header className={styles.header} style={style}>
-      <div className={styles.gradient} />
+    <header className={styles.header}>
+      <div className={styles.gradient} style={style} />
       <div className={styles.toolbar}>
         <AppBarIconButton
           label={AppTexts.back}

@@ -1,7 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, type CSSProperties } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { BasePage } from '../../../basic/base_page';
 import { AssetImage } from '../../../basic/components/asset_image';
+import { CollapsingHeaderList } from '../../../basic/components/collapsing_header_list';
+import { SliverHeaderDelegate } from '../../../basic/components/sliver_header_delegate';
 import { Navigator } from '../../../basic/navigation/navigator';
 import { useRoute } from '../../../basic/navigation/route_context';
 import { useViewModel } from '../../../basic/navigation/use_view_model';
@@ -21,12 +23,6 @@ export default observer(function MyHeartPointListScreen() {
   useEffect(() => viewModel.initPage(), [viewModel]);
   const texts = S.current;
   const wallet = viewModel.collectWallet;
-  const offset = viewModel.scrollOffset;
-  const expanded = offset === 0;
-  const headerHeights = {
-    '--expanded-height': `${viewModel.expandedHeight}px`,
-    '--collapsed-height': `${viewModel.collapsedHeight}px`,
-  } as CSSProperties;
   // Without a figure the dash stands in its place: the blank on each side that a figure has, and
   // the dash at the size of the words around it, on their line (a large bold dash floats high).
   const heartPointText =
@@ -38,53 +34,23 @@ export default observer(function MyHeartPointListScreen() {
     ) : (
       texts.g_heartpoints(wallet.walletQty)
     );
+  const header = new SliverHeaderDelegate(
+    (shrinkOffset) => (
+      <GradientHeader expanded={shrinkOffset === 0} heartPointText={heartPointText} viewModel={viewModel} />
+    ),
+    viewModel.collapsedHeight,
+    viewModel.expandedHeight,
+  );
   return (
     <BasePage
       safeAreaTop={false}
       body={
-        <div
+        <CollapsingHeaderList
+          header={header}
+          shrinkOffset={viewModel.scrollOffset}
+          onShrink={(offset) => viewModel.onScroll(offset)}
           className={styles.scroll}
-          style={headerHeights}
-          onScroll={(event) => viewModel.onScroll(event.currentTarget.scrollTop)}
         >
-          <div className={styles.header}>
-            <div
-              className={styles.headerInner}
-              style={{ height: `calc(${viewModel.expandedHeight - offset}px + var(--status-inset))` }}
-            >
-              <HeaderTopRow />
-              <div className={styles.headerBody}>
-                <p className={styles.accumulated}>
-                  {texts.my_heart_point_accumulated}
-                  <span
-                    className={expanded ? styles.figureLarge : styles.figureSmall}
-                    data-testid="heart-balance"
-                  >
-                    {heartPointText}
-                  </span>
-                  {texts.my_heart_point_accumulated_unit}
-                </p>
-                {expanded && (
-                  <div className={styles.headerButtons}>
-                    <button
-                      type="button"
-                      className={styles.outlined}
-                      onClick={() => void showTransferPointsDialog(viewModel)}
-                    >
-                      {texts.my_heart_point_transfer}
-                    </button>
-                    <button
-                      type="button"
-                      className={styles.whiteFilled}
-                      onClick={() => void Navigator.shared.push(GetHeartPointListPage)}
-                    >
-                      {texts.my_heart_point_get}
-                    </button>
-                  </div>
-                )}
-              </div>
-            </div>
-          </div>
           <div className={styles.blackBar}>
             {isolatedText(texts.my_heart_point_exchange, wallet?.exchangeDate ?? '')}
           </div>
@@ -110,11 +76,59 @@ export default observer(function MyHeartPointListScreen() {
             load={wallet ? walletShown : viewModel.rewards}
             onRetry={() => viewModel.initPage()}
           />
-        </div>
+        </CollapsingHeaderList>
       }
     />
   );
 });
+
+/**
+ * The gold header's content, below the status bar's inset: the top row, the hearts held, and the
+ * two buttons only while the list has not scrolled at all.
+ */
+function GradientHeader({
+  expanded,
+  heartPointText,
+  viewModel,
+}: {
+  expanded: boolean;
+  heartPointText: ReactNode;
+  viewModel: MyHeartPointListViewModel;
+}) {
+  const texts = S.current;
+  return (
+    <div className={styles.headerInner}>
+      <HeaderTopRow />
+      <div className={styles.headerBody}>
+        <p className={styles.accumulated}>
+          {texts.my_heart_point_accumulated}
+          <span className={expanded ? styles.figureLarge : styles.figureSmall} data-testid="heart-balance">
+            {heartPointText}
+          </span>
+          {texts.my_heart_point_accumulated_unit}
+        </p>
+        {expanded && (
+          <div className={styles.headerButtons}>
+            <button
+              type="button"
+              className={styles.outlined}
+              onClick={() => void showTransferPointsDialog(viewModel)}
+            >
+              {texts.my_heart_point_transfer}
+            </button>
+            <button
+              type="button"
+              className={styles.whiteFilled}
+              onClick={() => void Navigator.shared.push(GetHeartPointListPage)}
+            >
+              {texts.my_heart_point_get}
+            </button>
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
 
 /** The session's heart wallet is there: the grid shows it, whatever its newer query does. */
 const walletShown = { status: 'loaded', failure: null } as const;
