@@ -8,6 +8,9 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
+    // Component tests talk to a backend of their own on another port, as the app's shell would
+    // outside the web view's origin: its fetch keeps no same-origin policy.
+    environmentOptions: { happyDOM: { settings: { fetch: { disableSameOriginPolicy: true } } } },
     pool: 'forks',
     // Half the cores: a worker per core starves the sandbox-load and leak tests and the waits of
     // the component tests once the machine does anything else besides.

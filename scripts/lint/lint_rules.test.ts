@@ -41,7 +41,7 @@ describe('layers/import-direction', () => {
       { filename: at('platform/browser/b.ts'), code: "import { log } from '../logger';" },
       { filename: at('basic/x.test.ts'), code: "import { waitFor } from '../testing/wait_for';" },
       { filename: at('main.tsx'), code: "import { fillPageSlots } from './view/page_slot_table';" },
-      { filename: at('basic/x.ts'), code: "import axios from 'axios';" },
+      { filename: at('basic/x.ts'), code: "import { observable } from 'mobx';" },
       {
         filename: at('view/v_viewmodel.ts'),
         code: "import { QordRepository } from '../model/repository/qord_repository';\nimport type { X } from '../model/network/qord/x_response';",

@@ -1,15 +1,15 @@
-import axios, {
-  AxiosHeaders,
-  isAxiosError,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import {
+  HttpError,
+  requestAddress,
+  type HttpReply,
+  type RequestConfig,
+} from '../../model/base/clients/http_exchange';
 import type { RequestInterceptor } from '../../model/base/clients/request_interceptor';
 import { redactBody, redactHeaders, redactUrl } from './redaction';
 import type { TrafficLog } from './traffic_log';
 
-declare module 'axios' {
-  interface AxiosRequestConfig {
+declare module '../../model/base/clients/http_exchange' {
+  interface RequestConfig {
     /** The inspector's entry of this attempt. */
     trafficEntryId?: number;
   }
@@ -25,39 +25,39 @@ export class TrafficInspectorInterceptor implements RequestInterceptor {
     private readonly enabled: boolean,
   ) {}
 
-  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  onRequest(config: RequestConfig): RequestConfig {
     if (!this.enabled) return config;
     config.trafficEntryId = this.log.begin({
-      method: (config.method ?? 'get').toUpperCase(),
-      url: redactUrl(axios.getUri(config)),
+      method: config.method.toUpperCase(),
+      url: redactUrl(requestAddress(config)),
       requestHeaders: redactHeaders(config.headers.toJSON()),
     });
     return config;
   }
 
-  onResponse(response: AxiosResponse): AxiosResponse {
-    const id = response.config.trafficEntryId;
-    if (this.enabled && id !== undefined) this.log.finish(id, this.replyOutcome(response));
-    return response;
+  onResponse(reply: HttpReply): HttpReply {
+    const id = reply.config.trafficEntryId;
+    if (this.enabled && id !== undefined) this.log.finish(id, this.replyOutcome(reply));
+    return reply;
   }
 
   onError(error: unknown): never {
-    const id = isAxiosError(error) ? error.config?.trafficEntryId : undefined;
-    if (this.enabled && isAxiosError(error) && id !== undefined) {
-      const reply = error.response
-        ? this.replyOutcome(error.response)
-        : { requestBody: redactBody(error.config?.data) };
+    const id = error instanceof HttpError ? error.config.trafficEntryId : undefined;
+    if (this.enabled && error instanceof HttpError && id !== undefined) {
+      const reply = error.reply
+        ? this.replyOutcome(error.reply)
+        : { requestBody: redactBody(error.config.data) };
       this.log.finish(id, { ...reply, error: error.message });
     }
     throw error;
   }
 
-  private replyOutcome(response: AxiosResponse) {
+  private replyOutcome(reply: HttpReply) {
     return {
-      requestBody: redactBody(response.config.data),
-      status: response.status,
-      responseHeaders: redactHeaders(AxiosHeaders.from(response.headers as AxiosHeaders).toJSON()),
-      responseBody: redactBody(response.data),
+      requestBody: redactBody(reply.config.data),
+      status: reply.status,
+      responseHeaders: redactHeaders(reply.headers),
+      responseBody: redactBody(reply.data),
     };
   }
 }

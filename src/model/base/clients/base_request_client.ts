@@ -1,20 +1,10 @@
-import axios, { AxiosError, isAxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 import { errorText } from '../../../platform/logger';
 import { ApiException, BadRequestException } from '../../network/base/api_exception';
 import { zovAccessToken } from '../../network/zov/get_access_token_response';
-import { isJsonObject, jsonText, type JsonObject, type JsonValue, type WireRecord } from '../record_codec';
+import { isJsonObject, jsonText, type JsonObject, type JsonValue } from '../record_codec';
+import { HttpClient } from './http_client';
+import { HttpError, RequestHeaders, type RequestBody, type RequestConfig } from './http_exchange';
 import type { RequestInterceptor } from './request_interceptor';
-import { wireAdapter } from './wire_adapter';
-
-/** A request body: a map, or a record written by its own writer when the request goes out. */
-export type RequestBody = JsonObject | WireRecord;
-
-declare module 'axios' {
-  interface AxiosRequestConfig {
-    /** The body before it is written; kept so that a resend writes it again. */
-    requestBody?: RequestBody;
-  }
-}
 
 export interface RequestOptions {
   queryParameters?: Record<string, JsonValue>;
@@ -60,23 +50,9 @@ function nonTransportFailure(error: unknown): unknown {
 }
 
 /** The JSON object body of a failed exchange's reply, if it had one. */
-function failedReplyObject(error: AxiosError): JsonObject | null {
-  const body: unknown = error.response?.data;
+function failedReplyObject(error: HttpError): JsonObject | null {
+  const body: unknown = error.reply?.data;
   return isJsonObject(body) ? body : null;
-}
-
-/** The request transform that writes the body as the request goes out (axios calls it on the config). */
-function bodyWriter(write: (body: RequestBody, config: InternalAxiosRequestConfig) => string) {
-  return function writeRequestBody(this: InternalAxiosRequestConfig): string | undefined {
-    const body = this.requestBody;
-    if (body === undefined) return undefined;
-    try {
-      return write(body, this);
-    } catch (error) {
-      // A body that cannot be written fails the exchange.
-      throw new AxiosError(`Request body not written: ${errorText(error)}`, AxiosError.ERR_BAD_REQUEST, this);
-    }
-  };
 }
 
 const instances = new Map<abstract new () => BaseRequestClient, BaseRequestClient>();
@@ -103,38 +79,25 @@ export function resetRequestClients(): void {
  * ApiException (a reply read that fails keeps its type error).
  */
 export abstract class BaseRequestClient {
-  protected readonly httpClient: AxiosInstance;
+  protected readonly httpClient: HttpClient;
 
   constructor() {
-    this.httpClient = axios.create({
-      baseURL: this.getBaseUrl(),
-      adapter: wireAdapter,
-      transformRequest: [bodyWriter((body, config) => this.writeBody(body, config))],
-      transformResponse: [],
-    });
-    const layers = [...this.getInterceptor(this.httpClient)];
-    if (trafficInspection.interceptor) layers.push(trafficInspection.interceptor);
-    // axios runs request handlers in the reverse order of registration and reply handlers in
-    // the order of registration: registering the list backwards gives the onion order.
-    for (const layer of layers.reverse()) {
-      if (layer.onRequest) this.httpClient.interceptors.request.use(layer.onRequest.bind(layer));
-      if (layer.onResponse || layer.onError) {
-        this.httpClient.interceptors.response.use(layer.onResponse?.bind(layer), layer.onError?.bind(layer));
-      }
-    }
+    this.httpClient = new HttpClient(this.getBaseUrl(), (body, config) => this.writeBody(body, config));
+    this.httpClient.interceptors.push(...this.getInterceptor(this.httpClient));
+    if (trafficInspection.interceptor) this.httpClient.interceptors.push(trafficInspection.interceptor);
   }
 
   /** The base address every path is appended to. */
   protected abstract getBaseUrl(): string;
 
   /** The backend's own interceptors, in order; they may resend through the given client. */
-  protected abstract getInterceptor(httpClient: AxiosInstance): RequestInterceptor[];
+  protected abstract getInterceptor(httpClient: HttpClient): RequestInterceptor[];
 
   /** The envelope check: throws the backend's error type for a failing envelope. */
   abstract handleException(json: JsonValue): void;
 
   /** Writes a body to JSON text as its request goes out (after the interceptors have run). */
-  protected writeBody(body: RequestBody, _config: InternalAxiosRequestConfig): string {
+  protected writeBody(body: RequestBody, _config: RequestConfig): string {
     return jsonText(body);
   }
 
@@ -144,16 +107,18 @@ export abstract class BaseRequestClient {
   ): Promise<JsonValue> {
     let reply: JsonValue;
     try {
-      const response = await this.httpClient.request<JsonValue>({
+      const response = await this.httpClient.request({
         url: path,
         method,
         params: queryParameters,
-        headers: { 'Content-Type': 'application/json' },
+        headers: new RequestHeaders({ 'Content-Type': 'application/json' }),
         requestBody: data,
+        responseType: 'json',
       });
-      reply = response.data;
+      // The wire gives JSON, or the text of a reply that is not JSON.
+      reply = response.data as JsonValue;
     } catch (error) {
-      if (!isAxiosError(error)) throw nonTransportFailure(error);
+      if (!(error instanceof HttpError)) throw nonTransportFailure(error);
       const body = failedReplyObject(error);
       // A failing envelope in the reply of a bad status is the backend's error.
       if (body) this.handleException(body);
@@ -174,14 +139,16 @@ export abstract class BaseRequestClient {
   /** Downloads the reply body as raw bytes; no envelope check. */
   async getBytesData(path: string, _options: BytesOptions = {}): Promise<Uint8Array> {
     try {
-      const response = await this.httpClient.request<Uint8Array>({
+      const response = await this.httpClient.request({
         url: path,
         method: 'GET',
-        responseType: 'arraybuffer',
+        headers: new RequestHeaders(),
+        responseType: 'bytes',
       });
-      return response.data;
+      // Bytes, but for a JSON reply the device's HTTP client decoded itself (callers check).
+      return response.data as Uint8Array;
     } catch (error) {
-      if (!isAxiosError(error)) throw nonTransportFailure(error);
+      if (!(error instanceof HttpError)) throw nonTransportFailure(error);
       const body = failedReplyObject(error);
       if (body) throw ApiException.fromJson(body);
       throw new BadRequestException(error.message);

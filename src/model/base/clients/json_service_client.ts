@@ -1,6 +1,6 @@
-import type { AxiosInstance, InternalAxiosRequestConfig } from 'axios';
 import type { JsonValue } from '../record_codec';
 import { BaseRequestClient } from './base_request_client';
+import type { RequestConfig } from './http_exchange';
 import type { RequestInterceptor } from './request_interceptor';
 
 /**
@@ -8,7 +8,7 @@ import type { RequestInterceptor } from './request_interceptor';
  * `CallInterceptor` and `ParkingSpaceInterceptor` share this one behaviour).
  */
 export class JsonHeaderInterceptor implements RequestInterceptor {
-  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  onRequest(config: RequestConfig): RequestConfig {
     config.headers.set('Content-Type', 'application/json; charset=UTF-8');
     config.headers.set('Accept', 'application/json');
     return config;
@@ -22,7 +22,7 @@ export function jsonServiceClient(baseUrl: () => string, envelopeCheck: (json: J
       return baseUrl();
     }
 
-    protected getInterceptor(_httpClient: AxiosInstance): RequestInterceptor[] {
+    protected getInterceptor(): RequestInterceptor[] {
       return [new JsonHeaderInterceptor()];
     }
 

@@ -4,7 +4,12 @@ import { capacitorHttp } from '../../../platform/android/capacitor_http';
 import { createFakePorts } from '../../../platform/fake/fake_ports';
 import { Platform } from '../../../platform/platform';
 import type { NativeHttpBody, NativeHttpPort, NativeHttpRequest } from '../../../platform/ports';
-import { BadRequestException, QORDApiException, WEXAApiException } from '../../network/base/api_exception';
+import {
+  ApiException,
+  BadRequestException,
+  QORDApiException,
+  WEXAApiException,
+} from '../../network/base/api_exception';
 import { ImageApi } from '../../network/base/image_api';
 import { jsonReply, textReply } from '../../repository/testing/test_backend';
 import { serveTestBackend } from '../../repository/testing/serve_test_backend';
@@ -196,6 +201,13 @@ describe('the transport of the backends', () => {
     const bytes = await new ImageApi().fetchImageBytes(`${backend.origin}/qord/picture.png`);
     expect(deviceRequests[0]).toMatchObject({ binary: true });
     expect(bytes).toEqual(new Uint8Array(Buffer.from(picture)));
+  });
+
+  it("fails a picture download that the device's client handed over as decoded JSON", async () => {
+    backend.on('GET', '/qord/picture.png', jsonReply({ code: 'E1' }));
+    const error = await new ImageApi().fetchImageBytes(`${backend.origin}/qord/picture.png`).catch(caught);
+    expect(Object.getPrototypeOf(error)).toBe(ApiException.prototype);
+    expect(error).toMatchObject({ code: '-1', errorMessage: 'fetchImageBytes List<int>' });
   });
 
   it('fails a request the device could not make, or that got no reply in time, as a failed exchange', async () => {

@@ -1,4 +1,4 @@
-import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import type { HttpReply, RequestConfig } from './http_exchange';
 
 /**
  * One layer of a request client. The layers wrap the exchange like an onion: requests pass them
@@ -7,11 +7,9 @@ import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
  */
 export interface RequestInterceptor {
   /** Sets headers (and may first fetch what the request needs); throwing ends the request. */
-  onRequest?(
-    config: InternalAxiosRequestConfig,
-  ): InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig>;
+  onRequest?(config: RequestConfig): RequestConfig | Promise<RequestConfig>;
   /** Sees a 2xx reply; may replace it (the ZOV resend). */
-  onResponse?(response: AxiosResponse): AxiosResponse | Promise<AxiosResponse>;
+  onResponse?(reply: HttpReply): HttpReply | Promise<HttpReply>;
   /** Sees a failure on its way to the caller; must rethrow it. */
   onError?(error: unknown): never;
 }

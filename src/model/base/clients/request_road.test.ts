@@ -19,7 +19,7 @@ import { NormalRequestClient } from './normal_request_client';
 import { QORDRequestClient } from './qord_request_client';
 import type { RequestInterceptor } from './request_interceptor';
 import { WEXARequestClient } from './wexa_request_client';
-import { connectTimeout, wireTransport } from './wire_adapter';
+import { connectTimeout } from './wire_adapter';
 
 const caught = (error: unknown) => error;
 
@@ -32,7 +32,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   connectTimeout.milliseconds = 15_000;
-  wireTransport.name = 'http';
   buildSettings.qordBaseUrl = backend.origin + qordBase;
 });
 
@@ -160,11 +159,7 @@ describe('the failure table of a request', () => {
   });
 });
 
-describe.each(['http', 'fetch'] as const)('the %s transport', (transport) => {
-  beforeEach(() => {
-    wireTransport.name = transport;
-  });
-
+describe('the transport', () => {
   it('gives a JSON reply decoded', async () => {
     backend.on('POST', '/qord/api/store', jsonReply({ rcrm: { RC: 1, RM: '成功' } }));
     await expect(QORDRequestClient.instance.post('/api/store')).resolves.toEqual({
@@ -178,7 +173,7 @@ describe.each(['http', 'fetch'] as const)('the %s transport', (transport) => {
     buildSettings.qordBaseUrl = origin;
     const error = await QORDRequestClient.instance.post('/api/store').catch(caught);
     expect(error).toBeInstanceOf(BadRequestException);
-    expect((error as BadRequestException).transportMessage).toMatch(/ECONNREFUSED|Network Error/);
+    expect((error as BadRequestException).transportMessage).toBe('Network Error');
   });
 
   it('aborts when no reply headers arrive within the connect time-out', async () => {

@@ -1,9 +1,9 @@
-import type { InternalAxiosRequestConfig } from 'axios';
 import { Platform } from '../../../platform/platform';
 import { buildSettings } from '../../network/base/build_settings';
 import type { JsonValue } from '../record_codec';
 import { BaseRequestClient, clientInstance } from './base_request_client';
 import { checkWexaEnvelope } from './envelope_checks';
+import type { RequestConfig } from './http_exchange';
 import type { RequestInterceptor } from './request_interceptor';
 
 /** The WEXA headers: the app id of the environment, the language and the device identifier. */
@@ -13,7 +13,7 @@ export class WEXATokenInterceptor implements RequestInterceptor {
     return Platform.current.device.deviceId();
   }
 
-  async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  async onRequest(config: RequestConfig): Promise<RequestConfig> {
     config.headers.set('app-id', buildSettings.wexaAppId);
     config.headers.set('Accept-Language', 'zh-TW');
     config.headers.set('device-uuid', await this.getDeviceUUID());

@@ -1,4 +1,3 @@
-import { AxiosHeaders, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { base64 } from '@scure/base';
 import {
   zovAccessToken,
@@ -10,10 +9,12 @@ import { zovReturnCodeFromParam } from '../../network/zov/zov_return_code';
 import { isJsonObject } from '../record_codec';
 import { DateFormatError } from '../wire_dates';
 import { ZOVApiKey } from '../api_constants';
+import type { HttpClient } from './http_client';
+import { RequestHeaders, type HttpReply, type RequestConfig } from './http_exchange';
 import type { RequestInterceptor } from './request_interceptor';
 
-declare module 'axios' {
-  interface AxiosRequestConfig {
+declare module './http_exchange' {
+  interface RequestConfig {
     /** The ZOV access token this attempt read once, for its "Authorization" header and its body. */
     zovToken?: AccessTokenInfo | null;
     /**
@@ -26,8 +27,6 @@ declare module 'axios' {
 
 const utf8 = new TextEncoder();
 const tokenPaths = ['/api/v1/auth/token', '/api/v1/auth/logout'];
-/** Headers the transport sets for the body it sends; a resend writes its body anew. */
-const transportHeaders = ['Content-Length', 'Transfer-Encoding'];
 
 /**
  * Makes sure a usable ZOV access token is held before a request goes out (fetching one with the
@@ -40,7 +39,7 @@ export class ZOVInterceptor implements RequestInterceptor {
 
   /** `fetchAccessToken` is the token call, which makes the token it brings the held one. */
   constructor(
-    private readonly httpClient: AxiosInstance,
+    private readonly httpClient: HttpClient,
     private readonly fetchAccessToken: () => Promise<GetAccessTokenResponse>,
   ) {}
 
@@ -55,8 +54,8 @@ export class ZOVInterceptor implements RequestInterceptor {
     }
   }
 
-  _notAccessTokenRefreshApi(config: InternalAxiosRequestConfig): boolean {
-    const path = config.url ?? '';
+  _notAccessTokenRefreshApi(config: RequestConfig): boolean {
+    const path = config.url;
     return !tokenPaths.some((tokenPath) => path.includes(tokenPath));
   }
 
@@ -90,23 +89,22 @@ export class ZOVInterceptor implements RequestInterceptor {
    * refresh brought it meanwhile: the resend takes it, and calls that failed together share one
    * token fetch.
    */
-  _tokenFetchedSince(config: InternalAxiosRequestConfig): AccessTokenInfo | null {
+  _tokenFetchedSince(config: RequestConfig): AccessTokenInfo | null {
     const held = zovAccessToken.current;
     if (!held || held === config.zovToken || this._noValidAccessToken(held)) return null;
     return held;
   }
 
   _retryRequest(
-    config: InternalAxiosRequestConfig,
+    config: RequestConfig,
     accessToken: string,
     zovResend: 'fetched' | 'taken' = 'fetched',
-  ): InternalAxiosRequestConfig {
-    const headers = AxiosHeaders.from(config.headers).set('Authorization', `Bearer ${accessToken}`);
-    for (const name of transportHeaders) headers.delete(name);
+  ): RequestConfig {
+    const headers = new RequestHeaders(config.headers.toJSON()).set('Authorization', `Bearer ${accessToken}`);
     return { ...config, headers, data: undefined, zovResend };
   }
 
-  async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  async onRequest(config: RequestConfig): Promise<RequestConfig> {
     config.headers.set('x-tenant', ZOVApiKey.xTenant);
     config.headers.set('Content-Type', 'application/json; charset=UTF-8');
     let token = zovAccessToken.current;
@@ -124,7 +122,7 @@ export class ZOVInterceptor implements RequestInterceptor {
     return config;
   }
 
-  async onResponse(response: AxiosResponse): Promise<AxiosResponse> {
+  async onResponse(response: HttpReply): Promise<HttpReply> {
     const { config } = response;
     if (
       config.zovResend === 'fetched' ||

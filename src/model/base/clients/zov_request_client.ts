@@ -1,4 +1,3 @@
-import type { AxiosInstance, InternalAxiosRequestConfig } from 'axios';
 import { buildSettings } from '../../network/base/build_settings';
 import { ZOVApiException } from '../../network/base/api_exception';
 import { readReply } from '../../network/base/reply_reader';
@@ -9,8 +8,10 @@ import {
 } from '../../network/zov/get_access_token_response';
 import { ZovBaseBody } from '../../network/zov/zov_base_body';
 import { jsonText, type JsonValue } from '../record_codec';
-import { BaseRequestClient, clientInstance, type RequestBody } from './base_request_client';
+import { BaseRequestClient, clientInstance } from './base_request_client';
 import { checkZovEnvelope } from './envelope_checks';
+import type { HttpClient } from './http_client';
+import type { RequestBody, RequestConfig } from './http_exchange';
 import type { RequestInterceptor } from './request_interceptor';
 import { ZOVInterceptor } from './zov_interceptor';
 
@@ -45,7 +46,7 @@ export class ZOVRequestClient extends BaseRequestClient {
     return reply;
   }
 
-  protected getInterceptor(httpClient: AxiosInstance): RequestInterceptor[] {
+  protected getInterceptor(httpClient: HttpClient): RequestInterceptor[] {
     return [new ZOVInterceptor(httpClient, () => this.fetchAccessToken())];
   }
 
@@ -54,7 +55,7 @@ export class ZOVRequestClient extends BaseRequestClient {
   }
 
   /** A ZOV body's checksum and encrypted fields use the token its attempt read for its header. */
-  protected override writeBody(body: RequestBody, config: InternalAxiosRequestConfig): string {
+  protected override writeBody(body: RequestBody, config: RequestConfig): string {
     if (body instanceof ZovBaseBody) return jsonText(body.writeWith(config.zovToken ?? null));
     return super.writeBody(body, config);
   }

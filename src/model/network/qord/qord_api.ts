@@ -1,5 +1,5 @@
 import { QORDRequestClient } from '../../base/clients/qord_request_client';
-import type { RequestBody } from '../../base/clients/base_request_client';
+import type { RequestBody } from '../../base/clients/http_exchange';
 import { readReply, type ReplyReader } from '../base/reply_reader';
 import { BrandDetailBody } from './brand_detail_body';
 import { BrandDetailResponse } from './brand_detail_response';
