@@ -1,18 +1,28 @@
 import { action, makeObservable, observable } from 'mobx';
 import { BaseViewModel } from '../basic/base_viewmodel';
 
+/** How the count moves on each tick. */
+type CountRun =
+  /** One less a tick, below 0 too. */
+  | { kind: 'ticks' }
+  /** It stands still. */
+  | { kind: 'held' }
+  /** The whole seconds left to the wall-clock end (epoch ms), truncated; below 0 once it has passed. */
+  | { kind: 'deadline'; end: number }
+  /** The whole seconds left to the wall-clock end, rounded up: 0 once it has passed, and then it ends. */
+  | { kind: 'life'; end: number; onEnd: () => void };
+
 /**
  * A count-down by whole seconds from a start value (60 unless set). It ticks from its
  * registration until its route closes and goes on below 0; each user decides what 0 means.
- * Run to a deadline, it reads the clock on every tick instead of counting ticks, so a slow or
- * paused tab still shows the true time left.
+ * Run to a deadline or as a life, it reads the clock on every tick instead of counting ticks, so
+ * a slow or paused tab still shows the true time left.
  */
 export class TimerViewModel extends BaseViewModel {
   timer: ReturnType<typeof setInterval> | null = null;
   countDown = 60;
   countDownNum = 60;
-  /** The wall-clock end (epoch ms) in deadline mode; null holds the count still; undefined counts ticks. */
-  private deadline: number | null | undefined = undefined;
+  private run: CountRun = { kind: 'ticks' };
 
   constructor() {
     super();
@@ -22,6 +32,8 @@ export class TimerViewModel extends BaseViewModel {
       setCountDownNum: action,
       clearCountDown: action,
       setDeadline: action,
+      startLife: action,
+      hold: action,
       syncWithClock: action,
       tick: action,
     });
@@ -44,24 +56,47 @@ export class TimerViewModel extends BaseViewModel {
   }
 
   setCountDownNum(value: number): void {
-    this.deadline = undefined;
+    this.run = { kind: 'ticks' };
     this.countDownNum = value;
     this.resetCountDown();
   }
 
-  /**
-   * Counts to a wall-clock deadline (epoch ms): the count is the whole seconds left, truncated,
-   * below 0 once it has passed. Null stops the count at 0 until a new start.
-   */
-  setDeadline(deadline: number | null): void {
-    this.deadline = deadline;
-    this.countDownNum = deadline === null ? 0 : secondsUntil(deadline);
+  /** Counts to a wall-clock deadline (epoch ms): the whole seconds left, truncated, below 0 once it has passed. */
+  setDeadline(deadline: number): void {
+    this.run = { kind: 'deadline', end: deadline };
+    this.countDownNum = wholeSecondsUntil(deadline, Math.trunc);
     this.resetCountDown();
   }
 
-  /** Reads the clock again at once (deadline mode); the app calls it on returning to the front. */
+  /**
+   * Counts a life of `seconds` from now by the wall clock: the whole seconds left, rounded up, so
+   * the count shows `seconds` for the first second and 0 once the life is over. There it stands,
+   * and `onEnd` runs once.
+   */
+  startLife(seconds: number, onEnd: () => void): void {
+    this.run = { kind: 'life', end: Date.now() + seconds * 1000, onEnd };
+    this.countDownNum = seconds;
+    this.resetCountDown();
+  }
+
+  /** Stops the count at `count` (where it stands unless given) until a new start. */
+  hold(count = this.countDown): void {
+    this.run = { kind: 'held' };
+    this.countDownNum = count;
+    this.resetCountDown();
+  }
+
+  /** Reads the clock again at once (to a deadline or a life's end); the app calls it on returning to the front. */
   syncWithClock(): void {
-    if (typeof this.deadline === 'number') this.countDown = secondsUntil(this.deadline);
+    const run = this.run;
+    if (run.kind === 'deadline') {
+      this.countDown = wholeSecondsUntil(run.end, Math.trunc);
+    } else if (run.kind === 'life') {
+      this.countDown = Math.max(0, wholeSecondsUntil(run.end, Math.ceil));
+      if (this.countDown > 0) return;
+      this.run = { kind: 'held' };
+      run.onEnd();
+    }
   }
 
   clearCountDown(): void {
@@ -69,12 +104,12 @@ export class TimerViewModel extends BaseViewModel {
   }
 
   private tick(): void {
-    if (this.deadline === undefined) this.countDown--;
+    if (this.run.kind === 'ticks') this.countDown--;
     else this.syncWithClock();
   }
 }
 
-function secondsUntil(deadline: number): number {
-  // `|| 0` turns a truncated -0 into 0.
-  return Math.trunc((deadline - Date.now()) / 1000) || 0;
+function wholeSecondsUntil(deadline: number, round: (seconds: number) => number): number {
+  // `|| 0` turns a rounded -0 into 0.
+  return round((deadline - Date.now()) / 1000) || 0;
 }

@@ -1,6 +1,7 @@
-import { computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { computed, makeObservable, observableRef, runInAction } from 'mobx';
 import { LatestLoad } from '../../basic/functional/latest_load';
 import { singleFlight } from '../../basic/functional/single_flight';
+import { ServiceLocator } from '../../basic/navigation/service_locator';
 import { System } from '../../basic/system';
 import { jsonText } from '../../model/base/record_codec';
 import { MyCouponVoucherQrCodeInfo } from '../../model/local/mycoupon_voucher_qrcode_info';
@@ -10,10 +11,13 @@ import type { MemberProfileQueryResponse } from '../../model/network/zov/member_
 import { MemberRepository } from '../../model/repository/member_repository';
 import { Platform } from '../../platform/platform';
 import { PageViewModel } from '../page_viewmodel';
+import { TimerViewModel } from '../timer_viewmodel';
 import { DateFormatter } from '../../basic/dates/date_formatter';
 
 /** Seconds a voucher payment QR is shown before its tokens are renewed. */
 export const voucherQrLifeSeconds = 300;
+
+export const voucherQrTimerTag = 'voucher_qr_timer';
 
 /** The voucher's wallet ids that are present and not empty, in order. */
 export function getWalletIds(voucher: VoucherBean): string[] {
@@ -34,10 +38,8 @@ export class MyCouponDiscountViewModel extends PageViewModel {
   profile: MemberProfileQueryResponse | null = null;
   /** The payload shown; null while none is there (first run, or after a failed one). */
   readonly qr = new LatestLoad<MyCouponVoucherQrCodeInfo | null>(this, null);
-  countdown = voucherQrLifeSeconds;
   private voucher: VoucherBean | null = null;
-  private countdownTimer: ReturnType<typeof setInterval> | null = null;
-  private deadline: number | null = null;
+  private _timerViewModel: TimerViewModel | null = null;
   private stopResume: (() => void) | null = null;
 
   constructor() {
@@ -45,22 +47,37 @@ export class MyCouponDiscountViewModel extends PageViewModel {
     makeObservable<MyCouponDiscountViewModel, 'voucher'>(this, {
       profile: observableRef,
       voucher: observableRef,
-      countdown: observable,
       qrState: computed,
     });
   }
 
   override onInit(): void {
     super.onInit();
+    // The count-down goes with this view-model: its close hook deletes it, not a route.
+    this._timerViewModel = ServiceLocator.shared.register(TimerViewModel, () => new TimerViewModel(), {
+      tag: voucherQrTimerTag,
+      owner: null,
+    });
+    // Until the first tokens arrive the count stands at their full life.
+    this.timer.hold(voucherQrLifeSeconds);
     // Back in the foreground past the deadline, the tokens are renewed at once.
-    this.stopResume = Platform.current.lifecycle.onResume(() => this.tick());
+    this.stopResume = Platform.current.lifecycle.onResume(() => this.timer.syncWithClock());
   }
 
   override onClose(): void {
-    this.cancelTimer();
     this.stopResume?.();
     this.stopResume = null;
+    ServiceLocator.shared.delete(TimerViewModel, voucherQrTimerTag);
     super.onClose();
+  }
+
+  private get timer(): TimerViewModel {
+    return this._timerViewModel!;
+  }
+
+  /** Seconds until the tokens are renewed. */
+  get countdown(): number {
+    return this.timer.countDown;
   }
 
   get qrCodeInfo(): MyCouponVoucherQrCodeInfo {
@@ -98,7 +115,7 @@ export class MyCouponDiscountViewModel extends PageViewModel {
   private readonly renew = singleFlight(async (voucher: VoucherBean) => {
     const ids = getWalletIds(voucher);
     if (ids.length === 0 || this.isClosed) return;
-    this.cancelTimer();
+    this.timer.hold();
     const completed = await this.foregroundWhileOpen(() =>
       this.qr.run(async () => {
         if (!this.profile) {
@@ -109,10 +126,11 @@ export class MyCouponDiscountViewModel extends PageViewModel {
       }),
     );
     if (completed) {
-      this._startCountdown();
+      // At the end of their life the tokens are renewed; a renewal that fails stands at 00:00.
+      this.timer.startLife(voucherQrLifeSeconds, () => void this.renew(voucher));
     } else if (!this.isClosed) {
       this.qr.set(null);
-      runInAction(() => (this.countdown = 0));
+      this.timer.hold(0);
     }
   });
 
@@ -130,27 +148,5 @@ export class MyCouponDiscountViewModel extends PageViewModel {
     }
     const carrierId = this.profile?.getFieldData('CarrierId') ?? '';
     return new MyCouponVoucherQrCodeInfo({ CarrierId: carrierId, RedeemToken: tokens });
-  }
-
-  private _startCountdown(): void {
-    this.cancelTimer();
-    this.deadline = Date.now() + voucherQrLifeSeconds * 1000;
-    runInAction(() => (this.countdown = voucherQrLifeSeconds));
-    this.countdownTimer = setInterval(() => this.tick(), 1000);
-  }
-
-  private tick(): void {
-    if (this.deadline === null || this.isClosed) return;
-    const left = Math.max(0, Math.ceil((this.deadline - Date.now()) / 1000));
-    runInAction(() => (this.countdown = left));
-    if (left > 0 || !this.voucher) return;
-    this.cancelTimer();
-    void this.renew(this.voucher);
-  }
-
-  private cancelTimer(): void {
-    if (this.countdownTimer !== null) clearInterval(this.countdownTimer);
-    this.countdownTimer = null;
-    this.deadline = null;
   }
 }

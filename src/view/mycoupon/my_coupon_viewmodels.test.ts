@@ -7,6 +7,7 @@ import { VoucherBean } from '../../model/network/zov/my_coupon/coupon_box_respon
 import { WalletBean } from '../../model/network/zov/my_coupon/wallet_bean';
 import { jsonReply, type RecordedRequest } from '../../model/repository/testing/test_backend';
 import { serveTestBackend, zovBase } from '../../model/repository/testing/serve_test_backend';
+import type { FakePorts } from '../../platform/fake/fake_ports';
 import { startSession } from '../../testing/test_session';
 import { zovSuccess } from '../../model/repository/testing/zov_wire';
 import { waitFor } from '../../testing/wait_for';
@@ -42,10 +43,12 @@ function answerProfile(): void {
   );
 }
 
+let ports: FakePorts;
+
 beforeEach(async () => {
   ServiceLocator.reset();
   Navigator.reset();
-  await startSession({ memberToken: 'member-1', wexaToken: 'wexa-1' });
+  ports = await startSession({ memberToken: 'member-1', wexaToken: 'wexa-1' });
 });
 afterEach(() => vi.useRealTimers());
 
@@ -196,11 +199,19 @@ describe('MyCouponDiscountViewModel', () => {
     expect(viewModel.countdownText).toBe('05:00');
     expect(backend.requestsTo(paths.profile)).toHaveLength(1);
 
+    // Shown again past the deadline: renewed at once, before the next tick.
+    vi.setSystemTime(Date.now() + 400_000);
+    ports.lifecycle.resume();
+    expect(viewModel.countdownText).toBe('00:00');
+    await waitFor(() => expect(backend.requestsTo(paths.redeem)).toHaveLength(9));
+    await settled();
+    expect(viewModel.countdownText).toBe('05:00');
+
     // Closed: no more requests.
     Navigator.shared.pop();
     vi.advanceTimersByTime(600_000);
     await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(backend.requestsTo(paths.redeem)).toHaveLength(6);
+    expect(backend.requestsTo(paths.redeem)).toHaveLength(9);
   });
 
   it('treats fewer tokens than wallets as a failure: no QR and no count-down until a refresh', async () => {

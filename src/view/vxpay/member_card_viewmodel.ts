@@ -70,7 +70,7 @@ export class MemberCardViewModel extends PageViewModel {
       owner: null,
     });
     // No card token yet: the count stands at 0 until a reply brings one.
-    this.timer.setDeadline(null);
+    this.timer.hold(0);
     this.disposers.push(
       reaction(
         () => this.timer.countDown,
@@ -149,7 +149,7 @@ export class MemberCardViewModel extends PageViewModel {
       runInAction(() => {
         // The card and its token are gone from the page: nothing is left to count down for.
         this.selectedMemberCard = null;
-        this.timer.setDeadline(null);
+        this.timer.hold(0);
       });
     }
   }
@@ -228,7 +228,8 @@ export class MemberCardViewModel extends PageViewModel {
       if (foundDefault) this.defaultMemberCard = foundDefault;
       this.selectedMemberCard = selected;
       // Without a token there is nothing to renew: the count stands at 0.
-      this.timer.setDeadline(selected?.cardToken ? Date.now() + (expiry - reference) : null);
+      if (selected?.cardToken) this.timer.setDeadline(Date.now() + (expiry - reference));
+      else this.timer.hold(0);
     });
   }
 
