@@ -2,24 +2,24 @@ import { AssetImage } from '../../basic/components/asset_image';
 import { GuideOverlay, type BaseGuideOverlayPage } from '../../basic/components/guide_overlay';
 import { errorText, log } from '../../platform/logger';
 import { Navigator } from '../../basic/navigation/navigator';
-import { useViewModel } from '../../basic/navigation/use_view_model';
 import { S } from '../../generated/l10n';
+import type { LinkHelper } from '../../basic/helpers/link_helper';
 import type { CmsListItem } from '../../model/network/wexa/cms_list_item_response';
-import { HomeViewModel } from './home_viewmodel';
 import { NetworkPicture } from './network_picture';
 import styles from './home_ad_overlay.module.css';
 
 interface HomeAdOverlayPageProps extends BaseGuideOverlayPage {
   item: CmsListItem;
+  /** The home page's, which opens the ad's link block. */
+  linkHelper: LinkHelper;
 }
 
 /** The modal ad over everything: its picture opens its link block, the close button removes it. */
-function HomeAdOverlayPage({ onClose, item }: HomeAdOverlayPageProps) {
-  const viewModel = useViewModel(HomeViewModel, () => new HomeViewModel());
+function HomeAdOverlayPage({ onClose, item, linkHelper }: HomeAdOverlayPageProps) {
   const open = () => {
     const context = Navigator.shared.currentRoute;
     if (!context) return;
-    viewModel.linkHelper
+    linkHelper
       .openLink(context, item.link_block)
       .catch((error: unknown) => log(`HomeAdOverlayPage: ${errorText(error)}`));
   };
@@ -38,6 +38,6 @@ function HomeAdOverlayPage({ onClose, item }: HomeAdOverlayPageProps) {
 }
 
 /** Shows the ad in place of any overlay page shown. */
-export function showAdOverlay(item: CmsListItem): void {
-  GuideOverlay.show((onClose) => <HomeAdOverlayPage onClose={onClose} item={item} />);
+export function showAdOverlay(item: CmsListItem, linkHelper: LinkHelper): void {
+  GuideOverlay.show((onClose) => <HomeAdOverlayPage onClose={onClose} item={item} linkHelper={linkHelper} />);
 }

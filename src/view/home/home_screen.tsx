@@ -31,7 +31,7 @@ const HomeScreen = observer(function HomeScreen() {
     () =>
       reaction(
         () => viewModel.modalAd,
-        (item) => item && showAdOverlay(item),
+        (item) => item && showAdOverlay(item, viewModel.linkHelper),
       ),
     [viewModel],
   );
