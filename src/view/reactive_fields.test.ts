@@ -1,19 +1,21 @@
 import { beforeEach, describe, it } from 'vitest';
 import { startSession } from '../testing/test_session';
 import { expectReactiveFields } from '../testing/reactive_fields';
+import { HomeFavouritesViewModel } from './home/home_favourites_viewmodel';
 import { HomeViewModel } from './home/home_viewmodel';
 import { MemberViewModel } from './member/member_viewmodel';
 
-// The view-models that several screens draw: a field added without its annotation would silently
-// never redraw a screen.
+// The view-models of the home and the member screens: a field added without its annotation would
+// silently never redraw a screen.
 
 beforeEach(async () => {
   await startSession();
 });
 
-describe('the shared view-models', () => {
+describe('the home and member view-models', () => {
   it.each([
     ['HomeViewModel', () => new HomeViewModel(), []],
+    ['HomeFavouritesViewModel', () => new HomeFavouritesViewModel(), []],
     // Read once by the next step (the SMS page, the carrier prompt), never drawn.
     [
       'MemberViewModel',

@@ -23,7 +23,7 @@ import { useDragToDismiss } from '../../basic/components/use_drag_to_dismiss';
 import type { Route } from '../../basic/navigation/navigator';
 import type { FavouriteEntry } from '../../basic/wexa_user';
 import { S } from '../../generated/l10n';
-import type { HomeViewModel } from './home_viewmodel';
+import type { HomeFavouritesViewModel } from './home_favourites_viewmodel';
 import { favSortAnnouncements, favSortInstructions } from './fav_sort_announcements';
 import { buildItem } from './fav_item';
 import styles from './fav_sort_sheet.module.css';
@@ -37,13 +37,13 @@ export function sortGridColumns(screenWidth: number): number {
  * The sort sheet: the favourites but the last in a grid that a long press and a drag reorder.
  * Only its confirm stores the new order; any other close keeps the old one.
  */
-export function showFavSortSheet(viewModel: HomeViewModel): Promise<void> {
+export function showFavSortSheet(viewModel: HomeFavouritesViewModel): Promise<void> {
   return openSheet<void>((route) => <FavSortSheet route={route} viewModel={viewModel} />).then(
     () => undefined,
   );
 }
 
-function FavSortSheet({ route, viewModel }: { route: Route<void>; viewModel: HomeViewModel }) {
+function FavSortSheet({ route, viewModel }: { route: Route<void>; viewModel: HomeFavouritesViewModel }) {
   const [working, setWorking] = useState<FavouriteEntry[]>(() => viewModel.favList.slice(0, -1));
   const [screen] = useState(() => ({ width: window.innerWidth, height: window.innerHeight }));
   const maxHeight = screen.height * 0.9;

@@ -4,6 +4,7 @@ import { showAlert } from '../../basic/components/show_dialog';
 import { errorText, log } from '../../platform/logger';
 import { Navigator, type Page, type Route } from '../../basic/navigation/navigator';
 import { useRoute } from '../../basic/navigation/route_context';
+import { useViewModel } from '../../basic/navigation/use_view_model';
 import { System } from '../../basic/system';
 import type { FavouriteEntry } from '../../basic/wexa_user';
 import { S } from '../../generated/l10n';
@@ -16,6 +17,7 @@ import { MemberTransHistoryPage } from '../member/member_trans_history_page';
 import { PointHistoryPage } from '../member/point_history_page';
 import { ParkingPage } from '../parking/parking_page';
 import { StoreInfoPage } from '../storeInfo/store_info_page';
+import { HomeFavouritesViewModel } from './home_favourites_viewmodel';
 import type { HomeViewModel } from './home_viewmodel';
 import { buildItem } from './fav_item';
 import styles from './home_favourites.module.css';
@@ -40,49 +42,55 @@ const openPages: Readonly<Record<string, Page>> = {
   call: CallingServicePage,
 };
 
-async function openFunPark(viewModel: HomeViewModel): Promise<void> {
-  if (viewModel.isLogin) {
-    const url = await viewModel.getFunParkUrlWithSsoToken();
+/** The view-models a tile works with: the home's (login, web view) and the favourites'. */
+interface TileModels {
+  readonly home: HomeViewModel;
+  readonly favourites: HomeFavouritesViewModel;
+}
+
+async function openFunPark({ home, favourites }: TileModels): Promise<void> {
+  if (home.isLogin) {
+    const url = await favourites.getFunParkUrlWithSsoToken();
     if (url === null) {
       log('Fun Park: Failed to get URL with SSO token');
       return;
     }
-    viewModel.linkHelper.openWebview(S.current.home_link_fun_park, url);
+    home.linkHelper.openWebview(S.current.home_link_fun_park, url);
     return;
   }
   if ((await Navigator.shared.push(LoginPage)) !== true) return;
-  viewModel.refreshUserInfo();
-  const url = await viewModel.getFunParkUrlWithSsoToken();
-  if (url !== null) viewModel.linkHelper.openWebview(S.current.home_link_fun_park, url);
+  home.refreshUserInfo();
+  const url = await favourites.getFunParkUrlWithSsoToken();
+  if (url !== null) home.linkHelper.openWebview(S.current.home_link_fun_park, url);
 }
 
-async function openCoBrandCard(viewModel: HomeViewModel, context: Route): Promise<void> {
-  const url = await viewModel.getCoBranderCardUrl();
+async function openCoBrandCard({ home, favourites }: TileModels, context: Route): Promise<void> {
+  const url = await favourites.getCoBranderCardUrl();
   if (url) {
-    viewModel.linkHelper.openWebview(S.current.home_link_card_apply, url);
+    home.linkHelper.openWebview(S.current.home_link_card_apply, url);
   } else if (context.isActive) {
     void showAlert(S.current.home_link_card_unavailable);
   }
 }
 
-async function showSortSheet(viewModel: HomeViewModel): Promise<void> {
+async function showSortSheet(favourites: HomeFavouritesViewModel): Promise<void> {
   const { showFavSortSheet } = await import('./fav_sort_sheet');
-  await showFavSortSheet(viewModel);
+  await showFavSortSheet(favourites);
 }
 
 /** What a tile does, by its "key". */
-async function runFavourite(viewModel: HomeViewModel, entry: FavouriteEntry, context: Route): Promise<void> {
+async function runFavourite(models: TileModels, entry: FavouriteEntry, context: Route): Promise<void> {
   const key = entry['key'] ?? '';
   if (Object.hasOwn(memberPages, key)) {
     if (await loggedInOrAfterLogin()) void Navigator.shared.push(memberPages[key]);
   } else if (Object.hasOwn(openPages, key)) {
     void Navigator.shared.push(openPages[key]);
   } else if (key === 'fun') {
-    await openFunPark(viewModel);
+    await openFunPark(models);
   } else if (key === 'card') {
-    await openCoBrandCard(viewModel, context);
+    await openCoBrandCard(models, context);
   } else if (key === 'sort') {
-    await showSortSheet(viewModel);
+    await showSortSheet(models.favourites);
   } else {
     log(S.current.home_e_no_category);
   }
@@ -90,19 +98,20 @@ async function runFavourite(viewModel: HomeViewModel, entry: FavouriteEntry, con
 
 /** The favourites row; the defaults or the stored order fill it on first show. */
 export const HomeFavourites = observer(function HomeFavourites({ viewModel }: { viewModel: HomeViewModel }) {
+  const favourites = useViewModel(HomeFavouritesViewModel, () => new HomeFavouritesViewModel());
   const context = useRoute();
   useLayoutEffect(() => {
-    if (viewModel.favList.length === 0) viewModel.initFavList();
-  }, [viewModel]);
+    if (favourites.favList.length === 0) favourites.initFavList();
+  }, [favourites]);
   return (
     <div className={styles.row}>
-      {viewModel.favList.map((entry) => (
+      {favourites.favList.map((entry) => (
         <button
           key={entry['label']}
           type="button"
           className={styles.tile}
           onClick={() =>
-            void runFavourite(viewModel, entry, context).catch((error: unknown) =>
+            void runFavourite({ home: viewModel, favourites }, entry, context).catch((error: unknown) =>
               log(`HomeFavourites: ${errorText(error)}`),
             )
           }
