@@ -8,6 +8,7 @@ import { serveTestBackend, zovBase, wexaBase } from '../../../model/repository/t
 import { startSession } from '../../../testing/test_session';
 import { zovSuccess } from '../../../model/repository/testing/zov_wire';
 import { S } from '../../../generated/l10n';
+import { expectReactiveFields } from '../../../testing/reactive_fields';
 import { HomeViewModel } from '../../home/home_viewmodel';
 import { MyHeartPointListViewModel } from './my_heart_point_list_viewmodel';
 import { RedeemViewModel } from './redeem_viewmodel';
@@ -115,4 +116,9 @@ describe('MyHeartPointListViewModel.transfer', () => {
     expect(outcomes).toEqual([true, undefined]);
     expect(backend.requestsTo(paths.transfer)).toHaveLength(1);
   });
+});
+
+it('MyHeartPointListViewModel: every data field is observable or plain on purpose', () => {
+  // The header's fixed heights and the ways to the backends, which no screen redraws.
+  expectReactiveFields(hearts, ['expandedHeight', 'collapsedHeight', 'memberRepository', 'walletRepository']);
 });
