@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { AssetImage } from '../components/asset_image';
 import { showDateLinearPicker } from '../components/show_date_linear_picker';
-import { DateFormatter } from '../dates/date_formatter';
+import { DateFormatter } from '../../model/base/date_formatter';
 import { EdgeInsets } from '../style/edge_insets';
 import { BaseFormItem, FormErrorLine } from './base_form_item';
 import { useFormField } from './form_context';

@@ -1,5 +1,5 @@
 import { isSameDay, startOfDay } from 'date-fns';
-import { DateTimeMethod } from '../../basic/dates/date_time_method';
+import { DateTimeMethod } from '../../model/base/date_time_method';
 import { S } from '../../generated/l10n';
 
 /** The period chips of the transaction history, in their order on screen. */

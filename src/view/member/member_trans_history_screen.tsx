@@ -13,7 +13,7 @@ import { TwoRowItem } from '../../basic/components/two_row_item';
 import { Navigator, type Route } from '../../basic/navigation/navigator';
 import { useViewModel } from '../../basic/navigation/use_view_model';
 import { BaseButtonStyle } from '../../basic/style/base_button_style';
-import { DateFormatter } from '../../basic/dates/date_formatter';
+import { DateFormatter } from '../../model/base/date_formatter';
 import { S } from '../../generated/l10n';
 import type { MemberTransHistoryDetail } from '../../model/network/zov/member_info/member_trans_history_response';
 import { amountText } from '../../model/network/zov/zov_number_text';

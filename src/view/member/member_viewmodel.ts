@@ -2,7 +2,7 @@ import { startOfDay } from 'date-fns';
 import { makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { BaseViewModel, type ApiExceptionClaim } from '../../basic/base_viewmodel';
 import { AreaHelper } from '../../basic/helpers/area_helper';
-import { DateTimeMethod } from '../../basic/dates/date_time_method';
+import { DateTimeMethod } from '../../model/base/date_time_method';
 import { LatestLoad } from '../../basic/functional/latest_load';
 import { ResultEvent } from '../../basic/functional/result_event';
 import { singleFlight } from '../../basic/functional/single_flight';

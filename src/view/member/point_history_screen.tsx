@@ -9,7 +9,7 @@ import { presentModally } from '../../basic/components/present_modally';
 import { SliverHeaderDelegate } from '../../basic/components/sliver_header_delegate';
 import { useRoute } from '../../basic/navigation/route_context';
 import { useViewModel } from '../../basic/navigation/use_view_model';
-import { DateFormatter } from '../../basic/dates/date_formatter';
+import { DateFormatter } from '../../model/base/date_formatter';
 import { S } from '../../generated/l10n';
 import type { WalletTrans } from '../../model/network/zov/member_info/member_wallet_history_response';
 import { MemberViewModel } from './member_viewmodel';

@@ -1,5 +1,5 @@
 import { isSameDay } from 'date-fns';
-import { DateFormatter } from '../../basic/dates/date_formatter';
+import { DateFormatter } from '../../model/base/date_formatter';
 import { S } from '../../generated/l10n';
 import type {
   MemberTransHistoryDetail,

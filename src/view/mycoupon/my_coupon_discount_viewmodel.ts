@@ -12,7 +12,7 @@ import { MemberRepository } from '../../model/repository/member_repository';
 import { Platform } from '../../platform/platform';
 import { PageViewModel } from '../page_viewmodel';
 import { TimerViewModel } from '../timer_viewmodel';
-import { DateFormatter } from '../../basic/dates/date_formatter';
+import { DateFormatter } from '../../model/base/date_formatter';
 
 /** Seconds a voucher payment QR is shown before its tokens are renewed. */
 export const voucherQrLifeSeconds = 300;

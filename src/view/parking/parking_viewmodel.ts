@@ -4,7 +4,7 @@ import { BaseViewModel } from '../../basic/base_viewmodel';
 import { LatestLoad } from '../../basic/functional/latest_load';
 import { singleFlight } from '../../basic/functional/single_flight';
 import { errorText, log } from '../../platform/logger';
-import { DateFormatter } from '../../basic/dates/date_formatter';
+import { DateFormatter } from '../../model/base/date_formatter';
 import { System } from '../../basic/system';
 import { LinkHelper } from '../../basic/helpers/link_helper';
 import type { ParkingSpaceResponse } from '../../model/network/parking_space/parking_space_response';

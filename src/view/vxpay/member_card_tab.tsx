@@ -3,7 +3,7 @@ import { QrCodeView } from '../../basic/components/qr_code_view';
 import { TwoRowItem } from '../../basic/components/two_row_item';
 import { Navigator } from '../../basic/navigation/navigator';
 import { useViewModel } from '../../basic/navigation/use_view_model';
-import { DateFormatter } from '../../basic/dates/date_formatter';
+import { DateFormatter } from '../../model/base/date_formatter';
 import { S } from '../../generated/l10n';
 import type { MemberCardInfo } from '../../model/network/zov/app_page/membercard_info';
 import { MyCouponListPage } from '../mycoupon/my_coupon_list_page';

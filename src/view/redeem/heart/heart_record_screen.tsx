@@ -5,7 +5,7 @@ import { ListStateView } from '../../../basic/components/list_state_view';
 import { TabRow } from '../../../basic/components/tab_row';
 import { SwipeTabView } from '../../../basic/components/tab_view';
 import { useViewModel } from '../../../basic/navigation/use_view_model';
-import { DateFormatter } from '../../../basic/dates/date_formatter';
+import { DateFormatter } from '../../../model/base/date_formatter';
 import { S } from '../../../generated/l10n';
 import type { Trans } from '../../../model/network/zov/app_page/wallet_history_response';
 import { HeartRecordViewModel } from './heart_record_viewmodel';

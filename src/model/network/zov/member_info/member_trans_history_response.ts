@@ -1,6 +1,6 @@
 import { list, RecordBase, text, wireRecord } from '../../../base/record_codec';
 import { tryParseWireDateTime } from '../../../base/wire_dates';
-import { DateFormatter } from '../../../../basic/dates/date_formatter';
+import { DateFormatter } from '../../../base/date_formatter';
 import { zovResponse } from '../zov_base_response';
 import { amountInNumber, amountText, withPlusSign } from '../zov_number_text';
 
