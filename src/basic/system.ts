@@ -1,3 +1,4 @@
+import { handInMemberTokens } from '../model/repository/member_tokens';
 import { Platform } from '../platform/platform';
 import { KeyValueCache } from './key_value_cache';
 import { StoredKeys, unawaited, type StoredKey, type StoredValues } from './stored_keys';
@@ -27,10 +28,14 @@ export class System implements StoredValues {
 
   private constructor() {}
 
-  /** Creates the User and loads both stores; once per process (a second call fails). */
+  /**
+   * Creates the User, hands it to the repositories and loads both stores; once per process (a
+   * second call fails).
+   */
   async initialize(): Promise<void> {
     if (this._user) throw new Error('System.initialize: already initialised');
     this._user = new User(this);
+    handInMemberTokens(this._user);
     this._prefs = await KeyValueCache.load(Platform.current.preferences);
     this._secure = await KeyValueCache.load(Platform.current.secureStore);
   }

@@ -1,4 +1,3 @@
-import { System } from '../../basic/system';
 import type { AreaCity } from '../local/area_city';
 import { AppCampaignListBody } from '../network/zov/app_page/app_campaign_list_body';
 import type { Campaign } from '../network/zov/app_page/app_campaign_list_response';
@@ -47,6 +46,7 @@ import { VoucherTrustInfoBody } from '../network/zov/my_coupon/voucher_trustinfo
 import type { VoucherTrustinfoResponse } from '../network/zov/my_coupon/voucher_trustinfo_response';
 import { uuidTerminalSSN } from '../network/zov/terminal_ssn';
 import { ZovApi } from '../network/zov/zov_api';
+import { memberTokens } from './member_tokens';
 import {
   couponHistorySpanSeconds,
   pointHistorySpanSeconds,
@@ -57,7 +57,7 @@ import {
 
 /** The signed-in member's ZOV token at this moment (the empty text when nobody is logged in). */
 function currentMemberToken(): string {
-  return System.shared.user.zovMemberToken;
+  return memberTokens().zovMemberToken;
 }
 
 /**
@@ -204,7 +204,7 @@ export class MemberRepository {
 
   /** Sends one profile edit whose fields `setFields` sets, in the order it sets them. */
   private async editProfile(setFields: (body: MemberProfileEditBody) => void): Promise<boolean> {
-    const body = new MemberProfileEditBody();
+    const body = new MemberProfileEditBody(currentMemberToken());
     setFields(body);
     return (await this.zovApi.memberProfileEdit(body)).isSuccess;
   }
@@ -240,14 +240,14 @@ export class MemberRepository {
   // ---- invoices, coupons and vouchers ----
 
   async invoiceRepaireWithQrcode(qrCode: string): Promise<boolean> {
-    const body = new MemberInvoiceRepaireBody();
+    const body = new MemberInvoiceRepaireBody(currentMemberToken());
     body.repaireType = 'qrCode';
     body.qrCode = qrCode;
     return (await this.zovApi.memberInvoiceRepaire(body)).isSuccess;
   }
 
   async invoiceRepaireWithInput(invoiceNo: string, invoiceRandomCode: string): Promise<boolean> {
-    const body = new MemberInvoiceRepaireBody();
+    const body = new MemberInvoiceRepaireBody(currentMemberToken());
     body.repaireType = 'input';
     body.invoiceNo = invoiceNo;
     body.invoiceRandomCode = invoiceRandomCode;

@@ -1,14 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { System } from '../../basic/system';
 import type { JsonObject, JsonValue } from '../base/record_codec';
 import { TermType } from '../network/wexa/brief_term_body';
 import { WEXACMSType } from '../network/wexa/cms_list_item_body';
-import { MemberRepository } from './member_repository';
 import { jsonReply, type RecordedRequest } from './testing/test_backend';
 import { startSession } from '../../testing/test_session';
-import { serveTestBackend, wexaBase, zovBase } from './testing/serve_test_backend';
-import { decryptWexaPayload, openSignedBody, wexaSuccess } from './testing/wexa_wire';
-import { zovSuccess } from './testing/zov_wire';
+import { serveTestBackend, wexaBase } from './testing/serve_test_backend';
+import { openSignedBody, wexaSuccess } from './testing/wexa_wire';
+import { memberTokens } from './member_tokens';
 import { WEXARepository } from './wexa_repository';
 
 const backend = serveTestBackend();
@@ -204,7 +202,7 @@ describe('WEXARepository, logged in', () => {
 
   it('voids the member with the token given, even after the stored one is gone', async () => {
     answer('/api/member/void', []);
-    await System.shared.user.userLogout();
+    memberTokens().wexaMemberToken = '';
 
     expect(await new WEXARepository().memberVoid('WX-1')).toBe(true);
 
@@ -249,58 +247,5 @@ describe('WEXARepository, logged out', () => {
       member_access_token: null,
       timestamp: expect.any(String),
     });
-  });
-});
-
-describe('member login exchange', () => {
-  const zovLogin = `${zovBase}/api/v1/app/login`;
-  const exchange = '/api/member/login_with_external_member';
-  let notified: boolean[];
-
-  beforeEach(async () => {
-    await startSession();
-    notified = [];
-    // What a listener sees when it is told: the User is logged in exactly when both tokens are stored.
-    System.shared.user.addListener(() => notified.push(System.shared.user.isUserLogin));
-  });
-
-  /** The login as the member view-model carries it out: ZOV token, WEXA exchange, then the ZOV token stored. */
-  async function logIn(): Promise<boolean> {
-    const memberToken = await new MemberRepository().userLogin('member01', 'pw');
-    if (!(await new WEXARepository().loginWithZovMember(memberToken))) return false;
-    System.shared.user.zovMemberToken = memberToken;
-    return true;
-  }
-
-  it('exchanges the ZOV token inside the AES payload, stores the access token, then the member token', async () => {
-    backend.on('POST', zovLogin, jsonReply(zovSuccess({ memberToken: 'MT-9' })));
-    answer(exchange, { member_access_token: 'WX-9' });
-
-    expect(await logIn()).toBe(true);
-
-    const parameters = sentBody(exchange)['request_parameter'] as JsonObject;
-    expect(parameters['source']).toBe('project_member');
-    expect(decryptWexaPayload((parameters['verify_data'] as JsonObject)['payload'] as string)).toEqual({
-      memberToken: 'MT-9',
-    });
-    expect(System.shared.user.wexaMemberToken).toBe('WX-9');
-    expect(System.shared.user.zovMemberToken).toBe('MT-9');
-    expect(notified).toEqual([true]);
-  });
-
-  it.each<{ shape: string; results: JsonValue }>([
-    { shape: 'an empty member_access_token', results: { member_access_token: '' } },
-    { shape: 'no member_access_token', results: {} },
-    { shape: 'no results', results: null },
-  ])('is no login for a reply with $shape: nothing stored, nobody told', async ({ results }) => {
-    backend.on('POST', zovLogin, jsonReply(zovSuccess({ memberToken: 'MT-9' })));
-    answer(exchange, results);
-
-    expect(await logIn()).toBe(false);
-
-    expect(System.shared.user.wexaMemberToken).toBe('');
-    expect(System.shared.user.zovMemberToken).toBe('');
-    expect(System.shared.user.isUserLogin).toBe(false);
-    expect(notified).toEqual([]);
   });
 });

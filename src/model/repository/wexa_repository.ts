@@ -1,4 +1,3 @@
-import { System } from '../../basic/system';
 import { WEXATokenInterceptor } from '../base/clients/wexa_request_client';
 import { BriefConfigBody, BriefConfigParams } from '../network/wexa/brief_config_body';
 import { BriefTermBody, BriefTermParams, type TermType } from '../network/wexa/brief_term_body';
@@ -32,10 +31,11 @@ import {
 } from '../network/wexa/update_push_token_body';
 import type { BaseParameterBody } from '../network/wexa/wexa_base_parameter_body';
 import { WEXAApi } from '../network/wexa/wexa_api';
+import { memberTokens } from './member_tokens';
 
 /** The signed-in member's WEXA access token (the empty text when nobody is logged in). */
 function wexaAccessToken(): string {
-  return System.shared.user.wexaMemberToken;
+  return memberTokens().wexaMemberToken;
 }
 
 /** Stamps a freshly built body, then sets its member access token (null: the call is not a member's). */
@@ -174,7 +174,7 @@ export class WEXARepository {
     const reply = await this.wexaApi.loginWithExternalMember(new ExternalMemberData({ memberToken }));
     const accessToken = reply.results?.member_access_token;
     if (!accessToken) return false;
-    System.shared.user.wexaMemberToken = accessToken;
+    memberTokens().wexaMemberToken = accessToken;
     return true;
   }
 }

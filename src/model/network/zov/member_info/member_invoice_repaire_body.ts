@@ -1,4 +1,3 @@
-import { System } from '../../../../basic/system';
 import { text } from '../../../base/record_codec';
 import { prefixedTerminalSSN } from '../terminal_ssn';
 import { zovBody } from '../zov_base_body';
@@ -17,7 +16,7 @@ export class MemberInvoiceRepaireBody extends zovBody({
   }
 
   /** memberToken: the signed-in member's ZOV token (the empty text when nobody is signed in). */
-  constructor(memberToken: string = System.shared.user.zovMemberToken) {
+  constructor(memberToken: string) {
     super({ terminalSSN: MemberInvoiceRepaireBody.generateTerminalSSN(), memberToken });
   }
 

@@ -1,4 +1,3 @@
-import { System } from '../../../../basic/system';
 import { list, text } from '../../../base/record_codec';
 import type { AreaCity } from '../../../local/area_city';
 import { uuidTerminalSSN } from '../terminal_ssn';
@@ -15,7 +14,7 @@ export class MemberProfileEditBody extends zovBody({
   fields: list(() => ZovField),
 }) {
   /** memberToken: the signed-in member's ZOV token (the empty text when nobody is signed in). */
-  constructor(memberToken: string = System.shared.user.zovMemberToken) {
+  constructor(memberToken: string) {
     super({ terminalSSN: uuidTerminalSSN(), memberToken });
   }
 
