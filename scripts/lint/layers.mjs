@@ -26,13 +26,13 @@ const isRootModule = (path) =>
   );
 
 const below = ['platform', 'generated', 'l10n'];
-/** Which layers each layer may import (its own included). */
+/** Which layers each layer may import (its own included): model/ sits below basic/. */
 const allowed = {
   platform: ['platform'],
   generated: below,
   l10n: below,
+  model: ['model', ...below],
   basic: ['basic', 'model', ...below],
-  model: ['model', 'basic', ...below],
   view: ['view', 'basic', 'model', ...below],
   testing: ['testing', 'view', 'basic', 'model', ...below],
   root: ['root', 'testing', 'view', 'basic', 'model', ...below],
@@ -40,6 +40,8 @@ const allowed = {
 
 /** Why an import of that layer is refused, and what to do instead. */
 function advice(from, to) {
+  if (from === 'model' && (to === 'basic' || to === 'view'))
+    return 'what shows UI or keeps the session goes up to basic/, or is handed in (as src/model/repository/member_tokens.ts is)';
   if (to === 'view') return 'open pages through the page slots (src/basic/navigation/page_slots.ts)';
   if (from === 'platform') return 'move the piece down beside the ports, or hand it in';
   if (to === 'testing') return 'src/testing/ serves tests only';
@@ -59,11 +61,11 @@ export const importDirection = {
     schema: [],
     messages: {
       refused:
-        'layers/import-direction: {{from}} may import {{allowed}}, not {{to}} ("{{specifier}}"): {{advice}}. See CONTRIBUTING, "Where things are".',
+        'layers/import-direction: {{from}} may import {{allowed}}, not {{to}} ("{{specifier}}"): {{advice}}. See CONTRIBUTING, "Layers".',
       backendCall:
         'layers/import-direction: view/ reaches the backends through the repositories of src/model/repository/, not "{{specifier}}". See CONTRIBUTING, "Layers".',
       modelUi:
-        'layers/import-direction: model/ holds no UI: dialogs and pages go to basic/components/ or view/, which model/ reaches through the kit and the page slots. See CONTRIBUTING, "Layers".',
+        'layers/import-direction: model/ holds no UI: what opens dialogs or pages sits in basic/ or view/, above it. See CONTRIBUTING, "Layers".',
     },
   },
   create(context) {

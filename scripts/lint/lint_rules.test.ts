@@ -37,7 +37,11 @@ describe('layers/import-direction', () => {
         filename: at('basic/helpers/h.ts'),
         code: "import { ZovApi } from '../../model/network/zov/zov_api';",
       },
-      { filename: at('model/x.ts'), code: "import type { Route } from '../basic/navigation/navigator';" },
+      { filename: at('model/x.ts'), code: "import { S } from '../generated/l10n';" },
+      {
+        filename: at('model/network/x_response.ts'),
+        code: "import { DateFormatter } from '../base/date_formatter';",
+      },
       { filename: at('platform/browser/b.ts'), code: "import { log } from '../logger';" },
       { filename: at('basic/x.test.ts'), code: "import { waitFor } from '../testing/wait_for';" },
       { filename: at('main.tsx'), code: "import { fillPageSlots } from './view/page_slot_table';" },
@@ -63,6 +67,19 @@ describe('layers/import-direction', () => {
         'model/base/h.ts',
         "const page = () => import('../../view/webview/webview_page');",
         /not view\//,
+      ),
+      ...[
+        "import { System } from '../../basic/system';",
+        "import type { Route } from '../../basic/navigation/navigator';",
+        "export { showAlert } from '../../basic/components/show_dialog';",
+        "const chain = () => import('../../basic/api_exception_handler_helper');",
+        "type U = import('../../basic/wexa_user').User;",
+      ].map((code) =>
+        refused(
+          'model/repository/r.ts',
+          code,
+          /model\/ may import model\/, platform\/, generated\/, l10n\/, not basic\/.*handed in/,
+        ),
       ),
       refused(
         'platform/browser/b.ts',
