@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { System } from '../system';
 import { jsonReply } from '../../model/repository/testing/test_backend';
 import { serveTestBackend, zovBase } from '../../model/repository/testing/serve_test_backend';
 import { startSession } from '../../testing/test_session';
@@ -25,10 +26,14 @@ describe('HeartWallet', () => {
     expect(HeartWallet.shared.collectWallet).toBe(shown);
   });
 
-  it('belongs to its session: a new User starts without a wallet', async () => {
+  it.each([
+    ['a new User', () => startSession({ memberToken: 'MT-8', wexaToken: 'WX-8' })],
+    ['another member signed in on the same User', () => (System.shared.user.zovMemberToken = 'MT-8')],
+    ['nobody signed in', () => (System.shared.user.zovMemberToken = '')],
+  ])('belongs to the member it was asked for: %s sees none', async (_who, change) => {
     backend.on('POST', query, jsonReply(zovSuccess({ walletQty: 36 })));
     await HeartWallet.shared.query();
-    await startSession({ memberToken: 'MT-8', wexaToken: 'WX-8' });
+    await change();
     expect(HeartWallet.shared.collectWallet).toBeNull();
   });
 

@@ -7,8 +7,9 @@ import type { User } from '../wexa_user';
 
 // The member's heart points and the rewards they can be exchanged for belong to the session, not to
 // the screen that asked for them: the home's heart-point card and the heart-point pages show the
-// same wallet, whichever of them queried it last, and a new signed-in user (the User made anew)
-// starts without one.
+// same wallet, whichever of them queried it last. A new User starts without one, and a wallet is
+// never shown to a member other than the one it was asked for, even when no screen heard the
+// logout in between.
 
 const wallets = new WeakMap<User, HeartWallet>();
 
@@ -24,13 +25,27 @@ export class HeartWallet {
     return wallet;
   }
 
-  /** The last reply of the collect wallet's query, or null before one and after a clear. */
-  collectWallet: WalletExchangeQueryResponse | null = null;
+  /** The last reply shown, with the member token of the session that showed it. */
+  private held: { readonly memberToken: string; readonly reply: WalletExchangeQueryResponse } | null = null;
   private readonly repository = new WalletRepository();
 
   private constructor() {
-    // The reply is a record: kept as it is, not made deeply observable.
-    makeAutoObservable<HeartWallet, 'repository'>(this, { collectWallet: observableRef, repository: false });
+    // The reply is a record: kept as it is, not made deeply observable. The wallet is read anew on
+    // every use, since the member token it is checked against is not observable.
+    makeAutoObservable<HeartWallet, 'held' | 'repository'>(this, {
+      held: observableRef,
+      collectWallet: false,
+      repository: false,
+    });
+  }
+
+  /**
+   * The last reply of the collect wallet's query; null before one, after a clear, and for anyone
+   * but the member it was shown to (nobody signed in, or another member since).
+   */
+  get collectWallet(): WalletExchangeQueryResponse | null {
+    const held = this.held;
+    return held !== null && held.memberToken === System.shared.user.zovMemberToken ? held.reply : null;
   }
 
   /** Asks for the member's collect wallet (no filters: every reward); the reply is not shown yet. */
@@ -48,10 +63,10 @@ export class HeartWallet {
   }
 
   show(wallet: WalletExchangeQueryResponse): void {
-    this.collectWallet = wallet;
+    this.held = { memberToken: System.shared.user.zovMemberToken, reply: wallet };
   }
 
   clear(): void {
-    this.collectWallet = null;
+    this.held = null;
   }
 }
