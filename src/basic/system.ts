@@ -20,6 +20,7 @@ export class System implements StoredValues {
   /** Starts over (tests). */
   static reset(): void {
     System.current = null;
+    handInMemberTokens(null);
   }
 
   private _user: User | null = null;

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { memberTokens } from '../model/repository/member_tokens';
 import { createFakePorts, type FakePortsSetup } from '../platform/fake/fake_ports';
 import { Platform } from '../platform/platform';
 import { logoutCleanUp } from './helpers/logout_clean_up';
@@ -26,6 +27,14 @@ describe('System', () => {
     expect(user.getUserFavListOrder()).toEqual([]);
     expect(system.read(StoredKeys.paymentWithBiometric)).toBe(false);
     await expect(system.initialize()).rejects.toThrow('already initialised');
+  });
+
+  it('hands its User to the repositories, and takes it back when it starts over', async () => {
+    const { user } = await startWith({ secureStore: { member_token: 'MT-1' } });
+    expect(memberTokens()).toBe(user);
+    expect(memberTokens().zovMemberToken).toBe('MT-1');
+    System.reset();
+    expect(() => memberTokens()).toThrow('used before System.initialize');
   });
 
   it('shows a value at once, writes it through, and reads it back after a restart', async () => {

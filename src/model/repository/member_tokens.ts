@@ -12,8 +12,8 @@ export interface MemberTokens {
 
 let handedIn: MemberTokens | null = null;
 
-/** Hands in the signed-in member (`System.initialize` does, with its User). */
-export function handInMemberTokens(tokens: MemberTokens): void {
+/** Hands in the signed-in member (`System.initialize` does, with its User; `System.reset`, none). */
+export function handInMemberTokens(tokens: MemberTokens | null): void {
   handedIn = tokens;
 }
 
