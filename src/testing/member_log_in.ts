@@ -1,13 +1,13 @@
 import { System } from '../basic/system';
-import { MemberViewModel } from '../view/member/member_viewmodel';
+import { LoginViewModel } from '../view/member/login_viewmodel';
 
 /**
- * Logs a member in on the login page's own road, `MemberViewModel.userLogin`: the ZOV login, the
+ * Logs a member in on the login page's own road, `LoginViewModel.userLogin`: the ZOV login, the
  * WEXA exchange (which stores the access token), the ZOV member token (which tells the User's
  * listeners) and the push-token registration. Gives the ZOV member token; a failed login throws.
  */
 export async function logInMember(accountId: string, password: string): Promise<string> {
-  if (!(await new MemberViewModel().userLogin(accountId, password))) {
+  if (!(await new LoginViewModel().userLogin(accountId, password))) {
     throw new Error('logInMember: the login failed');
   }
   return System.shared.user.zovMemberToken;

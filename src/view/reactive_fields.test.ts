@@ -3,25 +3,18 @@ import { startSession } from '../testing/test_session';
 import { expectReactiveFields } from '../testing/reactive_fields';
 import { HomeFavouritesViewModel } from './home/home_favourites_viewmodel';
 import { HomeViewModel } from './home/home_viewmodel';
-import { MemberViewModel } from './member/member_viewmodel';
 
-// The view-models of the home and the member screens: a field added without its annotation would
-// silently never redraw a screen.
+// The view-models of the home screens (the member screens' are in member/): a field added without
+// its annotation would silently never redraw a screen.
 
 beforeEach(async () => {
   await startSession();
 });
 
-describe('the home and member view-models', () => {
+describe('the home view-models', () => {
   it.each([
     ['HomeViewModel', () => new HomeViewModel(), []],
     ['HomeFavouritesViewModel', () => new HomeFavouritesViewModel(), []],
-    // Read once by the next step (the SMS page, the carrier prompt), never drawn.
-    [
-      'MemberViewModel',
-      () => new MemberViewModel(),
-      ['registerBody', 'oldRegisterBody', 'registerResponse', 'memberProfile'],
-    ],
   ])('%s: every data field is observable or plain on purpose', (_name, make, plainOnPurpose) => {
     expectReactiveFields(make(), plainOnPurpose);
   });

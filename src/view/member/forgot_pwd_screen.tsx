@@ -9,12 +9,12 @@ import { useViewModel } from '../../basic/navigation/use_view_model';
 import { S } from '../../generated/l10n';
 import { FormButton, MemberFormFrame } from './member_form_frame';
 import { PhoneItem } from './member_form_items';
-import { MemberViewModel } from './member_viewmodel';
+import { LoginViewModel } from './login_viewmodel';
 import styles from './member_form.module.css';
 
 /** The mobile number to text a new password to; closes with it from the success alert's button. */
 export default observer(function ForgotPwdScreen() {
-  const viewModel = useViewModel(MemberViewModel, () => new MemberViewModel());
+  const viewModel = useViewModel(LoginViewModel, () => new LoginViewModel());
   const route = useRoute();
   const [form] = useState(() => new FormStore());
   const texts = S.current;

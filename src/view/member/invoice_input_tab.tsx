@@ -10,7 +10,7 @@ import { useRoute } from '../../basic/navigation/route_context';
 import { S } from '../../generated/l10n';
 import { FormButton } from './member_form_frame';
 import { halfWidthOnly } from './member_form_items';
-import type { MemberViewModel } from './member_viewmodel';
+import type { InvoiceViewModel } from './invoice_viewmodel';
 import { showInvoiceSuccess } from './invoice_success';
 import styles from './member_form.module.css';
 import screenStyles from './invoice_screen.module.css';
@@ -21,7 +21,7 @@ const upperCase = [InputFormatters.upperCase];
  * The invoice number (taken in upper case, as the backend knows it) and its random code typed in;
  * the entries stay after a success. Only the lengths are checked, each under its own field.
  */
-export function InvoiceInputTab({ viewModel, showing }: { viewModel: MemberViewModel; showing: boolean }) {
+export function InvoiceInputTab({ viewModel, showing }: { viewModel: InvoiceViewModel; showing: boolean }) {
   const texts = S.current;
   const route = useRoute();
   const [form] = useState(() => new FormStore());

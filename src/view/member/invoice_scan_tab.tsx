@@ -6,7 +6,7 @@ import { S } from '../../generated/l10n';
 import { errorText, log } from '../../platform/logger';
 import { Platform } from '../../platform/platform';
 import type { QrScanner, ScanRect, ScanSize } from '../../platform/qr_scanner_port';
-import type { MemberViewModel } from './member_viewmodel';
+import type { InvoiceViewModel } from './invoice_viewmodel';
 import { showInvoiceSuccess } from './invoice_success';
 import styles from './invoice_screen.module.css';
 import { AppTexts } from '../../l10n/app_texts';
@@ -23,7 +23,7 @@ export function invoiceScanWindow({ width, height }: ScanSize): ScanRect {
 }
 
 interface InvoiceScanTabProps {
-  viewModel: MemberViewModel;
+  viewModel: InvoiceViewModel;
   /** The camera runs only while the tab shows. */
   showing: boolean;
   toManualInput: () => void;

@@ -9,7 +9,7 @@ import { useViewModel } from '../../basic/navigation/use_view_model';
 import { S } from '../../generated/l10n';
 import { InvoiceInputTab } from './invoice_input_tab';
 import { InvoiceScanTab } from './invoice_scan_tab';
-import { MemberViewModel } from './member_viewmodel';
+import { InvoiceViewModel } from './invoice_viewmodel';
 import styles from './invoice_screen.module.css';
 
 /**
@@ -18,7 +18,7 @@ import styles from './invoice_screen.module.css';
  */
 export default observer(function InvoiceScreen() {
   const texts = S.current;
-  const viewModel = useViewModel(MemberViewModel, () => new MemberViewModel());
+  const viewModel = useViewModel(InvoiceViewModel, () => new InvoiceViewModel());
   const route = useRoute();
   const [tab, setTab] = useState(0);
   useEffect(() => {

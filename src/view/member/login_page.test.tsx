@@ -20,7 +20,7 @@ import { zovSuccess } from '../../model/repository/testing/zov_wire';
 import { waitFor } from '../../testing/wait_for';
 import { ForgotPwdPage } from './forgot_pwd_page';
 import { LoginPage } from './login_page';
-import { MemberViewModel } from './member_viewmodel';
+import { LoginViewModel } from './login_viewmodel';
 
 // The screens' code loads once per file; a busy machine takes its time.
 const importTimeoutMs = 30_000;
@@ -102,7 +102,7 @@ describe('LoginPage', () => {
     expect(System.shared.user.isUserLogin).toBe(true);
     expect(backend.requestsTo(zovLogin)).toHaveLength(1);
     expect(routeNames()).toEqual(['/HostPage']);
-    expect(ServiceLocator.shared.isRegistered(MemberViewModel)).toBe(false);
+    expect(ServiceLocator.shared.isRegistered(LoginViewModel)).toBe(false);
   });
 
   it('stays open and unchanged when WEXA gives no access token; back then gives no result', async () => {

@@ -11,14 +11,14 @@ import { S } from '../../generated/l10n';
 import { ForgotPwdPage } from './forgot_pwd_page';
 import { FormButton, MemberFormFrame } from './member_form_frame';
 import { PasswordItem, PhoneItem } from './member_form_items';
-import { MemberViewModel } from './member_viewmodel';
+import { LoginViewModel } from './login_viewmodel';
 import { OldMemberRegisterPage } from './old_member_register_page';
 import { RegisterPage } from './register_page';
 import styles from './member_form.module.css';
 
 /** Account and password; closes with true once the member is logged in. */
 export default observer(function LoginScreen() {
-  const viewModel = useViewModel(MemberViewModel, () => new MemberViewModel());
+  const viewModel = useViewModel(LoginViewModel, () => new LoginViewModel());
   const route = useRoute();
   const [form] = useState(() => new FormStore());
   const texts = S.current;

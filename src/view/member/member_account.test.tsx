@@ -17,13 +17,13 @@ import {
 } from '../../model/repository/testing/serve_test_backend';
 import { startSession } from '../../testing/test_session';
 import { wexaSuccess } from '../../model/repository/testing/wexa_wire';
-import { zovSuccess } from '../../model/repository/testing/zov_wire';
+import { zovFailure, zovSuccess } from '../../model/repository/testing/zov_wire';
 import type { FakePorts } from '../../platform/fake/fake_ports';
 import { fillStandInPageSlots } from '../../testing/stand_in_page_slots';
 import { waitFor } from '../../testing/wait_for';
 import { callCustomerService, cleanPhonePart } from './customer_service_call';
 import { logOutOnThisPhone } from './member_logout';
-import { MemberViewModel } from './member_viewmodel';
+import { AccountDeletionViewModel } from './account_deletion_viewmodel';
 import { SettingPage } from './setting_page';
 
 // The screens' code loads once per file; a busy machine takes its time.
@@ -49,11 +49,6 @@ beforeEach(async () => {
   mountRouteStack();
 });
 
-const zovFailure = (code: string, message: string): JsonObject => ({
-  ...zovSuccess(),
-  returnCode: code,
-  returnMessage: message,
-});
 const wexaFailure = (code: string, message: string): JsonObject => ({ rcrm: { RC: code, RM: message } });
 
 const tokens = () => [System.shared.user.zovMemberToken, System.shared.user.wexaMemberToken];
@@ -88,7 +83,7 @@ describe('deleteMemberAccount', () => {
     backend.on('POST', cancel, jsonReply(zov));
     backend.on('POST', memberVoid, jsonReply(wexa));
 
-    const deletion = await new MemberViewModel().deleteMemberAccount();
+    const deletion = await new AccountDeletionViewModel().deleteMemberAccount();
     await settle();
 
     expect(deletion.outcome).toBe(outcome);

@@ -22,7 +22,7 @@ import { ParkingPage } from '../parking/parking_page';
 import { InvoicePage } from './invoice_page';
 import { MemberProfilePage } from './member_profile_page';
 import { MemberTransHistoryPage } from './member_trans_history_page';
-import { MemberViewModel } from './member_viewmodel';
+import { MemberHomeViewModel } from './member_home_viewmodel';
 import { PointHistoryPage } from './point_history_page';
 import { SettingPage } from './setting_page';
 import styles from './member_home.module.css';
@@ -36,7 +36,7 @@ function open(page: Page): void {
 
 /** The member tab of the main tab bar. */
 export default observer(function MemberHomeScreen() {
-  const viewModel = useViewModel(MemberViewModel, () => new MemberViewModel());
+  const viewModel = useViewModel(MemberHomeViewModel, () => new MemberHomeViewModel());
   // The home page's instance stays when there is one; it serves the inbox button.
   useViewModel(HomeViewModel, () => new HomeViewModel());
   const route = useRoute();

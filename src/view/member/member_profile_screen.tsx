@@ -18,13 +18,13 @@ import type { AreaCity } from '../../model/local/area_city';
 import { EditMobileVerifyPage } from './edit_mobile_verify_page';
 import { FormButton, MemberFormFrame } from './member_form_frame';
 import { AddressItems, MemberFieldLimits, PasswordItem, PhoneItem } from './member_form_items';
-import { MemberViewModel } from './member_viewmodel';
+import { MemberProfileViewModel } from './member_profile_viewmodel';
 import { markPasswordMismatch, textValue } from './registration_form';
 import styles from './member_form.module.css';
 
 /** The member's profile: e-mail and address saved here, password and mobile through dialogs. */
 export default observer(function MemberProfileScreen() {
-  const viewModel = useViewModel(MemberViewModel, () => new MemberViewModel());
+  const viewModel = useViewModel(MemberProfileViewModel, () => new MemberProfileViewModel());
   const route = useRoute();
   const [form] = useState(() => new FormStore());
   const texts = S.current;
@@ -77,7 +77,7 @@ const ProfileItems = observer(function ProfileItems({
   viewModel,
   route,
 }: {
-  viewModel: MemberViewModel;
+  viewModel: MemberProfileViewModel;
   route: Route;
 }) {
   const texts = S.current;
@@ -137,7 +137,7 @@ function dialogAction(
   return async (dialog) => void (await flight(dialog));
 }
 
-function showPasswordDialog(viewModel: MemberViewModel, page: Route): Promise<unknown> {
+function showPasswordDialog(viewModel: MemberProfileViewModel, page: Route): Promise<unknown> {
   const texts = S.current;
   const form = new FormStore();
   return showCustomDialog({
@@ -185,7 +185,7 @@ function showPasswordDialog(viewModel: MemberViewModel, page: Route): Promise<un
   });
 }
 
-function showMobileDialog(viewModel: MemberViewModel, page: Route): Promise<unknown> {
+function showMobileDialog(viewModel: MemberProfileViewModel, page: Route): Promise<unknown> {
   const texts = S.current;
   const form = new FormStore();
   return showCustomDialog({

@@ -19,7 +19,7 @@ import type { MemberTransHistoryDetail } from '../../model/network/zov/member_in
 import { amountText } from '../../model/network/zov/zov_number_text';
 import { durationDisplayName, durationFilters, durationStartDate, DurationFilter } from './duration_filter';
 import { InvoicePage } from './invoice_page';
-import { MemberViewModel } from './member_viewmodel';
+import { MemberTransHistoryViewModel } from './member_trans_history_viewmodel';
 import { getDurationText, groupByMonth, productTotals } from './trans_history';
 import styles from './member_trans_history_screen.module.css';
 import { isolatedText } from '../../basic/components/isolated_text';
@@ -27,7 +27,7 @@ import { isolatedText } from '../../basic/components/isolated_text';
 /** The member's purchases of a period, grouped by month, with the period chips and the date filter. */
 export default observer(function MemberTransHistoryScreen() {
   const s = S.current;
-  const viewModel = useViewModel(MemberViewModel, () => new MemberViewModel());
+  const viewModel = useViewModel(MemberTransHistoryViewModel, () => new MemberTransHistoryViewModel());
   useEffect(() => viewModel.initMemberTransHistoryPage(), [viewModel]);
   const addInvoice = async () => {
     if ((await Navigator.shared.push<boolean>(InvoicePage)) === true)
@@ -67,7 +67,7 @@ export default observer(function MemberTransHistoryScreen() {
   );
 });
 
-const Summary = observer(function Summary({ viewModel }: { viewModel: MemberViewModel }) {
+const Summary = observer(function Summary({ viewModel }: { viewModel: MemberTransHistoryViewModel }) {
   const { transStartDate: start, transEndDate: end } = viewModel;
   return (
     <div className={styles.summary}>
@@ -82,7 +82,7 @@ const Summary = observer(function Summary({ viewModel }: { viewModel: MemberView
 });
 
 /** The period chips: a tapped chip shows at once that its query runs, and turns selected with its reply. */
-const Chips = observer(function Chips({ viewModel }: { viewModel: MemberViewModel }) {
+const Chips = observer(function Chips({ viewModel }: { viewModel: MemberTransHistoryViewModel }) {
   return (
     <div className={styles.chips}>
       {durationFilters.map((filter) => {
@@ -106,7 +106,7 @@ const Chips = observer(function Chips({ viewModel }: { viewModel: MemberViewMode
 });
 
 /** The purchases of the period shown; before any period has loaded, the load's state. */
-const Purchases = observer(function Purchases({ viewModel }: { viewModel: MemberViewModel }) {
+const Purchases = observer(function Purchases({ viewModel }: { viewModel: MemberTransHistoryViewModel }) {
   const load = viewModel.transHistory;
   const list = viewModel.transHistoryList;
   if (load.value === null || list.length === 0) {
@@ -254,7 +254,7 @@ function showDetail(purchase: MemberTransHistoryDetail): Promise<unknown> {
   );
 }
 
-function showFilterSheet(viewModel: MemberViewModel): Promise<unknown> {
+function showFilterSheet(viewModel: MemberTransHistoryViewModel): Promise<unknown> {
   return presentModally<boolean>(
     (sheet) => <FilterSheet viewModel={viewModel} sheet={sheet} />,
     S.current.membertranshistory_filter_title,
@@ -262,7 +262,13 @@ function showFilterSheet(viewModel: MemberViewModel): Promise<unknown> {
 }
 
 /** The date range filter: two date pickers from three calendar months ago to today. */
-function FilterSheet({ viewModel, sheet }: { viewModel: MemberViewModel; sheet: Route<boolean> }) {
+function FilterSheet({
+  viewModel,
+  sheet,
+}: {
+  viewModel: MemberTransHistoryViewModel;
+  sheet: Route<boolean>;
+}) {
   const s = S.current;
   const [now] = useState(() => new Date());
   const [earliest] = useState(() => durationStartDate(DurationFilter.threeMonths, now));

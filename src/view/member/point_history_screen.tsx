@@ -12,7 +12,7 @@ import { useViewModel } from '../../basic/navigation/use_view_model';
 import { DateFormatter } from '../../model/base/date_formatter';
 import { S } from '../../generated/l10n';
 import type { WalletTrans } from '../../model/network/zov/member_info/member_wallet_history_response';
-import { MemberViewModel } from './member_viewmodel';
+import { PointHistoryViewModel } from './point_history_viewmodel';
 import styles from './point_history_screen.module.css';
 import { isolatedText } from '../../basic/components/isolated_text';
 import { AppTexts } from '../../l10n/app_texts';
@@ -27,7 +27,7 @@ const collapseRange = expandedHeight - toolbarHeight;
  * under it, and the transactions of the last 90 days with their detail sheets.
  */
 export default observer(function PointHistoryScreen() {
-  const viewModel = useViewModel(MemberViewModel, () => new MemberViewModel());
+  const viewModel = useViewModel(PointHistoryViewModel, () => new PointHistoryViewModel());
   const [collapse, setCollapse] = useState(0);
   useEffect(() => viewModel.initPointHistoryPage(), [viewModel]);
   return (
@@ -64,7 +64,7 @@ const Header = observer(function Header({
   viewModel,
   collapse,
 }: {
-  viewModel: MemberViewModel;
+  viewModel: PointHistoryViewModel;
   collapse: number;
 }) {
   const route = useRoute();
@@ -90,7 +90,7 @@ const Header = observer(function Header({
   );
 });
 
-const ExpiryBar = observer(function ExpiryBar({ viewModel }: { viewModel: MemberViewModel }) {
+const ExpiryBar = observer(function ExpiryBar({ viewModel }: { viewModel: PointHistoryViewModel }) {
   if (viewModel.pointBalances.length === 0) return null;
   return (
     <button type="button" className={styles.expiryBar} onClick={() => void showExpiringPoints(viewModel)}>
@@ -101,7 +101,7 @@ const ExpiryBar = observer(function ExpiryBar({ viewModel }: { viewModel: Member
 });
 
 /** The transactions, or the load's state: the empty text only after a successful load. */
-const Transactions = observer(function Transactions({ viewModel }: { viewModel: MemberViewModel }) {
+const Transactions = observer(function Transactions({ viewModel }: { viewModel: PointHistoryViewModel }) {
   const list = viewModel.pointTrans;
   return (
     <ListStateView
@@ -176,7 +176,7 @@ function showTransDetail(trans: WalletTrans): Promise<unknown> {
 }
 
 /** The expiring points as they are when the sheet opens. */
-function showExpiringPoints(viewModel: MemberViewModel): Promise<unknown> {
+function showExpiringPoints(viewModel: PointHistoryViewModel): Promise<unknown> {
   const s = S.current;
   const balances = [...viewModel.pointBalances];
   return presentModally(

@@ -4,7 +4,7 @@ import { BaseCheckboxHyperlinkFormItem } from '../../basic/form/base_checkbox_hy
 import type { FormStore } from '../../basic/form/form_store';
 import { S } from '../../generated/l10n';
 import type { TermDetail } from '../../model/network/wexa/brief_term_response';
-import type { MemberViewModel } from './member_viewmodel';
+import type { RegistrationViewModel } from './registration_viewmodel';
 import { showTermSheet } from './term_sheet';
 import styles from './register_terms_section.module.css';
 
@@ -22,7 +22,7 @@ export const RegisterTermsSection = observer(function RegisterTermsSection({
   viewModel,
   form,
 }: {
-  viewModel: MemberViewModel;
+  viewModel: RegistrationViewModel;
   form: FormStore;
 }) {
   const texts = S.current;

@@ -9,7 +9,7 @@ import type { Route } from '../../basic/navigation/navigator';
 import { useRoute } from '../../basic/navigation/route_context';
 import { useViewModel } from '../../basic/navigation/use_view_model';
 import { S } from '../../generated/l10n';
-import { MemberViewModel } from './member_viewmodel';
+import { RegistrationViewModel } from './registration_viewmodel';
 
 // What the registration and the activation forms share: the password repetition check and the
 // prompt for a number that already has an account.
@@ -56,8 +56,8 @@ export function useRegistrationSend(
  * The set-up of a registration or activation page on its first build: the shared view-model, the
  * account-exists prompt for the life of the page, and the load of the cities and terms.
  */
-export function useRegistrationPage(): { viewModel: MemberViewModel; route: Route } {
-  const viewModel = useViewModel(MemberViewModel, () => new MemberViewModel());
+export function useRegistrationPage(): { viewModel: RegistrationViewModel; route: Route } {
+  const viewModel = useViewModel(RegistrationViewModel, () => new RegistrationViewModel());
   const route = useRoute();
   useAccountExistsPrompt(viewModel, route);
   useEffect(() => viewModel.initRegisterPage(), [viewModel]);
@@ -69,7 +69,7 @@ export function useRegistrationPage(): { viewModel: MemberViewModel; route: Rout
  * answers that the number has an account, a confirm offers the login (its button closes the form
  * page, back to the login page). An answer after the page has gone prompts nowhere.
  */
-function useAccountExistsPrompt(viewModel: MemberViewModel, route: Route): void {
+function useAccountExistsPrompt(viewModel: RegistrationViewModel, route: Route): void {
   useResultEvent(viewModel.existingMobile, (mobile) => {
     void showConfirm(S.current.register_a_mobileexists(mobile), S.current.register_a_login, {
       confirm: () => route.close(),

@@ -16,10 +16,11 @@ import { S } from '../../generated/l10n';
 import { messageForMember } from '../../basic/api_exception_handler_helper';
 import { errorText, log } from '../../platform/logger';
 import { Platform } from '../../platform/platform';
+import { AccountDeletionViewModel } from './account_deletion_viewmodel';
 import { callCustomerService } from './customer_service_call';
 import { showDeleteAccountSheet } from './delete_account_sheet';
 import { logOutOnThisPhone } from './member_logout';
-import { MemberViewModel } from './member_viewmodel';
+import { MemberProfileViewModel } from './member_profile_viewmodel';
 import { TermsPage } from './terms_page';
 import styles from './setting.module.css';
 import { AppTexts } from '../../l10n/app_texts';
@@ -47,12 +48,13 @@ async function openNotificationSettings(): Promise<void> {
 
 /** The settings: for everyone review and terms, for a member the member rows and the bottom links. */
 export default observer(function SettingScreen() {
-  const viewModel = useViewModel(MemberViewModel, () => new MemberViewModel());
+  const profile = useViewModel(MemberProfileViewModel, () => new MemberProfileViewModel());
+  const deletion = useViewModel(AccountDeletionViewModel, () => new AccountDeletionViewModel());
   const route = useRoute();
   const [isLogin] = useState(() => System.shared.user.isUserLogin);
   useEffect(() => {
-    if (isLogin) viewModel.initMemberProfilePage();
-  }, [viewModel, isLogin]);
+    if (isLogin) profile.initMemberProfilePage();
+  }, [profile, isLogin]);
   const texts = S.current;
 
   const logout = useSingleFlight(async () => {
@@ -66,21 +68,21 @@ export default observer(function SettingScreen() {
   });
 
   const deleteAccount = useSingleFlight(async () => {
-    const term = await viewModel.loadMemberVoidTerm();
+    const term = await deletion.loadMemberVoidTerm();
     if (!term || !route.isActive) return;
     if (!(await showDeleteAccountSheet(term))) return;
     const sure = await showConfirm(texts.setting_delete_account_confirm_message, texts.g_ok, {
       cancelTitle: texts.g_cancel,
     });
     if (!sure) return;
-    const deletion = await viewModel.deleteMemberAccount();
-    if (deletion.outcome === 'refused') return;
+    const ended = await deletion.deleteMemberAccount();
+    if (ended.outcome === 'refused') return;
     // ZOV has cancelled the account: the member is logged out, whatever WEXA answered.
     goHome();
     await pause(noticeDelayMs);
     if (!Navigator.shared.hasContext) return;
-    if (deletion.voidFailure) await showAlert(messageForMember(deletion.voidFailure));
-    if (deletion.logoutFailure !== null) showToast(deletion.logoutFailure);
+    if (ended.voidFailure) await showAlert(messageForMember(ended.voidFailure));
+    if (ended.logoutFailure !== null) showToast(ended.logoutFailure);
     const call = await showConfirm(
       texts.setting_delete_account_success_message,
       texts.setting_contact_customer_service,
@@ -119,9 +121,9 @@ export default observer(function SettingScreen() {
               )}
               <SwitchItem
                 title={texts.setting_allow_dm}
-                value={viewModel.allowDM}
-                busy={viewModel.updateAllowDM.isRunning}
-                onChanged={(allow) => void viewModel.updateAllowDM(allow)}
+                value={profile.allowDM}
+                busy={profile.updateAllowDM.isRunning}
+                onChanged={(allow) => void profile.updateAllowDM(allow)}
               />
             </>
           )}

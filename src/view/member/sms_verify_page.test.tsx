@@ -12,13 +12,12 @@ import {
 import { Navigator } from '../../basic/navigation/navigator';
 import { ServiceLocator } from '../../basic/navigation/service_locator';
 import { System } from '../../basic/system';
-import type { JsonObject } from '../../model/base/record_codec';
 import { RegisterBody } from '../../model/network/zov/member_auth/register_body';
 import { jsonReply } from '../../model/repository/testing/test_backend';
 import { serveTestBackend, wexaBase, zovBase } from '../../model/repository/testing/serve_test_backend';
 import { startSession } from '../../testing/test_session';
 import { wexaSuccess } from '../../model/repository/testing/wexa_wire';
-import { zovSuccess } from '../../model/repository/testing/zov_wire';
+import { zovFailure, zovSuccess } from '../../model/repository/testing/zov_wire';
 import { fillStandInPageSlots } from '../../testing/stand_in_page_slots';
 import { waitFor } from '../../testing/wait_for';
 import { TimerViewModel } from '../timer_viewmodel';
@@ -45,12 +44,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => vi.useRealTimers());
-
-const failure = (code: string, message: string): JsonObject => ({
-  ...zovSuccess(),
-  returnCode: code,
-  returnMessage: message,
-});
 
 async function openRegisterVerify(): Promise<void> {
   mountRouteStack();
@@ -95,7 +88,7 @@ describe('the resend count-down', () => {
     expect(resendButton().disabled).toBe(true);
 
     act(() => vi.advanceTimersByTime(60_000));
-    backend.on('POST', register, jsonReply(failure('0001', '系統忙碌中')));
+    backend.on('POST', register, jsonReply(zovFailure('0001', '系統忙碌中')));
     fireEvent.click(resendButton());
     await waitFor(() => expect(resendButton().disabled).toBe(false));
     expect(resendButton().textContent).toBe('重新寄送驗證碼');
@@ -151,7 +144,7 @@ describe('RegisterVerifyPage', () => {
   });
 
   it('a wrong code shows the server message and leaves the page for another try', async () => {
-    backend.on('POST', registerCheck, jsonReply(failure('0021', '驗證碼錯誤')));
+    backend.on('POST', registerCheck, jsonReply(zovFailure('0021', '驗證碼錯誤')));
     await openRegisterVerify();
     typeCode('000000');
     fireEvent.click(screen.getByRole('button', { name: '驗證' }));

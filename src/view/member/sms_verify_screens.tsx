@@ -19,7 +19,8 @@ import type { RegisterBody } from '../../model/network/zov/member_auth/register_
 import { TimerViewModel } from '../timer_viewmodel';
 import { FormButton, MemberFormFrame } from './member_form_frame';
 import { halfWidthOnly, MemberFieldLimits } from './member_form_items';
-import { MemberViewModel } from './member_viewmodel';
+import { MemberProfileViewModel } from './member_profile_viewmodel';
+import { RegistrationViewModel } from './registration_viewmodel';
 import styles from './member_form.module.css';
 
 // The three SMS pages: where the code went, the code, its check, and a resend offered once the
@@ -129,7 +130,7 @@ const SmsVerifyForm = observer(function SmsVerifyForm({ texts, resend, check }: 
  * Once per success of a registration or activation check: the welcome alert, whose button puts
  * the home page in place of the whole stack.
  */
-function useRegisterVerifiedAlert(viewModel: MemberViewModel): void {
+function useRegisterVerifiedAlert(viewModel: RegistrationViewModel): void {
   useResultEvent(viewModel.registerVerified, () => {
     void showAlert(S.current.registercheck_a_success_msg, {
       title: S.current.registercheck_a_success_title,
@@ -143,7 +144,7 @@ export const RegisterVerifyScreen = observer(function RegisterVerifyScreen({
   body,
   memberId,
 }: RegisterVerifyProps) {
-  const viewModel = useViewModel(MemberViewModel, () => new MemberViewModel());
+  const viewModel = useViewModel(RegistrationViewModel, () => new RegistrationViewModel());
   useRegisterVerifiedAlert(viewModel);
   return (
     <SmsVerifyForm
@@ -158,7 +159,7 @@ export const OldMemberRegisterVerifyScreen = observer(function OldMemberRegister
   body,
   memberId,
 }: OldMemberRegisterVerifyProps) {
-  const viewModel = useViewModel(MemberViewModel, () => new MemberViewModel());
+  const viewModel = useViewModel(RegistrationViewModel, () => new RegistrationViewModel());
   useRegisterVerifiedAlert(viewModel);
   return (
     <SmsVerifyForm
@@ -173,7 +174,7 @@ export const EditMobileVerifyScreen = observer(function EditMobileVerifyScreen({
   editMobile,
   editMobilePassword,
 }: EditMobileVerifyProps) {
-  const viewModel = useViewModel(MemberViewModel, () => new MemberViewModel());
+  const viewModel = useViewModel(MemberProfileViewModel, () => new MemberProfileViewModel());
   const route = useRoute();
   useResultEvent(viewModel.mobileUpdated, () => {
     showToast(S.current.editmobileverify_success);

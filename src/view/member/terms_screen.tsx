@@ -5,7 +5,7 @@ import { InfoWithBackgroundViewWidget } from '../../basic/components/info_with_b
 import { useViewModel } from '../../basic/navigation/use_view_model';
 import { S } from '../../generated/l10n';
 import type { TermDetail } from '../../model/network/wexa/brief_term_response';
-import { MemberViewModel } from './member_viewmodel';
+import { TermsViewModel } from './terms_viewmodel';
 import { showTermSheet } from './term_sheet';
 import styles from './member_home.module.css';
 
@@ -16,7 +16,7 @@ function showTermDetail(term: TermDetail | null): void {
 
 /** The three documents; each build asks for them again. */
 export default observer(function TermsScreen() {
-  const viewModel = useViewModel(MemberViewModel, () => new MemberViewModel());
+  const viewModel = useViewModel(TermsViewModel, () => new TermsViewModel());
   useEffect(() => viewModel.initTermsPage(), [viewModel]);
   const texts = S.current;
   return (

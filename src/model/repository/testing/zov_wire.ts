@@ -60,6 +60,11 @@ export function zovSuccess(own: JsonObject = {}): JsonObject {
   };
 }
 
+/** A ZOV refusal: the envelope with the given return code and message. */
+export function zovFailure(code: string, message: string | null): JsonObject {
+  return { ...zovSuccess(), returnCode: code, returnMessage: message };
+}
+
 /** The plain text of a field the app encrypted with the test work key and IV. */
 export function decryptZovField(cipherText: string): string {
   return aesDecrypt(cipherText, utf8(testWorkKey), utf8(testWorkIV)).toString('utf8');
