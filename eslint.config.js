@@ -5,6 +5,7 @@ import globals from 'globals';
 import { layersPlugin } from './scripts/lint/layers.mjs';
 import { noCjkLiterals } from './scripts/lint/cjk_literals.mjs';
 import { rawColours } from './scripts/lint/raw_colours.mjs';
+import { classPrivacy } from './scripts/lint/class_privacy.mjs';
 
 export default tseslint.config(
   {
@@ -45,6 +46,12 @@ export default tseslint.config(
       'theme/raw-colours': 'error',
       'texts/no-cjk-literals': 'error',
     },
+  },
+  {
+    // One privacy style for class members: see CONTRIBUTING, "Traps".
+    files: ['**/*.{ts,tsx}'],
+    plugins: { privacy: { rules: { 'one-style': classPrivacy } } },
+    rules: { 'privacy/one-style': 'error' },
   },
   {
     files: ['scripts/**', 'sandbox/**', 'e2e/**', '**/*.config.*'],

@@ -5,6 +5,7 @@ import { RuleTester } from 'eslint';
 import tseslint from 'typescript-eslint';
 import { afterAll, describe, expect, it } from 'vitest';
 import { findImportCircles } from './import_cycles.mjs';
+import { classPrivacy } from './class_privacy.mjs';
 import { noCjkLiterals } from './cjk_literals.mjs';
 import { importDirection } from './layers.mjs';
 import { rawColours, rawColoursInCss } from './raw_colours.mjs';
@@ -158,6 +159,35 @@ describe('texts/no-cjk-literals', () => {
       refused('view/a.ts', "const empty = '目前沒有消息';"),
       refused('basic/b.ts', 'const row = `${label}：`;'),
       refused('view/c.tsx', 'const view = <span>載入中</span>;'),
+    ],
+  });
+});
+
+describe('privacy/one-style', () => {
+  const tester = newTester();
+  const refused = (code: string, message: RegExp) => refusal('view/a.ts', code, message);
+  const underscore = /"_\w+" starts with an underscore/;
+
+  tester.run('one-style', classPrivacy, {
+    valid: [
+      'class A { private count = 0; private load(): void {} protected base = 1; constructor(private readonly api: Api) {} }',
+      // The backing field behind an accessor of the same name.
+      'class A { private _count = 0; get count(): number { return this._count; } }',
+      'class A { private _value = 0; set value(next: number) { this._value = next; } }',
+      // Parameters and variables are not members.
+      'class A { run(_unused: number): void { const _x = 1; } }',
+      "const wire = { _id: 'x' };",
+    ].map((code) => ({ filename: at('view/a.ts'), code })),
+    invalid: [
+      refused('class A { #count = 0; }', /"#count" is private by its # name/),
+      refused('class A { #load(): void {} }', /"#load" is private by its # name/),
+      refused('class A { private _count = 0; }', underscore),
+      refused('class A { _count = 0; get count(): number { return this._count; } }', underscore),
+      refused('class A { private static _count = 0; static get count(): number { return 0; } }', underscore),
+      refused('class A { private _load(): void {} load(): void {} }', underscore),
+      refused('class A { private get _count(): number { return 0; } }', underscore),
+      refused('class A { constructor(private readonly _api: Api) {} }', underscore),
+      refused('class A { private _count = 0; get other(): number { return 0; } }', underscore),
     ],
   });
 });

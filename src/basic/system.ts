@@ -25,7 +25,7 @@ export class System implements StoredValues {
 
   private _user: User | null = null;
   private _prefs: KeyValueCache | null = null;
-  private _secure: KeyValueCache | null = null;
+  private secure: KeyValueCache | null = null;
 
   private constructor() {}
 
@@ -38,7 +38,7 @@ export class System implements StoredValues {
     this._user = new User(this);
     handInMemberTokens(this._user);
     this._prefs = await KeyValueCache.load(Platform.current.preferences);
-    this._secure = await KeyValueCache.load(Platform.current.secureStore);
+    this.secure = await KeyValueCache.load(Platform.current.secureStore);
   }
 
   get user(): User {
@@ -50,7 +50,7 @@ export class System implements StoredValues {
   }
 
   get secureStore(): KeyValueCache {
-    return ready(this._secure);
+    return ready(this.secure);
   }
 
   read<T>(key: StoredKey<T>): T {

@@ -43,7 +43,7 @@ function stamped<B extends BaseParameterBody & { member_access_token: string | n
   body: B,
   memberAccessToken: string | null = null,
 ): B {
-  body._setTimestamp();
+  body.setTimestamp();
   body.member_access_token = memberAccessToken;
   return body;
 }

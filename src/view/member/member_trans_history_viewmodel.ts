@@ -106,7 +106,7 @@ export class MemberTransHistoryViewModel extends BaseViewModel {
     else this.initMemberTransHistoryPage();
   }
 
-  async _getMemberTransHistoryList(start: Date, end: Date): Promise<MemberTransHistoryResponse> {
+  private async getMemberTransHistoryList(start: Date, end: Date): Promise<MemberTransHistoryResponse> {
     return this.memberRepository.getTransHistoryList(start, end);
   }
 
@@ -120,7 +120,7 @@ export class MemberTransHistoryViewModel extends BaseViewModel {
     void this.foreground(() =>
       this.transHistory.run(async () => ({
         ...period,
-        reply: await this._getMemberTransHistoryList(period.start, period.end),
+        reply: await this.getMemberTransHistoryList(period.start, period.end),
       })),
     );
   }

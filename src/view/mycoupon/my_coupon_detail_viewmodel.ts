@@ -33,7 +33,7 @@ export interface QuantityTexts {
 
 /** One coupon and its redeem tokens: one token request at a time, the profile loaded once. */
 export class MyCouponDetailViewModel extends PageViewModel {
-  private readonly _memberRepository = new MemberRepository();
+  private readonly memberRepository = new MemberRepository();
   profile: MemberProfileQueryResponse | null = null;
   coupon: CouponBean = new CouponBean();
   redeemTokenResponse: RedeemTokenResponse = new RedeemTokenResponse();
@@ -67,16 +67,16 @@ export class MyCouponDetailViewModel extends PageViewModel {
     if (qty < 1) return;
     await this.foregroundWhileOpen(async () => {
       if (!this.profile) {
-        const profile = await this._memberRepository.getMemberProfile();
+        const profile = await this.memberRepository.getMemberProfile();
         runInAction(() => (this.profile = profile));
       }
-      await this._getQrCode(walletId, qty);
+      await this.fetchRedeemToken(walletId, qty);
     });
   });
 
-  private async _getQrCode(walletId: string, qty: number): Promise<void> {
+  private async fetchRedeemToken(walletId: string, qty: number): Promise<void> {
     const memberToken = System.shared.user.zovMemberToken;
-    const reply = await this._memberRepository.getMyCouponQrCode(memberToken, walletId, qty);
+    const reply = await this.memberRepository.getMyCouponQrCode(memberToken, walletId, qty);
     if (this.isClosed) return;
     runInAction(() => (this.redeemTokenResponse = reply));
     if (reply.redeemToken) this.tokenIssued.emit(reply);

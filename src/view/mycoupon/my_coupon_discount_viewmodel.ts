@@ -34,12 +34,12 @@ export type VoucherQrState = 'waiting' | 'shown' | 'failed' | 'noWallets';
  * code on screen (the tokens it showed may have been used) and the count at 00:00.
  */
 export class MyCouponDiscountViewModel extends PageViewModel {
-  private readonly _memberRepository = new MemberRepository();
+  private readonly memberRepository = new MemberRepository();
   profile: MemberProfileQueryResponse | null = null;
   /** The payload shown; null while none is there (first run, or after a failed one). */
   readonly qr = new LatestLoad<MyCouponVoucherQrCodeInfo | null>(this, null);
   private voucher: VoucherBean | null = null;
-  private _timerViewModel: TimerViewModel | null = null;
+  private timerViewModel: TimerViewModel | null = null;
   private stopResume: (() => void) | null = null;
 
   constructor() {
@@ -54,7 +54,7 @@ export class MyCouponDiscountViewModel extends PageViewModel {
   override onInit(): void {
     super.onInit();
     // The count-down goes with this view-model: its close hook deletes it, not a route.
-    this._timerViewModel = ServiceLocator.shared.register(TimerViewModel, () => new TimerViewModel(), {
+    this.timerViewModel = ServiceLocator.shared.register(TimerViewModel, () => new TimerViewModel(), {
       tag: voucherQrTimerTag,
       owner: null,
     });
@@ -72,7 +72,7 @@ export class MyCouponDiscountViewModel extends PageViewModel {
   }
 
   private get timer(): TimerViewModel {
-    return this._timerViewModel!;
+    return this.timerViewModel!;
   }
 
   /** Seconds until the tokens are renewed. */
@@ -119,10 +119,10 @@ export class MyCouponDiscountViewModel extends PageViewModel {
     const completed = await this.foregroundWhileOpen(() =>
       this.qr.run(async () => {
         if (!this.profile) {
-          const profile = await this._memberRepository.getMemberProfile();
+          const profile = await this.memberRepository.getMemberProfile();
           runInAction(() => (this.profile = profile));
         }
-        return this._getQrCode(ids);
+        return this.fetchQrCodeInfo(ids);
       }),
     );
     if (completed) {
@@ -135,12 +135,12 @@ export class MyCouponDiscountViewModel extends PageViewModel {
   });
 
   /** One token per wallet, one request after the other; an incomplete set counts as a failure. */
-  private async _getQrCode(ids: string[]): Promise<MyCouponVoucherQrCodeInfo> {
+  private async fetchQrCodeInfo(ids: string[]): Promise<MyCouponVoucherQrCodeInfo> {
     const memberToken = System.shared.user.zovMemberToken;
     const tokens: string[] = [];
     for (const id of ids) {
       if (this.isClosed) break;
-      const reply = await this._memberRepository.getMyCouponQrCode(memberToken, id, 1);
+      const reply = await this.memberRepository.getMyCouponQrCode(memberToken, id, 1);
       if (reply.redeemToken) tokens.push(reply.redeemToken);
     }
     if (tokens.length < ids.length) {

@@ -42,10 +42,10 @@ export class MyCouponHistoryViewModel extends PageViewModel {
   }
 
   async initPage(): Promise<void> {
-    await this.foregroundWhileOpen(() => this.history.run(() => this._getCouponHistory()));
+    await this.foregroundWhileOpen(() => this.history.run(() => this.getCouponHistory()));
   }
 
-  private async _getCouponHistory(): Promise<CouponHistoryTabs> {
+  private async getCouponHistory(): Promise<CouponHistoryTabs> {
     const reply = await this.memberRepository.getCouponHistory();
     return {
       used: flattenList(reply.used?.couponType ?? null),

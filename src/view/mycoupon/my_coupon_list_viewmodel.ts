@@ -48,8 +48,8 @@ export class MyCouponListViewModel extends PageViewModel {
 
   /** Per type: the reply's types (the cache), and the coupons and vouchers taken from it. */
   private readonly listByCodeId = new Map<string, LatestLoad<CouponType[]>>();
-  private readonly _couponsByCodeId = new Map<string, IObservableArray<CouponBean>>();
-  private readonly _vouchersByCodeId = new Map<string, IObservableArray<VoucherBean>>();
+  private readonly couponsByCodeId = new Map<string, IObservableArray<CouponBean>>();
+  private readonly vouchersByCodeId = new Map<string, IObservableArray<VoucherBean>>();
   /** The voucher whose trust details and history the loads hold. */
   private shownVoucherKey: string | null = null;
 
@@ -86,11 +86,11 @@ export class MyCouponListViewModel extends PageViewModel {
   }
 
   rxCouponsOf(codeId: string): IObservableArray<CouponBean> {
-    return listOf(this._couponsByCodeId, codeId);
+    return listOf(this.couponsByCodeId, codeId);
   }
 
   rxVouchersOf(codeId: string): IObservableArray<VoucherBean> {
-    return listOf(this._vouchersByCodeId, codeId);
+    return listOf(this.vouchersByCodeId, codeId);
   }
 
   /** The list load of one type. */
@@ -103,7 +103,7 @@ export class MyCouponListViewModel extends PageViewModel {
   /** The coupon box page, after its first frame: the types, then the first tab's list. */
   async initMyCouponPage(initialTabIndex: number): Promise<void> {
     await this.foregroundWhileOpen(async () => {
-      await this._loadMyCouponTypeInfo();
+      await this.loadMyCouponTypeInfo();
       if (this.couponBoxTypes.length === 0) return;
       const position = Math.max(0, Math.min(initialTabIndex, this.couponBoxTypes.length - 1));
       const type = this.couponBoxTypes[position];
@@ -111,7 +111,7 @@ export class MyCouponListViewModel extends PageViewModel {
         this.tabIndex = position;
         this.selectedCouponBoxType = type;
       });
-      if (type.codeId) await this._loadMyCouponInfoByType(type.codeId);
+      if (type.codeId) await this.loadMyCouponInfoByType(type.codeId);
     });
   }
 
@@ -131,7 +131,7 @@ export class MyCouponListViewModel extends PageViewModel {
       log(`selectTab codeName: ${type.codeName}`);
       if (codeId === '') return;
       log(`>>> Calling _loadMyCouponInfoByType for codeId: ${codeId}`);
-      await this._loadMyCouponInfoByType(codeId, { needRefresh: true });
+      await this.loadMyCouponInfoByType(codeId, { needRefresh: true });
       log(`<<< Finished _loadMyCouponInfoByType for codeId: ${codeId}`);
     });
   }
@@ -140,10 +140,10 @@ export class MyCouponListViewModel extends PageViewModel {
   async initMyVoucherListPage(): Promise<void> {
     await this.foregroundWhileOpen(async () => {
       const applied = await this.voucherSearch.run(async () => {
-        if (this.couponBoxTypes.length === 0) await this._loadMyCouponTypeInfo();
+        if (this.couponBoxTypes.length === 0) await this.loadMyCouponTypeInfo();
         for (const type of this.couponBoxTypes) {
           if (!type.codeId) continue;
-          await this._loadMyCouponInfoByType(type.codeId);
+          await this.loadMyCouponInfoByType(type.codeId);
           if (this.rxVouchersOf(type.codeId).length > 0) return type;
         }
         return null;
@@ -204,14 +204,14 @@ export class MyCouponListViewModel extends PageViewModel {
     return this.rxVouchersOf(codeId)[index] ?? null;
   }
 
-  private async _loadMyCouponTypeInfo(): Promise<void> {
+  private async loadMyCouponTypeInfo(): Promise<void> {
     await this.types.run(async () => {
       const reply = await this.memberRepository.getCodeDef('CouponBoxType');
       return reply.codeDefs ?? [];
     });
   }
 
-  private async _loadMyCouponInfoByType(codeId: string, { needRefresh = false } = {}): Promise<void> {
+  private async loadMyCouponInfoByType(codeId: string, { needRefresh = false } = {}): Promise<void> {
     log('=== _loadMyCouponInfoByType ===');
     log(`codeId: ${codeId}`);
     log(`needRefresh: ${needRefresh}`);
@@ -231,10 +231,10 @@ export class MyCouponListViewModel extends PageViewModel {
       if (!applied) return;
       log(`API response types count: ${count ?? 'null'}`);
     }
-    this._syncCacheForCodeId(codeId);
+    this.syncCacheForCodeId(codeId);
   }
 
-  private _syncCacheForCodeId(codeId: string): void {
+  private syncCacheForCodeId(codeId: string): void {
     let couponType: CouponType | null = null;
     let voucherType: CouponType | null = null;
     for (const type of this.loadOf(codeId).value) {

@@ -67,12 +67,12 @@ export class ParkingViewmodel extends BaseViewModel {
 
   /** The plate and the parking address, each on its own, so one failing leaves the other. */
   initPage(): void {
-    void this.foreground(() => this._getCarNumber());
+    void this.foreground(() => this.getCarNumber());
     void this.foreground(() => this.briefConfig());
   }
 
   /** The member's plate from the profile; nothing for a guest. */
-  async _getCarNumber(): Promise<void> {
+  private async getCarNumber(): Promise<void> {
     if (!System.shared.user.isUserLogin) return;
     const profile = await this.memberRepository.getMemberProfile();
     runInAction(() => (this.carNumber = profile.carNumber));
@@ -111,7 +111,7 @@ export class ParkingViewmodel extends BaseViewModel {
     });
     if (!saved) return false;
     runInAction(() => (this.carNumber = text));
-    await this.foreground(() => this._getCarNumber());
+    await this.foreground(() => this.getCarNumber());
     return true;
   });
 

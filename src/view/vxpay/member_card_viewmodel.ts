@@ -35,7 +35,7 @@ export class MemberCardViewModel extends PageViewModel {
   /** The card reloads: only the latest one's reply counts; loading (or not started) and failed are the page's states. */
   readonly cards = new LatestLoad<AppMemberCardResponse | null>(this, null);
   defaultMemberCard: MemberCardInfo | null = null;
-  private _timerViewModel: TimerViewModel | null = null;
+  private timerViewModel: TimerViewModel | null = null;
 
   private lastAutomaticReloadAt = Number.NEGATIVE_INFINITY;
   private readonly disposers: (() => void)[] = [];
@@ -59,13 +59,13 @@ export class MemberCardViewModel extends PageViewModel {
   }
 
   private get timer(): TimerViewModel {
-    return this._timerViewModel!;
+    return this.timerViewModel!;
   }
 
   override onInit(): void {
     super.onInit();
     // The count-down goes with this view-model: its close hook deletes it, not a route.
-    this._timerViewModel = ServiceLocator.shared.register(TimerViewModel, () => new TimerViewModel(), {
+    this.timerViewModel = ServiceLocator.shared.register(TimerViewModel, () => new TimerViewModel(), {
       tag: memberCardTimerTag,
       owner: null,
     });

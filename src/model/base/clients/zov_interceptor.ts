@@ -44,7 +44,7 @@ export class ZOVInterceptor implements RequestInterceptor {
   ) {}
 
   /** True when no usable token is held; an expiry text that does not parse counts as expired. */
-  _noValidAccessToken(token: AccessTokenInfo | null): boolean {
+  private noValidAccessToken(token: AccessTokenInfo | null): boolean {
     if (!token?.access_token || !token.expire) return true;
     try {
       return token.expiredDateTime.getTime() < Date.now();
@@ -54,14 +54,14 @@ export class ZOVInterceptor implements RequestInterceptor {
     }
   }
 
-  _notAccessTokenRefreshApi(config: RequestConfig): boolean {
+  private notAccessTokenRefreshApi(config: RequestConfig): boolean {
     const path = config.url;
     return !tokenPaths.some((tokenPath) => path.includes(tokenPath));
   }
 
   /** Fetches a new token (it replaces the held one); a fetch under way is shared. */
-  _refreshAccessToken(): Promise<AccessTokenInfo> {
-    this.tokenFetch ??= this._fetchToken().finally(() => {
+  private refreshAccessToken(): Promise<AccessTokenInfo> {
+    this.tokenFetch ??= this.fetchToken().finally(() => {
       this.tokenFetch = null;
     });
     return this.tokenFetch;
@@ -72,8 +72,8 @@ export class ZOVInterceptor implements RequestInterceptor {
    * token ("9901", as after a restart of the backend), it is dropped and the call is made once
    * more with the client credentials.
    */
-  async _fetchToken(): Promise<AccessTokenInfo> {
-    const heldUsable = !this._noValidAccessToken(zovAccessToken.current);
+  private async fetchToken(): Promise<AccessTokenInfo> {
+    const heldUsable = !this.noValidAccessToken(zovAccessToken.current);
     try {
       // The token call fails unless "data" holds a token.
       return (await this.fetchAccessToken()).data!;
@@ -89,13 +89,13 @@ export class ZOVInterceptor implements RequestInterceptor {
    * refresh brought it meanwhile: the resend takes it, and calls that failed together share one
    * token fetch.
    */
-  _tokenFetchedSince(config: RequestConfig): AccessTokenInfo | null {
+  private tokenFetchedSince(config: RequestConfig): AccessTokenInfo | null {
     const held = zovAccessToken.current;
-    if (!held || held === config.zovToken || this._noValidAccessToken(held)) return null;
+    if (!held || held === config.zovToken || this.noValidAccessToken(held)) return null;
     return held;
   }
 
-  _retryRequest(
+  private retryRequest(
     config: RequestConfig,
     accessToken: string,
     zovResend: 'fetched' | 'taken' = 'fetched',
@@ -108,14 +108,14 @@ export class ZOVInterceptor implements RequestInterceptor {
     config.headers.set('x-tenant', ZOVApiKey.xTenant);
     config.headers.set('Content-Type', 'application/json; charset=UTF-8');
     let token = zovAccessToken.current;
-    if (this._noValidAccessToken(token)) {
-      if (!this._notAccessTokenRefreshApi(config)) {
+    if (this.noValidAccessToken(token)) {
+      if (!this.notAccessTokenRefreshApi(config)) {
         const credentials = base64.encode(utf8.encode(`${ZOVApiKey.clientId}:${ZOVApiKey.clientSecret}`));
         config.headers.set('Authorization', `Basic ${credentials}`);
         config.zovToken = token;
         return config;
       }
-      token = await this._refreshAccessToken();
+      token = await this.refreshAccessToken();
     }
     config.headers.set('Authorization', `Bearer ${token!.access_token}`);
     config.zovToken = token;
@@ -126,15 +126,15 @@ export class ZOVInterceptor implements RequestInterceptor {
     const { config } = response;
     if (
       config.zovResend === 'fetched' ||
-      !this._notAccessTokenRefreshApi(config) ||
+      !this.notAccessTokenRefreshApi(config) ||
       !isInvalidTokenReply(response.data)
     ) {
       return response;
     }
-    const taken = config.zovResend ? null : this._tokenFetchedSince(config);
-    const token = taken ?? (await this._refreshAccessToken());
+    const taken = config.zovResend ? null : this.tokenFetchedSince(config);
+    const token = taken ?? (await this.refreshAccessToken());
     try {
-      const resend = this._retryRequest(config, token.access_token ?? '', taken ? 'taken' : 'fetched');
+      const resend = this.retryRequest(config, token.access_token ?? '', taken ? 'taken' : 'fetched');
       return await this.httpClient.request(resend);
     } catch {
       // A failed resend is not reported: the first reply goes on to the envelope check.

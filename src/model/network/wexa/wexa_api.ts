@@ -158,7 +158,7 @@ export class WEXAApi {
         verify_data: new VerifyData({ payload }),
       }),
     });
-    body._setTimestamp();
+    body.setTimestamp();
     return this.post(
       '/api/member/login_with_external_member',
       body,

@@ -23,7 +23,7 @@ export abstract class BaseParameterBody extends RecordBase {
   declare timestamp: string | null;
 
   /** Stamps the body with the current local time; called once, right after the parameters are set. */
-  _setTimestamp(): void {
+  setTimestamp(): void {
     this.timestamp = TimeStampGetter.getTimestamp();
   }
 }

@@ -32,7 +32,7 @@ describe('WEXA bodies and parameters', () => {
     vi.useFakeTimers();
     vi.setSystemTime(new Date(2025, 0, 2, 9, 5, 3, 7));
     const body = new BriefTermBody({ request_parameter: new BriefTermParams({ type: [TermType.register] }) });
-    body._setTimestamp();
+    body.setTimestamp();
     vi.setSystemTime(new Date(2025, 0, 2, 10, 0, 0));
     expect(jsonText(body)).toBe(
       '{"request_parameter":{"type":["register"]},"member_access_token":null,"timestamp":"2025/01/02 09:05:03"}',

@@ -18,9 +18,12 @@ export class AccessTokenInfo extends wireRecord({
   key: text(),
   iv: text(),
 }) {
-  // Decrypted at first use and kept for the life of this token; not part of the JSON form.
+  // Decrypted at first use and kept for the life of this token; not part of the JSON form, nor of
+  // the record's own properties, where a log or a copy of the record would take them along.
+  /* eslint-disable privacy/one-style */
   #workKey: string | null = null;
   #workIV: string | null = null;
+  /* eslint-enable privacy/one-style */
 
   /** The expiry as a local time; now when absent or empty (such a token counts as expired). */
   get expiredDateTime(): Date {

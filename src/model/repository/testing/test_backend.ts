@@ -46,11 +46,11 @@ function decodeJson(text: string): unknown {
 
 export class TestBackend {
   readonly requests: RecordedRequest[] = [];
-  readonly #routes = new Map<string, Responder>();
-  readonly #server: Server;
+  private readonly routes = new Map<string, Responder>();
+  private readonly server: Server;
 
   constructor() {
-    this.#server = createServer((request, response) => {
+    this.server = createServer((request, response) => {
       const chunks: Buffer[] = [];
       request.on('data', (chunk: Buffer) => chunks.push(chunk));
       request.on('end', () => {
@@ -65,7 +65,7 @@ export class TestBackend {
           json: decodeJson(bodyText),
         };
         this.requests.push(recorded);
-        const responder = this.#routes.get(`${recorded.method} ${recorded.path}`);
+        const responder = this.routes.get(`${recorded.method} ${recorded.path}`);
         void Promise.resolve(responder ? responder(recorded) : textReply('not scripted', 404)).then(
           (reply) => {
             response.writeHead(reply.status, { 'Content-Type': reply.contentType });
@@ -78,18 +78,18 @@ export class TestBackend {
 
   /** Starts listening on 127.0.0.1 at a free port. */
   listen(): Promise<void> {
-    return new Promise((resolve) => this.#server.listen(0, '127.0.0.1', resolve));
+    return new Promise((resolve) => this.server.listen(0, '127.0.0.1', resolve));
   }
 
   /** "http://127.0.0.1:port" */
   get origin(): string {
-    const { port } = this.#server.address() as AddressInfo;
+    const { port } = this.server.address() as AddressInfo;
     return `http://127.0.0.1:${port}`;
   }
 
   /** Scripts the answer to every later "METHOD path" request (a later script replaces it). */
   on(method: string, path: string, reply: StubReply | Responder): void {
-    this.#routes.set(`${method} ${path}`, typeof reply === 'function' ? reply : () => reply);
+    this.routes.set(`${method} ${path}`, typeof reply === 'function' ? reply : () => reply);
   }
 
   /** The recorded requests to one path, oldest first. */
@@ -99,14 +99,14 @@ export class TestBackend {
 
   /** Forgets the scripts and the recorded requests. */
   reset(): void {
-    this.#routes.clear();
+    this.routes.clear();
     this.requests.length = 0;
   }
 
   close(): Promise<void> {
-    this.#server.closeAllConnections();
+    this.server.closeAllConnections();
     return new Promise((resolve, reject) =>
-      this.#server.close((error) => (error ? reject(error) : resolve())),
+      this.server.close((error) => (error ? reject(error) : resolve())),
     );
   }
 }
