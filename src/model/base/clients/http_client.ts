@@ -41,7 +41,7 @@ export class HttpClient {
         config.data = this.writeBody(config.requestBody, config);
       } catch (error) {
         // A body that cannot be written fails the exchange.
-        throw new HttpError(`Request body not written: ${errorText(error)}`, 'ERR_BAD_REQUEST', config);
+        throw new HttpError(`Request body not written: ${errorText(error)}`, config);
       }
     }
     return wireAdapter(config);

@@ -23,10 +23,6 @@ export class RequestHeaders {
     return this;
   }
 
-  get(name: string): string | undefined {
-    return this.entries.get(name.toLowerCase())?.value;
-  }
-
   /** The headers by the names they were set with. */
   toJSON(): Record<string, string> {
     const texts: Record<string, string> = {};
@@ -61,15 +57,12 @@ export interface HttpReply {
   readonly data: unknown;
 }
 
-export type HttpErrorCode = 'ERR_BAD_REQUEST' | 'ERR_BAD_RESPONSE' | 'ERR_NETWORK' | 'ETIMEDOUT';
-
 /** A failure of the exchange: no reply, no reply in time, a body not written or read, a bad status. */
 export class HttpError extends Error {
   override name = 'HttpError';
 
   constructor(
     message: string,
-    readonly code: HttpErrorCode,
     readonly config: RequestConfig,
     /** The reply of a status outside 200 to 299, its body decoded. */
     readonly reply: HttpReply | null = null,

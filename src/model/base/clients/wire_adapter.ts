@@ -26,7 +26,7 @@ function decodeText(text: string, contentType: string, config: RequestConfig): u
     return JSON.parse(text);
   } catch {
     // The parser's message quotes the body, which may hold a secret: it stays out of the message.
-    throw new HttpError('Reply is not valid JSON', 'ERR_BAD_RESPONSE', config);
+    throw new HttpError('Reply is not valid JSON', config);
   }
 }
 
@@ -42,12 +42,11 @@ function isSuccess(status: number): boolean {
 function settle(reply: HttpReply): HttpReply {
   const { status, config } = reply;
   if (isSuccess(status)) return reply;
-  const code = status < 500 ? 'ERR_BAD_REQUEST' : 'ERR_BAD_RESPONSE';
-  throw new HttpError(`Request failed with status code ${status}`, code, config, reply);
+  throw new HttpError(`Request failed with status code ${status}`, config, reply);
 }
 
 function noReplyInTime(config: RequestConfig, milliseconds: number): HttpError {
-  return new HttpError(`No reply within ${milliseconds} ms`, 'ETIMEDOUT', config);
+  return new HttpError(`No reply within ${milliseconds} ms`, config);
 }
 
 /** The fetch's reply once its headers have come, within the connect time-out. */
@@ -69,7 +68,7 @@ async function awaitHeaders(config: RequestConfig): Promise<Response> {
   } catch (error) {
     if (timedOut) throw noReplyInTime(config, milliseconds);
     // The platform's message may quote the address: the failure says only what kind it is.
-    throw new HttpError('Network Error', 'ERR_NETWORK', config, null, { cause: error });
+    throw new HttpError('Network Error', config, null, { cause: error });
   } finally {
     clearTimeout(timer);
   }
@@ -82,15 +81,9 @@ async function webExchange(config: RequestConfig): Promise<HttpReply> {
     bytes = new Uint8Array(await head.arrayBuffer());
   } catch (error) {
     // The connection broke while the body came in: a failure of the exchange.
-    throw new HttpError(
-      error instanceof Error ? error.message : 'Network Error',
-      'ERR_NETWORK',
-      config,
-      null,
-      {
-        cause: error,
-      },
-    );
+    throw new HttpError(error instanceof Error ? error.message : 'Network Error', config, null, {
+      cause: error,
+    });
   }
   const headers: Record<string, string> = {};
   head.headers.forEach((value, name) => {
@@ -120,7 +113,7 @@ async function nativeReply(native: NativeHttpPort, config: RequestConfig): Promi
     })
     .catch((error: unknown) => {
       // The device's message may quote the address: the failure says only what kind it is.
-      throw new HttpError('Network Error', 'ERR_NETWORK', config, null, { cause: error });
+      throw new HttpError('Network Error', config, null, { cause: error });
     });
   try {
     return await Promise.race([exchange, timeOut]);
