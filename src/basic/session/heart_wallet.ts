@@ -3,7 +3,7 @@ import { WalletType, type Filters } from '../../model/network/zov/app_page/walle
 import type { WalletExchangeQueryResponse } from '../../model/network/zov/app_page/wallet_exchange_query_response';
 import { WalletRepository } from '../../model/repository/wallet_repository';
 import { System } from '../system';
-import type { User } from '../wexa_user';
+import { sessionScoped } from './session_scoped';
 
 // The member's heart points and the rewards they can be exchanged for belong to the session, not to
 // the screen that asked for them: the home's heart-point card and the heart-point pages show the
@@ -11,18 +11,12 @@ import type { User } from '../wexa_user';
 // never shown to a member other than the one it was asked for, even when no screen heard the
 // logout in between.
 
-const wallets = new WeakMap<User, HeartWallet>();
-
 export class HeartWallet {
+  private static readonly ofSession = sessionScoped(() => new HeartWallet());
+
   /** The wallet of the signed-in session. */
   static get shared(): HeartWallet {
-    const user = System.shared.user;
-    let wallet = wallets.get(user);
-    if (!wallet) {
-      wallet = new HeartWallet();
-      wallets.set(user, wallet);
-    }
-    return wallet;
+    return HeartWallet.ofSession();
   }
 
   /** The last reply shown, with the member token of the session that showed it. */

@@ -5,14 +5,15 @@ import { startSession } from '../../testing/test_session';
 import { wexaSuccess } from '../../model/repository/testing/wexa_wire';
 import { WEXARepository } from '../../model/repository/wexa_repository';
 import { expectReactiveFields } from '../../testing/reactive_fields';
-import { SessionUnreadCount, UnreadInboxCount } from './unread_inbox_count';
+import { UnreadInboxCount } from './unread_inbox_count';
 
 const backend = serveTestBackend();
 const unreadCount = `${wexaBase}/api/inbox/message_unread_count`;
 
 describe('UnreadInboxCount', () => {
-  it('keeps every field of a session count observable', () => {
-    expectReactiveFields(new SessionUnreadCount());
+  it('keeps every field observable', async () => {
+    await startSession();
+    expectReactiveFields(UnreadInboxCount.shared);
   });
 
   it.each([
@@ -21,20 +22,20 @@ describe('UnreadInboxCount', () => {
     ['no counts', null, 0],
   ])('keeps the sum of what WEXA answers (%s)', async (_case, counts, expected) => {
     await startSession({ memberToken: 'ZM-1', wexaToken: 'WX-1' });
-    UnreadInboxCount.set(99);
+    UnreadInboxCount.shared.set(99);
     backend.on('POST', unreadCount, jsonReply(wexaSuccess({ message_unread_count: counts })));
-    await UnreadInboxCount.load(new WEXARepository());
-    expect(UnreadInboxCount.value).toBe(expected);
+    await UnreadInboxCount.shared.load(new WEXARepository());
+    expect(UnreadInboxCount.shared.value).toBe(expected);
   });
 
   it('keeps the count when the load fails, and starts a new user from 0', async () => {
     await startSession({ memberToken: 'ZM-1', wexaToken: 'WX-1' });
-    UnreadInboxCount.set(5);
+    UnreadInboxCount.shared.set(5);
     backend.on('POST', unreadCount, jsonReply({ error: 'down' }, 500));
-    await expect(UnreadInboxCount.load(new WEXARepository())).rejects.toThrow();
-    expect(UnreadInboxCount.value).toBe(5);
+    await expect(UnreadInboxCount.shared.load(new WEXARepository())).rejects.toThrow();
+    expect(UnreadInboxCount.shared.value).toBe(5);
 
     await startSession({ memberToken: 'ZM-2', wexaToken: 'WX-2' });
-    expect(UnreadInboxCount.value).toBe(0);
+    expect(UnreadInboxCount.shared.value).toBe(0);
   });
 });

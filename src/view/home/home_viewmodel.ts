@@ -106,7 +106,7 @@ export class HomeViewModel extends BaseViewModel {
         this.appMainMemberInfo = null;
         HeartWallet.shared.clear();
       });
-      UnreadInboxCount.set(0);
+      UnreadInboxCount.shared.set(0);
       await (this.isLogin ? this.hasLoginApi() : this.getAppMainGuest());
     });
   }
@@ -129,13 +129,13 @@ export class HomeViewModel extends BaseViewModel {
 
   /** The session's unread count (the member home shows it too). */
   get unreadCount(): number {
-    return UnreadInboxCount.value;
+    return UnreadInboxCount.shared.value;
   }
 
   /** Public plus member messages unread; nothing is asked for a guest. */
   async unreadInboxCount(): Promise<void> {
     if (!this.isLogin) return;
-    await UnreadInboxCount.load(this.wexaRepository);
+    await UnreadInboxCount.shared.load(this.wexaRepository);
   }
 
   /** The session's heart-point wallet (the heart-point pages show it too). */
