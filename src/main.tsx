@@ -4,6 +4,7 @@ import { Env, EnvConfig } from './model/network/base/env_config';
 import { MyApp } from './my_app';
 import { Platform } from './platform/platform';
 import { startUp } from './start_up';
+import { preloadStartUpCode } from './view/splash_page';
 
 // What the content security policy refuses reaches the log (on Android, the system log).
 document.addEventListener('securitypolicyviolation', (event) =>
@@ -12,6 +13,7 @@ document.addEventListener('securitypolicyviolation', (event) =>
 
 async function main(): Promise<void> {
   await Platform.bind();
+  preloadStartUpCode();
   await startUp();
   const root = document.getElementById('root');
   if (!root) throw new Error('index.html has no #root');

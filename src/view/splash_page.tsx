@@ -10,7 +10,7 @@ import { useViewModel } from '../basic/navigation/use_view_model';
 import { errorText, log } from '../platform/logger';
 import { S } from '../generated/l10n';
 import { HomePage } from './home/home_page';
-import { SplashViewmodel } from './splash_viewmodel';
+import { preloadSplashSequence, SplashViewmodel } from './splash_viewmodel';
 import styles from './splash_page.module.css';
 
 /**
@@ -32,6 +32,18 @@ async function showStartUpUpdateDialog(viewModel: SplashViewmodel, info: Version
 }
 
 /**
+ * Starts loading what the splash leads to, once the platform is bound and while the start-up runs:
+ * the home screen's code, so that the home renders at once; the error chain and the failed route's
+ * view, so that a failure shows without waiting; and the start-up sequence's code and texts.
+ */
+export function preloadStartUpCode(): void {
+  HomePage.preload().catch((error: unknown) => log(`SplashPage: loading the home page: ${errorText(error)}`));
+  void preloadErrorChain();
+  void preloadRouteErrorView();
+  preloadSplashSequence();
+}
+
+/**
  * The first screen: the logo on white, a third of the way from the centre to the top, while the
  * start-up sequence runs. It gives way to the home page; after a failed start-up a tap anywhere
  * runs the sequence again.
@@ -41,13 +53,6 @@ export const SplashPage = definePage('SplashPage', function SplashPage() {
   const viewModel = useViewModel(SplashViewmodel, () => new SplashViewmodel());
 
   useEffect(() => {
-    // The home screen's code downloads while the start-up runs, so the home renders at once; so
-    // do the error chain's and the failed route's view, so that a failure shows without waiting.
-    HomePage.preload().catch((error: unknown) =>
-      log(`SplashPage: loading the home page: ${errorText(error)}`),
-    );
-    void preloadErrorChain();
-    void preloadRouteErrorView();
     // Home replaces the splash once nothing (such as the update dialog) stands above it.
     const stopGoingHome = when(
       () => viewModel.goHome && Navigator.shared.currentRoute === route,

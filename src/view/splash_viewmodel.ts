@@ -1,13 +1,13 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '../basic/base_viewmodel';
 import { notificationHelper } from '../basic/helpers/notification_start';
-import { checkVersion } from '../basic/helpers/version_check';
+import { checkVersion, preloadVersionCheck } from '../basic/helpers/version_check';
 import type { VersionUpdateInfo } from '../basic/helpers/version_checker';
 import type { WEXARepository } from '../model/repository/wexa_repository';
 import { loadWEXARepository } from '../basic/helpers/wexa_repository_loader';
 import { BadRequestException } from '../model/network/base/api_exception';
 import { loadCatalogue } from '../l10n/runtime';
-import { errorText } from '../platform/logger';
+import { errorText, log } from '../platform/logger';
 
 /** The catalogue, before anything of the sequence can show a text; out of reach, a failed exchange. */
 async function loadTexts(): Promise<void> {
@@ -21,6 +21,16 @@ async function loadTexts(): Promise<void> {
 /** The notification and app-link helpers the sequence hands on to. */
 function loadHelpers() {
   return Promise.all([notificationHelper(), import('../basic/helpers/app_links_helper')]);
+}
+
+/**
+ * Starts loading the code and the texts the sequence runs on, so that none of it waits for the
+ * splash to have rendered. A failure is only logged: the sequence loads again what it lacks.
+ */
+export function preloadSplashSequence(): void {
+  Promise.all([loadCatalogue(), loadHelpers(), preloadVersionCheck()]).catch((error: unknown) =>
+    log(`SplashViewmodel: loading the start-up sequence: ${errorText(error)}`),
+  );
 }
 
 /**
