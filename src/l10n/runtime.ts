@@ -1,7 +1,8 @@
 // The shared part of the text accessor S: catalogue lookup, template filling and the number forms
-// of template arguments. The catalogue is a chunk of its own, loaded once the first screen is up:
-// the splash awaits it before its start-up sequence, every lazy page and the code that shows a
-// failure before they run. Until then only the first screen's own texts can be read.
+// of template arguments. The catalogue is a chunk of its own, outside the first screen's code: it
+// starts loading while the start-up runs, and the splash awaits it before its start-up sequence,
+// every lazy page and the code that shows a failure before they run. Until then only the first
+// screen's own texts can be read.
 
 import { formatDecimal } from './number_pattern';
 
