@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { formatDigitDate } from './digit_date_pattern';
 
 // Date texts of the screens, in local time.
 
@@ -15,17 +15,17 @@ export const DateFormatter = Object.freeze({
 
   /** "yyyy/MM/dd". */
   getJustDateDisplayText(date: Date): string {
-    return format(date, dateFormatJustDateDisplay);
+    return formatDigitDate(date, dateFormatJustDateDisplay);
   },
 
   /** "yyyy/MM/dd HH:mm", or "-" without a date. */
   getDateTimeDisplayTextWithoutSec(date: Date | null | undefined): string {
-    return date ? format(date, dateFormatForOBDateTimeDisplayWithoutSec) : noDate;
+    return date ? formatDigitDate(date, dateFormatForOBDateTimeDisplayWithoutSec) : noDate;
   },
 
   /** "yyyy/MM", or "-" without a date. */
   getYearMonthText(date: Date | null | undefined): string {
-    return date ? format(date, dateFormatYearMonth) : noDate;
+    return date ? formatDigitDate(date, dateFormatYearMonth) : noDate;
   },
 
   /** A count-down "MM:SS"; the minutes may take more than two digits, below 1 second is "00:00". */

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { formatDigitDate } from './digit_date_pattern';
 
 // Dates on the wire are local times of the app's zone: "yyyy/MM/dd HH:mm:ss" for ZOV times and the
 // WEXA timestamp, "yyyy/MM/dd" for birthdays. Parsing is strict: exactly these digits and
@@ -10,12 +10,12 @@ export class DateFormatError extends Error {
 
 /** "yyyy/MM/dd HH:mm:ss" of a local time. */
 export function formatWireDateTime(date: Date): string {
-  return format(date, 'yyyy/MM/dd HH:mm:ss');
+  return formatDigitDate(date, 'yyyy/MM/dd HH:mm:ss');
 }
 
 /** "yyyy/MM/dd" of a local date. */
 export function formatWireDate(date: Date): string {
-  return format(date, 'yyyy/MM/dd');
+  return formatDigitDate(date, 'yyyy/MM/dd');
 }
 
 const dateTimePattern = /^(\d{4})\/(\d{2})\/(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { formatDigitDate } from '../../model/base/digit_date_pattern';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '../../basic/base_viewmodel';
 import { LatestLoad } from '../../basic/functional/latest_load';
@@ -145,7 +145,7 @@ export class HomeViewModel extends BaseViewModel {
 
   /** The first modal ad, once a local day: the day is stored before the ad is set. */
   async searchCmsListItems(): Promise<void> {
-    const today = format(new Date(), 'yyyy-MM-dd');
+    const today = formatDigitDate(new Date(), 'yyyy-MM-dd');
     const items = await this.wexaRepository.searchCmsListItems(WEXACMSType.modalAd);
     if (!items || items.length === 0) return;
     if (System.shared.latestUpdateDate === today) return;

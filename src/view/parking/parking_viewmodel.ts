@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { formatDigitDate } from '../../model/base/digit_date_pattern';
 import { makeObservable, observable, runInAction } from 'mobx';
 import { BaseViewModel } from '../../basic/base_viewmodel';
 import { LatestLoad } from '../../basic/functional/latest_load';
@@ -116,6 +116,6 @@ export class ParkingViewmodel extends BaseViewModel {
   });
 
   getCurrentFormattedTime(): string {
-    return format(this.now(), DateFormatter.dateFormatForOBDateTimeDisplayWithoutSec);
+    return formatDigitDate(this.now(), DateFormatter.dateFormatForOBDateTimeDisplayWithoutSec);
   }
 }

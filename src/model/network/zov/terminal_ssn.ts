@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { formatDigitDate } from '../../base/digit_date_pattern';
 
 // The terminal serial numbers ("terminalSSN") of ZOV bodies: a prefix, the local time to the
 // millisecond and three random digits, or a random UUID.
@@ -16,7 +16,7 @@ function randomBelowThousand(): number {
 
 /** The prefix, the local time "yyyyMMddHHmmssSSS" and a random number from 0 to 999 in three digits. */
 export function prefixedTerminalSSN(prefix: string): string {
-  return `${prefix}${format(new Date(), 'yyyyMMddHHmmssSSS')}${String(randomBelowThousand()).padStart(3, '0')}`;
+  return `${prefix}${formatDigitDate(new Date(), 'yyyyMMddHHmmssSSS')}${String(randomBelowThousand()).padStart(3, '0')}`;
 }
 
 /** A random UUID of version 4. */
