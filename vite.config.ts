@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin, type Rollup } from 'vite';
 import { framedPageStyles } from './src/basic/helpers/webview_helper.ts';
 import { buildSettingNames } from './src/model/network/base/build_settings_names.ts';
@@ -28,12 +29,18 @@ function preloadFirstScreenChunks(): Plugin {
             .filter((item) => item.type === 'chunk')
             .map((chunk) => [chunk.fileName, chunk]),
         );
-        // With the chunks they import, apart from the entry, which index.html loads anyway.
+        // The chunks a chunk imports, itself included.
+        const withImports = (chunk: Rollup.OutputChunk, found = new Set<Rollup.OutputChunk>()) => {
+          if (found.has(chunk)) return found;
+          found.add(chunk);
+          for (const name of chunk.imports) withImports(chunks.get(name)!, found);
+          return found;
+        };
+        // With the chunks they import, apart from the entry's, which index.html loads anyway.
+        const entry = withImports([...chunks.values()].find((chunk) => chunk.isEntry)!);
         const preloaded = new Set<Rollup.OutputChunk>();
         const add = (chunk: Rollup.OutputChunk) => {
-          if (chunk.isEntry || preloaded.has(chunk)) return;
-          preloaded.add(chunk);
-          for (const name of chunk.imports) add(chunks.get(name)!);
+          for (const imported of withImports(chunk)) if (!entry.has(imported)) preloaded.add(imported);
         };
         for (const chunk of chunks.values()) {
           if (firstScreenModules.some((module) => module.test(chunk.facadeModuleId ?? ''))) add(chunk);
@@ -45,6 +52,67 @@ function preloadFirstScreenChunks(): Plugin {
         }));
       },
     },
+  };
+}
+
+/** What the chunk grouping reads of the module graph. */
+interface ModuleGraph {
+  getModuleInfo(id: string): { importedIds: readonly string[] } | null;
+}
+
+const sourcePath = (path: string) => fileURLToPath(new URL(path, import.meta.url));
+
+/** The app's entry module. */
+const entryModule = sourcePath('src/main.tsx');
+
+/** The modules of the chunks index.html preloads beside the entry (see firstScreenModules). */
+const preloadedModules = [sourcePath('src/platform/browser/browser_ports.ts')];
+
+/**
+ * The modules every start loads while the splash shows (preloadStartUpCode in
+ * src/view/splash_page.tsx, and the version check's repository): the home screen, the error chain
+ * and the failed route's view, the start-up sequence's version check and helpers.
+ */
+const startUpModules = [
+  'src/view/home/home_screen.tsx',
+  'src/basic/api_exception_handler_helper.ts',
+  'src/basic/navigation/route_error_view.tsx',
+  'src/basic/helpers/version_checker.ts',
+  'src/basic/helpers/notification_helper.ts',
+  'src/basic/helpers/app_links_helper.ts',
+  'src/model/repository/wexa_repository.ts',
+].map(sourcePath);
+
+/**
+ * Names the chunks of the code that loads before the home shows, so that it comes in a few files
+ * instead of some fifty, which the browser fetches a few at a time: the entry's modules as one
+ * chunk beside the entry module (a named chunk of the entry, loaded with it); what the start-up
+ * loads beside the splash as one, the home screen's folder as its own. The catalogue stays its own
+ * chunk, and so do the chunks index.html preloads and every other screen, which import these.
+ * Every start loads all of them: grouping them adds nothing to what a start loads.
+ */
+function startUpChunkNames(): (moduleId: string, graph: ModuleGraph) => string | null {
+  let entry: Set<string> | undefined;
+  let startUp: Set<string> | undefined;
+  // The modules that the roots import statically, the roots included, apart from `known`.
+  const closure = (graph: ModuleGraph, roots: readonly string[], known = new Set<string>()) => {
+    const found = new Set<string>();
+    const visit = (id: string) => {
+      if (found.has(id) || known.has(id)) return;
+      const info = graph.getModuleInfo(id);
+      if (!info) throw new Error(`chunk grouping: ${id} is not in the module graph`);
+      found.add(id);
+      for (const imported of info.importedIds) visit(imported);
+    };
+    for (const root of roots) visit(root);
+    return found;
+  };
+  return (moduleId, graph) => {
+    entry ??= closure(graph, [entryModule]);
+    startUp ??= closure(graph, startUpModules, new Set([...entry, ...closure(graph, preloadedModules)]));
+    if (entry.has(moduleId)) return moduleId === entryModule ? null : 'app';
+    if (!startUp.has(moduleId) || moduleId.includes('/src/l10n/')) return null;
+    return moduleId.includes('/src/view/home/') ? 'home' : 'start_up';
   };
 }
 
@@ -135,7 +203,22 @@ export default defineConfig(({ mode }) => {
     define: { 'import.meta.env.LUMORA_APP_VERSION': JSON.stringify(version) },
     plugins: [preloadFirstScreenChunks(), launchScreenAppName(), contentSecurityPolicy(backends)],
     // Every browser the app runs in knows modulepreload.
-    build: { target: 'es2022', sourcemap: false, modulePreload: { polyfill: false } },
+    build: {
+      target: 'es2022',
+      sourcemap: false,
+      modulePreload: { polyfill: false },
+      rolldownOptions: {
+        // The entry module exports nothing.
+        preserveEntrySignatures: false,
+        output: {
+          codeSplitting: {
+            groups: [
+              { name: startUpChunkNames(), debugName: 'start-up', includeDependenciesRecursively: false },
+            ],
+          },
+        },
+      },
+    },
     server: { host: '127.0.0.1' },
     preview: { host: '127.0.0.1' },
   };

@@ -61,14 +61,18 @@ export function measureFirstScreenJavaScript(output: readonly (Rollup.OutputChun
     (match) => match[1],
   );
   const byName = new Map(output.map((item) => [item.fileName, item]));
+  const entry = measureEntry(output).files;
+  // index.html also preloads the chunks the entry imports; each file counts once.
   const files = [
-    ...measureEntry(output).files,
-    ...preloaded.map((fileName) => {
-      const chunk = byName.get(fileName);
-      if (!chunk || chunk.type !== 'chunk')
-        throw new Error(`entry size: index.html preloads ${fileName}, not built`);
-      return { fileName, bytes: gzipped(chunk.code) };
-    }),
+    ...entry,
+    ...preloaded
+      .filter((fileName) => !entry.some((file) => file.fileName === fileName))
+      .map((fileName) => {
+        const chunk = byName.get(fileName);
+        if (!chunk || chunk.type !== 'chunk')
+          throw new Error(`entry size: index.html preloads ${fileName}, not built`);
+        return { fileName, bytes: gzipped(chunk.code) };
+      }),
   ];
   return { bytes: files.reduce((sum, file) => sum + file.bytes, 0), files };
 }
