@@ -1,68 +1,69 @@
+import { errorText } from '../../../platform/logger';
 import { ZOVRequestClient } from '../../base/clients/zov_request_client';
 import { formatWireDateTime } from '../../base/wire_dates';
-import { ZOVApiException } from '../base/api_exception';
+import { BadRequestException, ZOVApiException } from '../base/api_exception';
 import { readReply, type ReplyReader } from '../base/reply_reader';
-import { AppCampaignListBody } from './app_page/app_campaign_list_body';
-import { AppCampaignListResponse } from './app_page/app_campaign_list_response';
-import { AppCouponHistoryBody } from './app_page/app_coupon_history_body';
-import { AppCouponHistoryResponse } from './app_page/app_coupon_history_response';
-import { AppMainBody } from './app_page/app_main_body';
+import type { AppCampaignListBody } from './app_page/app_campaign_list_body';
+import type { AppCampaignListResponse } from './app_page/app_campaign_list_response';
+import type { AppCouponHistoryBody } from './app_page/app_coupon_history_body';
+import type { AppCouponHistoryResponse } from './app_page/app_coupon_history_response';
+import type { AppMainBody } from './app_page/app_main_body';
 import { AppMainGuestBody } from './app_page/app_main_guest_body';
 import { AppMainGuestResponse } from './app_page/app_main_guest_response';
-import { AppMainResponse } from './app_page/app_main_response';
-import { AppMemberMainBody } from './app_page/app_member_main_body';
-import { AppMemberMainResponse } from './app_page/app_member_main_response';
-import { AppMemberCardBody } from './app_page/app_membercard_body';
-import { AppMemberCardResponse } from './app_page/app_membercard_response';
-import { SsoTokenBody } from './app_page/sso_token_body';
-import { SsoTokenResponse } from './app_page/sso_token_response';
-import { WalletExchangeBody } from './app_page/wallet_exchange_body';
-import { WalletExchangeQueryBody } from './app_page/wallet_exchange_query_body';
-import { WalletExchangeQueryResponse } from './app_page/wallet_exchange_query_response';
-import { WalletExchangeResponse } from './app_page/wallet_exchange_response';
-import { WalletHistoryBody } from './app_page/wallet_history_body';
-import { WalletHistoryResponse } from './app_page/wallet_history_response';
-import { WalletTransferBody } from './app_page/wallet_transfer_body';
-import { WalletTransferResponse } from './app_page/wallet_transfer_response';
+import type { AppMainResponse } from './app_page/app_main_response';
+import type { AppMemberMainBody } from './app_page/app_member_main_body';
+import type { AppMemberMainResponse } from './app_page/app_member_main_response';
+import type { AppMemberCardBody } from './app_page/app_membercard_body';
+import type { AppMemberCardResponse } from './app_page/app_membercard_response';
+import type { SsoTokenBody } from './app_page/sso_token_body';
+import type { SsoTokenResponse } from './app_page/sso_token_response';
+import type { WalletExchangeBody } from './app_page/wallet_exchange_body';
+import type { WalletExchangeQueryBody } from './app_page/wallet_exchange_query_body';
+import type { WalletExchangeQueryResponse } from './app_page/wallet_exchange_query_response';
+import type { WalletExchangeResponse } from './app_page/wallet_exchange_response';
+import type { WalletHistoryBody } from './app_page/wallet_history_body';
+import type { WalletHistoryResponse } from './app_page/wallet_history_response';
+import type { WalletTransferBody } from './app_page/wallet_transfer_body';
+import type { WalletTransferResponse } from './app_page/wallet_transfer_response';
 import type { GetAccessTokenResponse } from './get_access_token_response';
-import { CodeDefBody } from './member_auth/code_def_body';
-import { CodeDefResponse } from './member_auth/code_def_response';
-import { ForgotPwdBody } from './member_auth/forgot_pwd_body';
-import { ForgotPwdResponse } from './member_auth/forgot_pwd_response';
-import { LoginBody } from './member_auth/login_body';
-import { LoginResponse } from './member_auth/login_response';
-import { OldRegisterBody } from './member_auth/old_register_body';
-import { OldRegisterCheckBody } from './member_auth/old_register_check_body';
-import { RegisterBody } from './member_auth/register_body';
-import { RegisterCheckBody } from './member_auth/register_check_body';
-import { RegisterCheckResponse } from './member_auth/register_check_response';
-import { RegisterResponse } from './member_auth/register_response';
-import { CancelAccountBody } from './member_info/cancel_account_body';
-import { CancelAccountResponse } from './member_info/cancel_account_response';
-import { MemberEditMobileBody } from './member_info/member_edit_mobile_body';
-import { MemberEditMobileCheckBody } from './member_info/member_edit_mobile_check_body';
-import { MemberEditMobileCheckResponse } from './member_info/member_edit_mobile_check_response';
-import { MemberEditMobileResponse } from './member_info/member_edit_mobile_response';
-import { MemberEditPasswordBody } from './member_info/member_edit_password_body';
-import { MemberEditPasswordResponse } from './member_info/member_edit_password_response';
-import { MemberInvoiceRepaireBody } from './member_info/member_invoice_repaire_body';
-import { MemberInvoiceRepaireResponse } from './member_info/member_invoice_repaire_response';
-import { MemberProfileEditBody } from './member_info/member_profile_edit_body';
-import { MemberProfileEditResponse } from './member_info/member_profile_edit_response';
-import { MemberProfileQueryBody } from './member_info/member_profile_query_body';
-import { MemberProfileQueryResponse } from './member_info/member_profile_query_response';
-import { MemberTransHistoryBody } from './member_info/member_trans_history_body';
-import { MemberTransHistoryResponse } from './member_info/member_trans_history_response';
-import { MemberWalletHistoryBody } from './member_info/member_wallet_history_body';
-import { MemberWalletHistoryResponse } from './member_info/member_wallet_history_response';
-import { CouponBoxBody } from './my_coupon/coupon_box_body';
-import { CouponBoxResponse } from './my_coupon/coupon_box_response';
-import { RedeemTokenBody } from './my_coupon/redeem_token_body';
-import { RedeemTokenResponse } from './my_coupon/redeem_token_response';
-import { VoucherHistoryBody } from './my_coupon/voucher_history_body';
-import { VoucherHistoryResponse } from './my_coupon/voucher_history_response';
-import { VoucherTrustInfoBody } from './my_coupon/voucher_trustinfo_body';
-import { VoucherTrustinfoResponse } from './my_coupon/voucher_trustinfo_response';
+import type { CodeDefBody } from './member_auth/code_def_body';
+import type { CodeDefResponse } from './member_auth/code_def_response';
+import type { ForgotPwdBody } from './member_auth/forgot_pwd_body';
+import type { ForgotPwdResponse } from './member_auth/forgot_pwd_response';
+import type { LoginBody } from './member_auth/login_body';
+import type { LoginResponse } from './member_auth/login_response';
+import type { OldRegisterBody } from './member_auth/old_register_body';
+import type { OldRegisterCheckBody } from './member_auth/old_register_check_body';
+import type { RegisterBody } from './member_auth/register_body';
+import type { RegisterCheckBody } from './member_auth/register_check_body';
+import type { RegisterCheckResponse } from './member_auth/register_check_response';
+import type { RegisterResponse } from './member_auth/register_response';
+import type { CancelAccountBody } from './member_info/cancel_account_body';
+import type { CancelAccountResponse } from './member_info/cancel_account_response';
+import type { MemberEditMobileBody } from './member_info/member_edit_mobile_body';
+import type { MemberEditMobileCheckBody } from './member_info/member_edit_mobile_check_body';
+import type { MemberEditMobileCheckResponse } from './member_info/member_edit_mobile_check_response';
+import type { MemberEditMobileResponse } from './member_info/member_edit_mobile_response';
+import type { MemberEditPasswordBody } from './member_info/member_edit_password_body';
+import type { MemberEditPasswordResponse } from './member_info/member_edit_password_response';
+import type { MemberInvoiceRepaireBody } from './member_info/member_invoice_repaire_body';
+import type { MemberInvoiceRepaireResponse } from './member_info/member_invoice_repaire_response';
+import type { MemberProfileEditBody } from './member_info/member_profile_edit_body';
+import type { MemberProfileEditResponse } from './member_info/member_profile_edit_response';
+import type { MemberProfileQueryBody } from './member_info/member_profile_query_body';
+import type { MemberProfileQueryResponse } from './member_info/member_profile_query_response';
+import type { MemberTransHistoryBody } from './member_info/member_trans_history_body';
+import type { MemberTransHistoryResponse } from './member_info/member_trans_history_response';
+import type { MemberWalletHistoryBody } from './member_info/member_wallet_history_body';
+import type { MemberWalletHistoryResponse } from './member_info/member_wallet_history_response';
+import type { CouponBoxBody } from './my_coupon/coupon_box_body';
+import type { CouponBoxResponse } from './my_coupon/coupon_box_response';
+import type { RedeemTokenBody } from './my_coupon/redeem_token_body';
+import type { RedeemTokenResponse } from './my_coupon/redeem_token_response';
+import type { VoucherHistoryBody } from './my_coupon/voucher_history_body';
+import type { VoucherHistoryResponse } from './my_coupon/voucher_history_response';
+import type { VoucherTrustInfoBody } from './my_coupon/voucher_trustinfo_body';
+import type { VoucherTrustinfoResponse } from './my_coupon/voucher_trustinfo_response';
 import type { ZovBaseBody } from './zov_base_body';
 
 /**
@@ -74,13 +75,37 @@ async function post<R>(path: string, body: ZovBaseBody, reply: ReplyReader<R>, m
   return readReply(await ZOVRequestClient.instance.post(path, { data: body }), reply, message);
 }
 
+type OnDemandReplies = typeof import('./zov_on_demand_replies');
+
+/**
+ * The on-demand replies' module. Where its code is out of reach (the network gone, in a browser)
+ * the request fails as a failed exchange would, and the next request loads it again.
+ */
+async function onDemandReplies(): Promise<OnDemandReplies> {
+  try {
+    return await import('./zov_on_demand_replies');
+  } catch (error) {
+    throw new BadRequestException(errorText(error));
+  }
+}
+
+/** `post` with a reply record of the on-demand module, loaded before the request goes out. */
+async function postOnDemand<R>(
+  path: string,
+  body: ZovBaseBody,
+  reply: (replies: OnDemandReplies) => ReplyReader<R>,
+  message: string,
+): Promise<R> {
+  return post(path, body, reply(await onDemandReplies()), message);
+}
+
 /** The reply when it carries the value the caller needs; a success without it fails with "-2". */
 function requireValue<R>(reply: R, value: string | null, message: string): R {
   if (!value) throw ZOVApiException.missingValue(message);
   return reply;
 }
 
-/** The ZOV CRM endpoints, one method each. Holds no state. */
+/** The ZOV CRM endpoints, one method each. Holds no state; the replies but the guest home's load on demand. */
 export class ZovApi {
   /** A local date-time as ZOV reads it: "yyyy/MM/dd HH:mm:ss". */
   static formatDateTimeToZovServer(date: Date): string {
@@ -95,35 +120,40 @@ export class ZovApi {
   // ---- member authentication ----
 
   async memberLogin(body: LoginBody): Promise<LoginResponse> {
-    const reply = await post('/api/v1/app/login', body, LoginResponse, 'memberLogin LoginResponse');
+    const reply = await postOnDemand(
+      '/api/v1/app/login',
+      body,
+      (replies) => replies.LoginResponse,
+      'memberLogin LoginResponse',
+    );
     return requireValue(reply, reply.memberToken, 'memberLogin: no member token');
   }
 
   async memberRegister(body: RegisterBody): Promise<RegisterResponse> {
-    const reply = await post(
+    const reply = await postOnDemand(
       '/api/v1/app/register',
       body,
-      RegisterResponse,
+      (replies) => replies.RegisterResponse,
       'memberRegister RegisterResponse',
     );
     return requireValue(reply, reply.memberId, 'memberRegister: no member id');
   }
 
   async memberRegisterCheck(body: RegisterCheckBody): Promise<RegisterCheckResponse> {
-    const reply = await post(
+    const reply = await postOnDemand(
       '/api/v1/app/register/check',
       body,
-      RegisterCheckResponse,
+      (replies) => replies.RegisterCheckResponse,
       'memberRegisterCheck RegisterCheckResponse',
     );
     return requireValue(reply, reply.memberToken, 'memberRegisterCheck: no member token');
   }
 
   async oldMemberRegister(body: OldRegisterBody): Promise<RegisterResponse> {
-    const reply = await post(
+    const reply = await postOnDemand(
       '/api/v1/app/activation',
       body,
-      RegisterResponse,
+      (replies) => replies.RegisterResponse,
       'oldMemberRegister RegisterResponse',
     );
     return requireValue(reply, reply.memberId, 'oldMemberRegister: no member id');
@@ -131,102 +161,107 @@ export class ZovApi {
 
   /** The activation check fails with the registration check's messages. */
   async oldMemberRegisterCheck(body: OldRegisterCheckBody): Promise<RegisterCheckResponse> {
-    const reply = await post(
+    const reply = await postOnDemand(
       '/api/v1/app/activation/check',
       body,
-      RegisterCheckResponse,
+      (replies) => replies.RegisterCheckResponse,
       'memberRegisterCheck RegisterCheckResponse',
     );
     return requireValue(reply, reply.memberToken, 'memberRegisterCheck: no member token');
   }
 
   memberForgotPwd(body: ForgotPwdBody): Promise<ForgotPwdResponse> {
-    return post('/api/v1/app/fogotpassword', body, ForgotPwdResponse, 'memberForgotPwd ForgotPwdResponse');
+    return postOnDemand(
+      '/api/v1/app/fogotpassword',
+      body,
+      (replies) => replies.ForgotPwdResponse,
+      'memberForgotPwd ForgotPwdResponse',
+    );
   }
 
   codeDef(body: CodeDefBody): Promise<CodeDefResponse> {
-    return post('/api/v1/app/codedef', body, CodeDefResponse, 'CodeDefResponse');
+    return postOnDemand('/api/v1/app/codedef', body, (replies) => replies.CodeDefResponse, 'CodeDefResponse');
   }
 
   // ---- member profile and history ----
 
   memberProfileQuery(body: MemberProfileQueryBody): Promise<MemberProfileQueryResponse> {
-    return post(
+    return postOnDemand(
       '/api/v1/app/member/profile/query',
       body,
-      MemberProfileQueryResponse,
+      (replies) => replies.MemberProfileQueryResponse,
       'memberProfileQuery MemberProfileQueryResponse',
     );
   }
 
   memberProfileEdit(body: MemberProfileEditBody): Promise<MemberProfileEditResponse> {
-    return post(
+    return postOnDemand(
       '/api/v1/app/member/profile/edit',
       body,
-      MemberProfileEditResponse,
+      (replies) => replies.MemberProfileEditResponse,
       'memberProfileEdit MemberProfileEditResponse',
     );
   }
 
   memberEditMobile(body: MemberEditMobileBody): Promise<MemberEditMobileResponse> {
-    return post(
+    return postOnDemand(
       '/api/v1/app/member/editmobile',
       body,
-      MemberEditMobileResponse,
+      (replies) => replies.MemberEditMobileResponse,
       'memberEditMobile MemberEditMobileResponse',
     );
   }
 
   memberEditMobileCheck(body: MemberEditMobileCheckBody): Promise<MemberEditMobileCheckResponse> {
-    return post(
+    return postOnDemand(
       '/api/v1/app/member/editmobile/check',
       body,
-      MemberEditMobileCheckResponse,
+      (replies) => replies.MemberEditMobileCheckResponse,
       'memberEditMobileCheck MemberEditMobileCheckResponse',
     );
   }
 
   memberEditPassword(body: MemberEditPasswordBody): Promise<MemberEditPasswordResponse> {
-    return post(
+    return postOnDemand(
       '/api/v1/app/member/editpassword',
       body,
-      MemberEditPasswordResponse,
+      (replies) => replies.MemberEditPasswordResponse,
       'memberEditPassword MemberEditPasswordResponse',
     );
   }
 
   memberCancelAccount(body: CancelAccountBody): Promise<CancelAccountResponse> {
-    return post(
+    return postOnDemand(
       '/api/v1/app/member/cancelaccount',
       body,
-      CancelAccountResponse,
+      (replies) => replies.CancelAccountResponse,
       'memberCancelAccount CancelAccountResponse',
     );
   }
 
   memberInvoiceRepaire(body: MemberInvoiceRepaireBody): Promise<MemberInvoiceRepaireResponse> {
-    return post(
+    return postOnDemand(
       '/api/v1/app/member/invoicerepaire',
       body,
-      MemberInvoiceRepaireResponse,
+      (replies) => replies.MemberInvoiceRepaireResponse,
       'memberInvoiceRepaire MemberInvoiceRepaireResponse',
     );
   }
 
   memberTransHistory(body: MemberTransHistoryBody): Promise<MemberTransHistoryResponse> {
-    return post(
+    return postOnDemand(
       '/api/v1/app/member/trans/history',
       body,
-      MemberTransHistoryResponse,
+      (replies) => replies.MemberTransHistoryResponse,
       'memberTransHistory MemberTransHistoryResponse',
     );
   }
 
   memberWalletHistory(body: MemberWalletHistoryBody): Promise<MemberWalletHistoryResponse> {
-    return post(
+    return postOnDemand(
       '/api/v1/app/member/wallet/history',
       body,
-      MemberWalletHistoryResponse,
+      (replies) => replies.MemberWalletHistoryResponse,
       'WalletHistoryResponse',
     );
   }
@@ -244,31 +279,56 @@ export class ZovApi {
   }
 
   appMain(body: AppMainBody): Promise<AppMainResponse> {
-    return post('/api/v1/app/main', body, AppMainResponse, 'memberAppMain AppMainResponse');
+    return postOnDemand(
+      '/api/v1/app/main',
+      body,
+      (replies) => replies.AppMainResponse,
+      'memberAppMain AppMainResponse',
+    );
   }
 
   memberMain(body: AppMemberMainBody): Promise<AppMemberMainResponse> {
-    return post('/api/v1/app/member/main', body, AppMemberMainResponse, 'memberMain AppMemberMainResponse');
+    return postOnDemand(
+      '/api/v1/app/member/main',
+      body,
+      (replies) => replies.AppMemberMainResponse,
+      'memberMain AppMemberMainResponse',
+    );
   }
 
   getMemberCard(body: AppMemberCardBody): Promise<AppMemberCardResponse> {
-    return post('/api/v1/app/membercard', body, AppMemberCardResponse, 'getMemberCard AppMemberCardResponse');
+    return postOnDemand(
+      '/api/v1/app/membercard',
+      body,
+      (replies) => replies.AppMemberCardResponse,
+      'getMemberCard AppMemberCardResponse',
+    );
   }
 
   async getSsoToken(body: SsoTokenBody): Promise<SsoTokenResponse> {
-    const reply = await post('/api/v1/app/ssotoken', body, SsoTokenResponse, 'getSsoToken SsoTokenResponse');
+    const reply = await postOnDemand(
+      '/api/v1/app/ssotoken',
+      body,
+      (replies) => replies.SsoTokenResponse,
+      'getSsoToken SsoTokenResponse',
+    );
     return requireValue(reply, reply.ssoToken, 'getSsoToken: no sso token');
   }
 
   getCamPaignList(body: AppCampaignListBody): Promise<AppCampaignListResponse> {
-    return post('/api/v1/app/campaign/list', body, AppCampaignListResponse, 'getCamPaignList');
+    return postOnDemand(
+      '/api/v1/app/campaign/list',
+      body,
+      (replies) => replies.AppCampaignListResponse,
+      'getCamPaignList',
+    );
   }
 
   getCouponHistory(body: AppCouponHistoryBody): Promise<AppCouponHistoryResponse> {
-    return post(
+    return postOnDemand(
       '/api/v1/app/coupon/history',
       body,
-      AppCouponHistoryResponse,
+      (replies) => replies.AppCouponHistoryResponse,
       'getCouponHistory AppCouponHistoryResponse',
     );
   }
@@ -276,41 +336,76 @@ export class ZovApi {
   // ---- wallet ----
 
   walletExchangeQuery(body: WalletExchangeQueryBody): Promise<WalletExchangeQueryResponse> {
-    return post(
+    return postOnDemand(
       '/api/v1/app/wallet/exchange/query',
       body,
-      WalletExchangeQueryResponse,
+      (replies) => replies.WalletExchangeQueryResponse,
       'WalletExchangeQueryResponse',
     );
   }
 
   walletExchange(body: WalletExchangeBody): Promise<WalletExchangeResponse> {
-    return post('/api/v1/app/wallet/exchange', body, WalletExchangeResponse, 'walletExchange');
+    return postOnDemand(
+      '/api/v1/app/wallet/exchange',
+      body,
+      (replies) => replies.WalletExchangeResponse,
+      'walletExchange',
+    );
   }
 
   walletHistory(body: WalletHistoryBody): Promise<WalletHistoryResponse> {
-    return post('/api/v1/app/wallet/history', body, WalletHistoryResponse, 'walletHistory');
+    return postOnDemand(
+      '/api/v1/app/wallet/history',
+      body,
+      (replies) => replies.WalletHistoryResponse,
+      'walletHistory',
+    );
   }
 
   walletTransfer(body: WalletTransferBody): Promise<WalletTransferResponse> {
-    return post('/api/v1/app/wallet/transfer', body, WalletTransferResponse, 'walletTransfer');
+    return postOnDemand(
+      '/api/v1/app/wallet/transfer',
+      body,
+      (replies) => replies.WalletTransferResponse,
+      'walletTransfer',
+    );
   }
 
   // ---- coupons and vouchers ----
 
   walletCouponBox(body: CouponBoxBody): Promise<CouponBoxResponse> {
-    return post('/api/v1/app/wallet/couponbox', body, CouponBoxResponse, 'CouponBoxResponse');
+    return postOnDemand(
+      '/api/v1/app/wallet/couponbox',
+      body,
+      (replies) => replies.CouponBoxResponse,
+      'CouponBoxResponse',
+    );
   }
 
   walletRedeemToken(body: RedeemTokenBody): Promise<RedeemTokenResponse> {
-    return post('/api/v1/app/wallet/redeem/token', body, RedeemTokenResponse, 'RedeemTokenResponse');
+    return postOnDemand(
+      '/api/v1/app/wallet/redeem/token',
+      body,
+      (replies) => replies.RedeemTokenResponse,
+      'RedeemTokenResponse',
+    );
   }
 
   voucherTrustInfo(body: VoucherTrustInfoBody): Promise<VoucherTrustinfoResponse> {
-    return post('/api/v1/app/voucher/trustinfo', body, VoucherTrustinfoResponse, 'VoucherTrustinfoResponse');
+    return postOnDemand(
+      '/api/v1/app/voucher/trustinfo',
+      body,
+      (replies) => replies.VoucherTrustinfoResponse,
+      'VoucherTrustinfoResponse',
+    );
   }
 
   voucherHistory(body: VoucherHistoryBody): Promise<VoucherHistoryResponse> {
-    return post('/api/v1/app/voucher/history', body, VoucherHistoryResponse, 'VoucherHistoryResponse');
+    return postOnDemand(
+      '/api/v1/app/voucher/history',
+      body,
+      (replies) => replies.VoucherHistoryResponse,
+      'VoucherHistoryResponse',
+    );
   }
 }
