@@ -1,24 +1,34 @@
 import { QORDRequestClient } from '../../base/clients/qord_request_client';
 import type { RequestBody } from '../../base/clients/http_exchange';
+import { onDemandReplies } from '../base/on_demand';
 import { readReply, type ReplyReader } from '../base/reply_reader';
 import { BrandDetailBody } from './brand_detail_body';
-import { BrandDetailResponse } from './brand_detail_response';
+import type { BrandDetailResponse } from './brand_detail_response';
 import { BrandSearchBody } from './brand_search_body';
-import { BrandSearchResponse } from './brand_search_response';
+import type { BrandSearchResponse } from './brand_search_response';
 import { FacilityDetailBody } from './facility_detail_body';
-import { FacilityDetailResponse } from './facility_detail_response';
+import type { FacilityDetailResponse } from './facility_detail_response';
 import { HomeAdSearchBody } from './home_ad_search_body';
 import { HomeAdSearchResponse } from './home_ad_search_response';
 import { HomeNewsDetailBody } from './home_news_detail_body';
-import { HomeNewsDetailResponse } from './home_news_detail_response';
+import type { HomeNewsDetailResponse } from './home_news_detail_response';
 import { HomeNewsSearchBody } from './home_news_search_body';
 import { HomeNewsSearchResponse } from './home_news_search_response';
 import { StoreListBody } from './store_list_body';
-import { StoreListResponse } from './store_list_response';
+import type { StoreListResponse } from './store_list_response';
 
-async function post<R>(path: string, data: RequestBody, reply: ReplyReader<R>, message: string): Promise<R> {
-  return readReply(await QORDRequestClient.instance.post(path, { data }), reply, message);
+async function post<R>(
+  path: string,
+  data: RequestBody,
+  reply: ReplyReader<R> | Promise<ReplyReader<R>>,
+  message: string,
+): Promise<R> {
+  const reader = await reply;
+  return readReply(await QORDRequestClient.instance.post(path, { data }), reader, message);
 }
+
+/** A reply record of the replies that load with the first request reading one. */
+const onDemand = onDemandReplies(() => import('./qord_on_demand_replies'));
 
 /**
  * The QORD website endpoints. A body given by the caller is posted as its written map; the calls
@@ -35,22 +45,37 @@ export class QORDApi {
   }
 
   brandSearch(body: BrandSearchBody): Promise<BrandSearchResponse> {
-    return post('/api/brand/search', body.toJson(), BrandSearchResponse, 'brandSearch BrandSearchResponse');
+    return post(
+      '/api/brand/search',
+      body.toJson(),
+      onDemand((replies) => replies.BrandSearchResponse),
+      'brandSearch BrandSearchResponse',
+    );
   }
 
   brandDetail(body: BrandDetailBody): Promise<BrandDetailResponse> {
-    return post('/api/brand/detail', body.toJson(), BrandDetailResponse, 'brandDetail BrandDetailResponse');
+    return post(
+      '/api/brand/detail',
+      body.toJson(),
+      onDemand((replies) => replies.BrandDetailResponse),
+      'brandDetail BrandDetailResponse',
+    );
   }
 
   homeStore(): Promise<StoreListResponse> {
-    return post('/api/store', new StoreListBody(), StoreListResponse, 'store StoreListResponse');
+    return post(
+      '/api/store',
+      new StoreListBody(),
+      onDemand((replies) => replies.StoreListResponse),
+      'store StoreListResponse',
+    );
   }
 
   facilityDetail(): Promise<FacilityDetailResponse> {
     return post(
       '/api/facility/detail',
       new FacilityDetailBody(),
-      FacilityDetailResponse,
+      onDemand((replies) => replies.FacilityDetailResponse),
       'facilityDetail FacilityDetailResponse',
     );
   }
@@ -68,7 +93,7 @@ export class QORDApi {
     return post(
       '/api/news/detail',
       body.toJson(),
-      HomeNewsDetailResponse,
+      onDemand((replies) => replies.HomeNewsDetailResponse),
       'homeNewsDetail HomeNewsDetailResponse',
     );
   }

@@ -5,15 +5,16 @@ import { buildSettings } from '../base/build_settings';
 import { EncryptDecrypt, hmacSha256Base64 } from '../base/encrypt_decrypt';
 import { WEXARequestClient } from '../../base/clients/wexa_request_client';
 import type { WireRecord } from '../../base/record_codec';
+import { onDemandReplies } from '../base/on_demand';
 import { readReply, type ReplyReader } from '../base/reply_reader';
 import type { BriefConfigBody } from './brief_config_body';
 import { BriefConfigResponse } from './brief_config_response';
 import type { BriefTermBody } from './brief_term_body';
-import { BriefTermResponse } from './brief_term_response';
+import type { BriefTermResponse } from './brief_term_response';
 import type { CmsBookBody } from './cms_book_body';
-import { CmsBookResponse } from './cms_book_response';
+import type { CmsBookResponse } from './cms_book_response';
 import type { CmsHyperlinkInformationBody } from './cms_hyperlink_information_body';
-import { CmsHyperlinkInformationResponse } from './cms_hyperlink_information_response';
+import type { CmsHyperlinkInformationResponse } from './cms_hyperlink_information_response';
 import type { CmsListItemBody } from './cms_list_item_body';
 import { CmsListItemResponse } from './cms_list_item_response';
 import type { EmptyBody } from './empty_body';
@@ -24,18 +25,21 @@ import {
   VerifyData,
   type ExternalMemberData,
 } from './login_with_external_member_body';
-import { LoginWithExternalMemberResponse } from './login_with_external_member_response';
-import { MemberMessageInboxResponse } from './member_message_inbox.response';
-import { MemberVoidResponse } from './member_void_response';
+import type { LoginWithExternalMemberResponse } from './login_with_external_member_response';
+import type { MemberMessageInboxResponse } from './member_message_inbox.response';
+import type { MemberVoidResponse } from './member_void_response';
 import type { MemberMessageInboxBody, PublicMessageInboxBody } from './message_inbox_body';
 import type { MessageUnreadBody } from './message_unread_body';
-import { MessageUnreadResponse } from './message_unread_response';
-import { PublicMessageInboxResponse } from './public_message_inbox_response';
+import type { MessageUnreadResponse } from './message_unread_response';
+import type { PublicMessageInboxResponse } from './public_message_inbox_response';
 import type { ReadMessageBody } from './read_message_body';
-import { ReadMessageResponse } from './read_message_response';
+import type { ReadMessageResponse } from './read_message_response';
 import type { UpdatePushTokenBody } from './update_push_token_body';
 
 const utf8 = new TextEncoder();
+
+/** A reply record of the replies that load with the first request reading one. */
+const onDemand = onDemandReplies(() => import('./wexa_on_demand_replies'));
 
 /** The WEXA app platform's endpoints and the envelope they travel in. Holds no state. */
 export class WEXAApi {
@@ -67,9 +71,15 @@ export class WEXAApi {
    * Writes the body (parameters, member access token, timestamp), signs it and posts the signed
    * envelope; the reply is read once the client's envelope check has passed it.
    */
-  private async post<R>(path: string, body: WireRecord, reply: ReplyReader<R>, message: string): Promise<R> {
+  private async post<R>(
+    path: string,
+    body: WireRecord,
+    reply: ReplyReader<R> | Promise<ReplyReader<R>>,
+    message: string,
+  ): Promise<R> {
+    const reader = await reply;
     const data = WEXAApi.createSignedBody(body.toJson());
-    return readReply(await WEXARequestClient.instance.post(path, { data }), reply, message);
+    return readReply(await WEXARequestClient.instance.post(path, { data }), reader, message);
   }
 
   briefConfig(body: BriefConfigBody): Promise<BriefConfigResponse> {
@@ -82,7 +92,12 @@ export class WEXAApi {
   }
 
   briefTerm(body: BriefTermBody): Promise<BriefTermResponse> {
-    return this.post('/api/term/brief_term', body, BriefTermResponse, 'briefTerm BriefTermResponse');
+    return this.post(
+      '/api/term/brief_term',
+      body,
+      onDemand((replies) => replies.BriefTermResponse),
+      'briefTerm BriefTermResponse',
+    );
   }
 
   updatePushToken(body: UpdatePushTokenBody): Promise<EmptyResponse> {
@@ -93,20 +108,25 @@ export class WEXAApi {
     return this.post(
       '/api/inbox/message_unread_count',
       body,
-      MessageUnreadResponse,
+      onDemand((replies) => replies.MessageUnreadResponse),
       'messageUnreadCount MessageUnreadResponse',
     );
   }
 
   readMessage(body: ReadMessageBody): Promise<ReadMessageResponse> {
-    return this.post('/api/inbox/read_message', body, ReadMessageResponse, 'readMessage ReadMessageResponse');
+    return this.post(
+      '/api/inbox/read_message',
+      body,
+      onDemand((replies) => replies.ReadMessageResponse),
+      'readMessage ReadMessageResponse',
+    );
   }
 
   memberMessageInbox(body: MemberMessageInboxBody): Promise<MemberMessageInboxResponse> {
     return this.post(
       '/api/cms/member_message_inbox',
       body,
-      MemberMessageInboxResponse,
+      onDemand((replies) => replies.MemberMessageInboxResponse),
       'MemberMessageInbox MemberMessageInboxResponse',
     );
   }
@@ -115,7 +135,7 @@ export class WEXAApi {
     return this.post(
       '/api/cms/public_message_inbox',
       body,
-      PublicMessageInboxResponse,
+      onDemand((replies) => replies.PublicMessageInboxResponse),
       'publicMessageInbox PublicMessageInboxResponse',
     );
   }
@@ -124,13 +144,18 @@ export class WEXAApi {
     return this.post(
       '/api/cms/cms_hyperlink_information',
       body,
-      CmsHyperlinkInformationResponse,
+      onDemand((replies) => replies.CmsHyperlinkInformationResponse),
       'hyperlinkInformation CmsHyperlinkInformationResponse',
     );
   }
 
   cmsBook(body: CmsBookBody): Promise<CmsBookResponse> {
-    return this.post('/api/cms/cms_book', body, CmsBookResponse, 'cmsBook CmsBookResponse');
+    return this.post(
+      '/api/cms/cms_book',
+      body,
+      onDemand((replies) => replies.CmsBookResponse),
+      'cmsBook CmsBookResponse',
+    );
   }
 
   searchCmsListItems(body: CmsListItemBody): Promise<CmsListItemResponse> {
@@ -143,7 +168,12 @@ export class WEXAApi {
   }
 
   memberVoidWithBody(body: EmptyBody): Promise<MemberVoidResponse> {
-    return this.post('/api/member/void', body, MemberVoidResponse, 'memberVoid MemberVoidResponse');
+    return this.post(
+      '/api/member/void',
+      body,
+      onDemand((replies) => replies.MemberVoidResponse),
+      'memberVoid MemberVoidResponse',
+    );
   }
 
   /**
@@ -162,7 +192,7 @@ export class WEXAApi {
     return this.post(
       '/api/member/login_with_external_member',
       body,
-      LoginWithExternalMemberResponse,
+      onDemand((replies) => replies.LoginWithExternalMemberResponse),
       'loginWithExternalMember LoginWithExternalMemberResponse',
     );
   }

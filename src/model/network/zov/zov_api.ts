@@ -1,7 +1,7 @@
-import { errorText } from '../../../platform/logger';
 import { ZOVRequestClient } from '../../base/clients/zov_request_client';
 import { formatWireDateTime } from '../../base/wire_dates';
-import { BadRequestException, ZOVApiException } from '../base/api_exception';
+import { ZOVApiException } from '../base/api_exception';
+import { onDemandReplies } from '../base/on_demand';
 import { readReply, type ReplyReader } from '../base/reply_reader';
 import type { AppCampaignListBody } from './app_page/app_campaign_list_body';
 import type { AppCampaignListResponse } from './app_page/app_campaign_list_response';
@@ -71,33 +71,18 @@ import type { ZovBaseBody } from './zov_base_body';
  * token is known, so its checksum and encrypted fields use that token. A reply that is not a JSON
  * object fails with "-3" and the method's message.
  */
-async function post<R>(path: string, body: ZovBaseBody, reply: ReplyReader<R>, message: string): Promise<R> {
-  return readReply(await ZOVRequestClient.instance.post(path, { data: body }), reply, message);
-}
-
-type OnDemandReplies = typeof import('./zov_on_demand_replies');
-
-/**
- * The on-demand replies' module. Where its code is out of reach (the network gone, in a browser)
- * the request fails as a failed exchange would, and the next request loads it again.
- */
-async function onDemandReplies(): Promise<OnDemandReplies> {
-  try {
-    return await import('./zov_on_demand_replies');
-  } catch (error) {
-    throw new BadRequestException(errorText(error));
-  }
-}
-
-/** `post` with a reply record of the on-demand module, loaded before the request goes out. */
-async function postOnDemand<R>(
+async function post<R>(
   path: string,
   body: ZovBaseBody,
-  reply: (replies: OnDemandReplies) => ReplyReader<R>,
+  reply: ReplyReader<R> | Promise<ReplyReader<R>>,
   message: string,
 ): Promise<R> {
-  return post(path, body, reply(await onDemandReplies()), message);
+  const reader = await reply;
+  return readReply(await ZOVRequestClient.instance.post(path, { data: body }), reader, message);
 }
+
+/** A reply record of the replies that load with the first request reading one. */
+const onDemand = onDemandReplies(() => import('./zov_on_demand_replies'));
 
 /** The reply when it carries the value the caller needs; a success without it fails with "-2". */
 function requireValue<R>(reply: R, value: string | null, message: string): R {
@@ -120,40 +105,40 @@ export class ZovApi {
   // ---- member authentication ----
 
   async memberLogin(body: LoginBody): Promise<LoginResponse> {
-    const reply = await postOnDemand(
+    const reply = await post(
       '/api/v1/app/login',
       body,
-      (replies) => replies.LoginResponse,
+      onDemand((replies) => replies.LoginResponse),
       'memberLogin LoginResponse',
     );
     return requireValue(reply, reply.memberToken, 'memberLogin: no member token');
   }
 
   async memberRegister(body: RegisterBody): Promise<RegisterResponse> {
-    const reply = await postOnDemand(
+    const reply = await post(
       '/api/v1/app/register',
       body,
-      (replies) => replies.RegisterResponse,
+      onDemand((replies) => replies.RegisterResponse),
       'memberRegister RegisterResponse',
     );
     return requireValue(reply, reply.memberId, 'memberRegister: no member id');
   }
 
   async memberRegisterCheck(body: RegisterCheckBody): Promise<RegisterCheckResponse> {
-    const reply = await postOnDemand(
+    const reply = await post(
       '/api/v1/app/register/check',
       body,
-      (replies) => replies.RegisterCheckResponse,
+      onDemand((replies) => replies.RegisterCheckResponse),
       'memberRegisterCheck RegisterCheckResponse',
     );
     return requireValue(reply, reply.memberToken, 'memberRegisterCheck: no member token');
   }
 
   async oldMemberRegister(body: OldRegisterBody): Promise<RegisterResponse> {
-    const reply = await postOnDemand(
+    const reply = await post(
       '/api/v1/app/activation',
       body,
-      (replies) => replies.RegisterResponse,
+      onDemand((replies) => replies.RegisterResponse),
       'oldMemberRegister RegisterResponse',
     );
     return requireValue(reply, reply.memberId, 'oldMemberRegister: no member id');
@@ -161,107 +146,112 @@ export class ZovApi {
 
   /** The activation check fails with the registration check's messages. */
   async oldMemberRegisterCheck(body: OldRegisterCheckBody): Promise<RegisterCheckResponse> {
-    const reply = await postOnDemand(
+    const reply = await post(
       '/api/v1/app/activation/check',
       body,
-      (replies) => replies.RegisterCheckResponse,
+      onDemand((replies) => replies.RegisterCheckResponse),
       'memberRegisterCheck RegisterCheckResponse',
     );
     return requireValue(reply, reply.memberToken, 'memberRegisterCheck: no member token');
   }
 
   memberForgotPwd(body: ForgotPwdBody): Promise<ForgotPwdResponse> {
-    return postOnDemand(
+    return post(
       '/api/v1/app/fogotpassword',
       body,
-      (replies) => replies.ForgotPwdResponse,
+      onDemand((replies) => replies.ForgotPwdResponse),
       'memberForgotPwd ForgotPwdResponse',
     );
   }
 
   codeDef(body: CodeDefBody): Promise<CodeDefResponse> {
-    return postOnDemand('/api/v1/app/codedef', body, (replies) => replies.CodeDefResponse, 'CodeDefResponse');
+    return post(
+      '/api/v1/app/codedef',
+      body,
+      onDemand((replies) => replies.CodeDefResponse),
+      'CodeDefResponse',
+    );
   }
 
   // ---- member profile and history ----
 
   memberProfileQuery(body: MemberProfileQueryBody): Promise<MemberProfileQueryResponse> {
-    return postOnDemand(
+    return post(
       '/api/v1/app/member/profile/query',
       body,
-      (replies) => replies.MemberProfileQueryResponse,
+      onDemand((replies) => replies.MemberProfileQueryResponse),
       'memberProfileQuery MemberProfileQueryResponse',
     );
   }
 
   memberProfileEdit(body: MemberProfileEditBody): Promise<MemberProfileEditResponse> {
-    return postOnDemand(
+    return post(
       '/api/v1/app/member/profile/edit',
       body,
-      (replies) => replies.MemberProfileEditResponse,
+      onDemand((replies) => replies.MemberProfileEditResponse),
       'memberProfileEdit MemberProfileEditResponse',
     );
   }
 
   memberEditMobile(body: MemberEditMobileBody): Promise<MemberEditMobileResponse> {
-    return postOnDemand(
+    return post(
       '/api/v1/app/member/editmobile',
       body,
-      (replies) => replies.MemberEditMobileResponse,
+      onDemand((replies) => replies.MemberEditMobileResponse),
       'memberEditMobile MemberEditMobileResponse',
     );
   }
 
   memberEditMobileCheck(body: MemberEditMobileCheckBody): Promise<MemberEditMobileCheckResponse> {
-    return postOnDemand(
+    return post(
       '/api/v1/app/member/editmobile/check',
       body,
-      (replies) => replies.MemberEditMobileCheckResponse,
+      onDemand((replies) => replies.MemberEditMobileCheckResponse),
       'memberEditMobileCheck MemberEditMobileCheckResponse',
     );
   }
 
   memberEditPassword(body: MemberEditPasswordBody): Promise<MemberEditPasswordResponse> {
-    return postOnDemand(
+    return post(
       '/api/v1/app/member/editpassword',
       body,
-      (replies) => replies.MemberEditPasswordResponse,
+      onDemand((replies) => replies.MemberEditPasswordResponse),
       'memberEditPassword MemberEditPasswordResponse',
     );
   }
 
   memberCancelAccount(body: CancelAccountBody): Promise<CancelAccountResponse> {
-    return postOnDemand(
+    return post(
       '/api/v1/app/member/cancelaccount',
       body,
-      (replies) => replies.CancelAccountResponse,
+      onDemand((replies) => replies.CancelAccountResponse),
       'memberCancelAccount CancelAccountResponse',
     );
   }
 
   memberInvoiceRepaire(body: MemberInvoiceRepaireBody): Promise<MemberInvoiceRepaireResponse> {
-    return postOnDemand(
+    return post(
       '/api/v1/app/member/invoicerepaire',
       body,
-      (replies) => replies.MemberInvoiceRepaireResponse,
+      onDemand((replies) => replies.MemberInvoiceRepaireResponse),
       'memberInvoiceRepaire MemberInvoiceRepaireResponse',
     );
   }
 
   memberTransHistory(body: MemberTransHistoryBody): Promise<MemberTransHistoryResponse> {
-    return postOnDemand(
+    return post(
       '/api/v1/app/member/trans/history',
       body,
-      (replies) => replies.MemberTransHistoryResponse,
+      onDemand((replies) => replies.MemberTransHistoryResponse),
       'memberTransHistory MemberTransHistoryResponse',
     );
   }
 
   memberWalletHistory(body: MemberWalletHistoryBody): Promise<MemberWalletHistoryResponse> {
-    return postOnDemand(
+    return post(
       '/api/v1/app/member/wallet/history',
       body,
-      (replies) => replies.MemberWalletHistoryResponse,
+      onDemand((replies) => replies.MemberWalletHistoryResponse),
       'WalletHistoryResponse',
     );
   }
@@ -279,56 +269,56 @@ export class ZovApi {
   }
 
   appMain(body: AppMainBody): Promise<AppMainResponse> {
-    return postOnDemand(
+    return post(
       '/api/v1/app/main',
       body,
-      (replies) => replies.AppMainResponse,
+      onDemand((replies) => replies.AppMainResponse),
       'memberAppMain AppMainResponse',
     );
   }
 
   memberMain(body: AppMemberMainBody): Promise<AppMemberMainResponse> {
-    return postOnDemand(
+    return post(
       '/api/v1/app/member/main',
       body,
-      (replies) => replies.AppMemberMainResponse,
+      onDemand((replies) => replies.AppMemberMainResponse),
       'memberMain AppMemberMainResponse',
     );
   }
 
   getMemberCard(body: AppMemberCardBody): Promise<AppMemberCardResponse> {
-    return postOnDemand(
+    return post(
       '/api/v1/app/membercard',
       body,
-      (replies) => replies.AppMemberCardResponse,
+      onDemand((replies) => replies.AppMemberCardResponse),
       'getMemberCard AppMemberCardResponse',
     );
   }
 
   async getSsoToken(body: SsoTokenBody): Promise<SsoTokenResponse> {
-    const reply = await postOnDemand(
+    const reply = await post(
       '/api/v1/app/ssotoken',
       body,
-      (replies) => replies.SsoTokenResponse,
+      onDemand((replies) => replies.SsoTokenResponse),
       'getSsoToken SsoTokenResponse',
     );
     return requireValue(reply, reply.ssoToken, 'getSsoToken: no sso token');
   }
 
   getCamPaignList(body: AppCampaignListBody): Promise<AppCampaignListResponse> {
-    return postOnDemand(
+    return post(
       '/api/v1/app/campaign/list',
       body,
-      (replies) => replies.AppCampaignListResponse,
+      onDemand((replies) => replies.AppCampaignListResponse),
       'getCamPaignList',
     );
   }
 
   getCouponHistory(body: AppCouponHistoryBody): Promise<AppCouponHistoryResponse> {
-    return postOnDemand(
+    return post(
       '/api/v1/app/coupon/history',
       body,
-      (replies) => replies.AppCouponHistoryResponse,
+      onDemand((replies) => replies.AppCouponHistoryResponse),
       'getCouponHistory AppCouponHistoryResponse',
     );
   }
@@ -336,37 +326,37 @@ export class ZovApi {
   // ---- wallet ----
 
   walletExchangeQuery(body: WalletExchangeQueryBody): Promise<WalletExchangeQueryResponse> {
-    return postOnDemand(
+    return post(
       '/api/v1/app/wallet/exchange/query',
       body,
-      (replies) => replies.WalletExchangeQueryResponse,
+      onDemand((replies) => replies.WalletExchangeQueryResponse),
       'WalletExchangeQueryResponse',
     );
   }
 
   walletExchange(body: WalletExchangeBody): Promise<WalletExchangeResponse> {
-    return postOnDemand(
+    return post(
       '/api/v1/app/wallet/exchange',
       body,
-      (replies) => replies.WalletExchangeResponse,
+      onDemand((replies) => replies.WalletExchangeResponse),
       'walletExchange',
     );
   }
 
   walletHistory(body: WalletHistoryBody): Promise<WalletHistoryResponse> {
-    return postOnDemand(
+    return post(
       '/api/v1/app/wallet/history',
       body,
-      (replies) => replies.WalletHistoryResponse,
+      onDemand((replies) => replies.WalletHistoryResponse),
       'walletHistory',
     );
   }
 
   walletTransfer(body: WalletTransferBody): Promise<WalletTransferResponse> {
-    return postOnDemand(
+    return post(
       '/api/v1/app/wallet/transfer',
       body,
-      (replies) => replies.WalletTransferResponse,
+      onDemand((replies) => replies.WalletTransferResponse),
       'walletTransfer',
     );
   }
@@ -374,37 +364,37 @@ export class ZovApi {
   // ---- coupons and vouchers ----
 
   walletCouponBox(body: CouponBoxBody): Promise<CouponBoxResponse> {
-    return postOnDemand(
+    return post(
       '/api/v1/app/wallet/couponbox',
       body,
-      (replies) => replies.CouponBoxResponse,
+      onDemand((replies) => replies.CouponBoxResponse),
       'CouponBoxResponse',
     );
   }
 
   walletRedeemToken(body: RedeemTokenBody): Promise<RedeemTokenResponse> {
-    return postOnDemand(
+    return post(
       '/api/v1/app/wallet/redeem/token',
       body,
-      (replies) => replies.RedeemTokenResponse,
+      onDemand((replies) => replies.RedeemTokenResponse),
       'RedeemTokenResponse',
     );
   }
 
   voucherTrustInfo(body: VoucherTrustInfoBody): Promise<VoucherTrustinfoResponse> {
-    return postOnDemand(
+    return post(
       '/api/v1/app/voucher/trustinfo',
       body,
-      (replies) => replies.VoucherTrustinfoResponse,
+      onDemand((replies) => replies.VoucherTrustinfoResponse),
       'VoucherTrustinfoResponse',
     );
   }
 
   voucherHistory(body: VoucherHistoryBody): Promise<VoucherHistoryResponse> {
-    return postOnDemand(
+    return post(
       '/api/v1/app/voucher/history',
       body,
-      (replies) => replies.VoucherHistoryResponse,
+      onDemand((replies) => replies.VoucherHistoryResponse),
       'VoucherHistoryResponse',
     );
   }
