@@ -77,9 +77,10 @@ export class WEXAApi {
     reply: ReplyReader<R> | Promise<ReplyReader<R>>,
     message: string,
   ): Promise<R> {
-    const reader = await reply;
     const data = WEXAApi.createSignedBody(body.toJson());
-    return readReply(await WEXARequestClient.instance.post(path, { data }), reader, message);
+    // The request goes out at once; its reply is read once the reply's code is there too.
+    const [sent, reader] = await Promise.all([WEXARequestClient.instance.post(path, { data }), reply]);
+    return readReply(sent, reader, message);
   }
 
   briefConfig(body: BriefConfigBody): Promise<BriefConfigResponse> {

@@ -77,8 +77,9 @@ async function post<R>(
   reply: ReplyReader<R> | Promise<ReplyReader<R>>,
   message: string,
 ): Promise<R> {
-  const reader = await reply;
-  return readReply(await ZOVRequestClient.instance.post(path, { data: body }), reader, message);
+  // The request goes out at once; its reply is read once the reply's code is there too.
+  const [sent, reader] = await Promise.all([ZOVRequestClient.instance.post(path, { data: body }), reply]);
+  return readReply(sent, reader, message);
 }
 
 /** A reply record of the replies that load with the first request reading one. */
