@@ -111,9 +111,16 @@ async function quietCounts(page: Page, session: CDPSession) {
   for (;;) {
     await page.waitForTimeout(500);
     const now = JSON.stringify(await counts(page, session));
-    if (now === last) return JSON.parse(now) as Awaited<ReturnType<typeof counts>>;
+    if (now === last) return JSON.parse(now) as Counts;
     last = now;
   }
+}
+
+type Counts = Awaited<ReturnType<typeof counts>>;
+
+/** The counts with the one-shot timers counted beyond those of the start. */
+function timersBeyond(now: Counts, start: Counts): Counts {
+  return { ...now, timeouts: Math.max(0, now.timeouts - start.timeouts) };
 }
 
 async function heapAfterGc(session: CDPSession): Promise<number> {
@@ -205,7 +212,11 @@ for (const part of [...Array.from({ length: HOOK_PARTS }, (_, index) => hookPart
     const started = Date.now();
     for (let index = 1; index < ROUNDS; index += 1) await round(page);
     const roundMs = (Date.now() - started) / (ROUNDS - 1);
-    await expect.poll(() => counts(page, session), { timeout: 10_000 }).toEqual(start);
+    // A one-shot timer pending when the start was taken may since have run out: only timers beyond
+    // the start's count are left behind.
+    await expect
+      .poll(async () => timersBeyond(await counts(page, session), start), { timeout: 10_000 })
+      .toEqual({ ...start, timeouts: 0 });
     const heapEnd = await heapAfterGc(session);
     const growth = (heapEnd - heapStart) / heapStart;
     console.log(
