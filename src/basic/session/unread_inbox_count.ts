@@ -3,13 +3,13 @@ import type { WEXARepository } from '../../model/repository/wexa_repository';
 import { sessionScoped } from './session_scoped';
 
 // The member's unread inbox count belongs to the session, not to the page that asked for it: the
-// home page and the member home show the same count whichever of them was built last, and a new
-// signed-in user (the User made anew) starts from 0.
+// home page and the member home show the same count whichever of them was built last. A login or
+// logout sets it back to 0 through the home's view-model, which hears them.
 
 export class UnreadInboxCount {
   private static readonly ofSession = sessionScoped(() => new UnreadInboxCount());
 
-  /** The count of the signed-in session. */
+  /** The count of the session. */
   static get shared(): UnreadInboxCount {
     return UnreadInboxCount.ofSession();
   }
