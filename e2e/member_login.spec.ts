@@ -17,6 +17,12 @@ import { control } from './sandbox_control';
 
 test('the demo member logs in from the guest home and stays logged in', async ({ page }) => {
   await openLogin(page);
+  // A guest has stored no secret: the secure store is made with the first one.
+  const secureStoreMade = () =>
+    page.evaluate(async () =>
+      (await indexedDB.databases()).some((made) => made.name === 'lumora_secure_store'),
+    );
+  expect(await secureStoreMade()).toBe(false);
   await keepScreenshot(page, 'login_page');
   await page.setViewportSize({ width: 320, height: 640 });
   await keepScreenshot(page, 'login_page_320');
@@ -28,6 +34,7 @@ test('the demo member logs in from the guest home and stays logged in', async ({
   await expect(page.getByRole('heading', { name: '會員登入' })).toHaveCount(0);
   await expect(page.getByText('陳雅婷 您好！')).toBeVisible();
   // Both tokens were stored: a new start shows the member at once.
+  expect(await secureStoreMade()).toBe(true);
   await page.reload();
   await expect(page.getByText('陳雅婷 您好！')).toBeVisible();
 });

@@ -8,7 +8,7 @@ import { cloudAppOptions, startUp } from './start_up';
 describe('startUp', () => {
   afterEach(() => System.reset());
 
-  it('sets the environment, then loads the stores, then starts the cloud app, without waiting for crash collection, then local notifications and the background push entry', async () => {
+  it('sets the environment, then loads both stores side by side, then starts the cloud app, without waiting for crash collection, then local notifications and the background push entry', async () => {
     const journal: string[] = [];
     const ports = createFakePorts({ journal });
     let releaseStore!: () => void;
@@ -28,14 +28,15 @@ describe('startUp', () => {
 
     const started = startUp();
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(journal).toEqual(['environment sandbox']); // the cloud app waits for the stores
+    // The secure store loads beside the held preferences; the cloud app waits for both.
+    expect(journal).toEqual(['environment sandbox', 'secureStore.readAll']);
 
     releaseStore();
     await started;
     expect(journal).toEqual([
       'environment sandbox',
-      'preferences.readAll',
       'secureStore.readAll',
+      'preferences.readAll',
       'cloudApp.initialize',
       'crashCollection true',
       'localNotifications.initialize',

@@ -37,8 +37,11 @@ export class System implements StoredValues {
     if (this._user) throw new Error('System.initialize: already initialised');
     this._user = new User(this);
     handInMemberTokens(this._user);
-    this._prefs = await KeyValueCache.load(Platform.current.preferences);
-    this.secure = await KeyValueCache.load(Platform.current.secureStore);
+    // The two stores load side by side: neither needs the other.
+    [this._prefs, this.secure] = await Promise.all([
+      KeyValueCache.load(Platform.current.preferences),
+      KeyValueCache.load(Platform.current.secureStore),
+    ]);
   }
 
   get user(): User {

@@ -4,7 +4,9 @@ import { createSealingKey, seal, unsealAll, type SealedValue } from './secret_bo
 
 // The browser's secure key store: one IndexedDB database holding the sealing key (a CryptoKey
 // that cannot be exported; IndexedDB keeps it as an opaque object) and the sealed values under
-// their entry names.
+// their entry names. The database and its key are made with the first change: a start that has
+// stored nothing reads an empty store without making them, which spares a first start the
+// database's creation.
 
 const databaseName = 'lumora_secure_store';
 const keyStore = 'sealing_key';
@@ -33,6 +35,13 @@ function openDatabase(): Promise<IDBDatabase> {
     request.result.createObjectStore(valueStore);
   };
   return done(request);
+}
+
+/** Whether the database is there, without making it; where the browser cannot tell, assumed so. */
+async function databaseExists(): Promise<boolean> {
+  if (!('databases' in indexedDB)) return true;
+  const databases = await indexedDB.databases();
+  return databases.some((database) => database.name === databaseName);
 }
 
 async function loadOrCreateKey(database: IDBDatabase): Promise<CryptoKey> {
@@ -66,6 +75,7 @@ export function indexedDbSecureStore(): SecureStorePort {
 
   return {
     async readAll() {
+      if (!opened && !(await databaseExists())) return new Map();
       const { database, key } = await open();
       const values = database.transaction(valueStore).objectStore(valueStore);
       const [names, sealed] = await Promise.all([
