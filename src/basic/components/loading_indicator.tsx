@@ -17,11 +17,7 @@ export const LoadingIndicator = observer(function LoadingIndicator() {
       <div className={styles.box}>
         <div className={styles.circle}>
           {dots.map((index) => (
-            <span
-              key={index}
-              className={styles.dot}
-              style={{ transform: `rotate(${index * 30}deg)`, animationDelay: `${index * 100 - 1200}ms` }}
-            />
+            <span key={index} className={styles.dot} style={{ transform: `rotate(${index * 30}deg)` }} />
           ))}
         </div>
       </div>
