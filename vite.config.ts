@@ -62,6 +62,9 @@ interface ModuleGraph {
 
 const sourcePath = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
+/** The folder of the pictures shipped with the app, which a screen's code may carry inlined. */
+const publicAssets = sourcePath('public/assets/');
+
 /** The app's entry module. */
 const entryModule = sourcePath('src/main.tsx');
 
@@ -87,8 +90,9 @@ const startUpModules = [
  * Names the chunks of the code that loads before the home shows, so that it comes in a few files
  * instead of some fifty, which the browser fetches a few at a time: the entry's modules as one
  * chunk beside the entry module (a named chunk of the entry, loaded with it); what the start-up
- * loads beside the splash as one, the home screen's folder as its own. The catalogue stays its own
- * chunk, and so do the chunks index.html preloads and every other screen, which import these.
+ * loads beside the splash as one, the home screen's folder (with the pictures it carries) as its
+ * own. The catalogue stays its own chunk, and so do the chunks index.html preloads and every other
+ * screen, which import these.
  * Every start loads all of them: grouping them adds nothing to what a start loads.
  */
 function startUpChunkNames(): (moduleId: string, graph: ModuleGraph) => string | null {
@@ -112,7 +116,9 @@ function startUpChunkNames(): (moduleId: string, graph: ModuleGraph) => string |
     startUp ??= closure(graph, startUpModules, new Set([...entry, ...closure(graph, preloadedModules)]));
     if (entry.has(moduleId)) return moduleId === entryModule ? null : 'app';
     if (!startUp.has(moduleId) || moduleId.includes('/src/l10n/')) return null;
-    return moduleId.includes('/src/view/home/') ? 'home' : 'start_up';
+    // The pictures that the home's code carries (src/view/home/home_pictures.ts) go with it.
+    const ofHome = moduleId.includes('/src/view/home/') || moduleId.startsWith(publicAssets);
+    return ofHome ? 'home' : 'start_up';
   };
 }
 

@@ -99,6 +99,16 @@ describe('HomePage', () => {
     expect(GuideOverlay.isVisible).toBe(false);
   });
 
+  it("shows the app's own pictures from its code, apart from the logo that index.html has loaded", async () => {
+    await openHome();
+    // The modal ad of the day comes later, with its own pictures.
+    fireEvent.click(screen.getByRole('button', { name: '關閉' }));
+    const requested = [...document.querySelectorAll('img')]
+      .map((picture) => picture.getAttribute('src') ?? '')
+      .filter((address) => !address.startsWith('data:image/png;base64,') && address.includes('assets/'));
+    expect(requested).toEqual(['/assets/img_logo_s.png']);
+  });
+
   it('a member sees the summary, the "99+" badge and no heart-point card for isCollect "0"', async () => {
     await openHome({ memberToken: 'MT-1', wexaToken: 'WX-1' });
     await screen.findByText(wholeText('陳雅婷 您好！'));

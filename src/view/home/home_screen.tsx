@@ -2,7 +2,7 @@ import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { BasePage } from '../../basic/base_page';
-import { assetUrl } from '../../basic/components/asset_image';
+import { assetUrl, inlinePictures } from '../../basic/components/asset_image';
 import { MainTabBar } from '../../basic/components/main_tab_bar';
 import { MainTabBarTag } from '../../basic/components/main_tab_bar_tag';
 import { useViewModel } from '../../basic/navigation/use_view_model';
@@ -13,11 +13,14 @@ import { HomeBanner } from './home_banner';
 import { HomeFavourites } from './home_favourites';
 import { HomeHeartPoint } from './home_heart_point';
 import { HomeNews } from './home_news';
+import { homePictures } from './home_pictures';
 import { HomeLogin, HomeUserPoint } from './home_summary';
 import { buildMemberInbox } from './member_inbox';
 import styles from './home_screen.module.css';
 
 const tabs = MainTabBarTag.values;
+
+inlinePictures(homePictures);
 
 /**
  * The home tab: logo and inbox, the ad carousel, the member or guest summary, the heart-point
