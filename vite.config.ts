@@ -13,6 +13,22 @@ const firstScreenModules = [
   /\/@capacitor\/(preferences|device|app)\/dist\/esm\/web\.js$/,
 ];
 
+/** The roots and all that `next` leads to from them, stopping at what `known` holds. */
+function reachable<T>(
+  roots: Iterable<T>,
+  next: (item: T) => Iterable<T>,
+  known: ReadonlySet<T> = new Set(),
+): Set<T> {
+  const found = new Set<T>();
+  const visit = (item: T) => {
+    if (found.has(item) || known.has(item)) return;
+    found.add(item);
+    for (const following of next(item)) visit(following);
+  };
+  for (const root of roots) visit(root);
+  return found;
+}
+
 /**
  * Lets index.html fetch the chunks the first screen needs together with the entry, rather than
  * after it has run.
@@ -30,12 +46,8 @@ function preloadFirstScreenChunks(): Plugin {
             .map((chunk) => [chunk.fileName, chunk]),
         );
         // The chunks a chunk imports, itself included.
-        const withImports = (chunk: Rollup.OutputChunk, found = new Set<Rollup.OutputChunk>()) => {
-          if (found.has(chunk)) return found;
-          found.add(chunk);
-          for (const name of chunk.imports) withImports(chunks.get(name)!, found);
-          return found;
-        };
+        const withImports = (chunk: Rollup.OutputChunk) =>
+          reachable([chunk], (item) => item.imports.map((name) => chunks.get(name)!));
         // With the chunks they import, apart from the entry's, which index.html loads anyway.
         const entry = withImports([...chunks.values()].find((chunk) => chunk.isEntry)!);
         const preloaded = new Set<Rollup.OutputChunk>();
@@ -99,18 +111,16 @@ function startUpChunkNames(): (moduleId: string, graph: ModuleGraph) => string |
   let entry: Set<string> | undefined;
   let startUp: Set<string> | undefined;
   // The modules that the roots import statically, the roots included, apart from `known`.
-  const closure = (graph: ModuleGraph, roots: readonly string[], known = new Set<string>()) => {
-    const found = new Set<string>();
-    const visit = (id: string) => {
-      if (found.has(id) || known.has(id)) return;
-      const info = graph.getModuleInfo(id);
-      if (!info) throw new Error(`chunk grouping: ${id} is not in the module graph`);
-      found.add(id);
-      for (const imported of info.importedIds) visit(imported);
-    };
-    for (const root of roots) visit(root);
-    return found;
-  };
+  const closure = (graph: ModuleGraph, roots: readonly string[], known?: ReadonlySet<string>) =>
+    reachable(
+      roots,
+      (id) => {
+        const info = graph.getModuleInfo(id);
+        if (!info) throw new Error(`chunk grouping: ${id} is not in the module graph`);
+        return info.importedIds;
+      },
+      known,
+    );
   return (moduleId, graph) => {
     entry ??= closure(graph, [entryModule]);
     startUp ??= closure(graph, startUpModules, new Set([...entry, ...closure(graph, preloadedModules)]));

@@ -1,7 +1,6 @@
 import { QORDRequestClient } from '../../base/clients/qord_request_client';
 import type { RequestBody } from '../../base/clients/http_exchange';
-import { onDemandReplies } from '../base/on_demand';
-import { readReply, type ReplyReader } from '../base/reply_reader';
+import { onDemandReplies, readSentReply, type ArrivingReader } from '../base/on_demand';
 import { BrandDetailBody } from './brand_detail_body';
 import type { BrandDetailResponse } from './brand_detail_response';
 import { BrandSearchBody } from './brand_search_body';
@@ -20,12 +19,10 @@ import type { StoreListResponse } from './store_list_response';
 async function post<R>(
   path: string,
   data: RequestBody,
-  reply: ReplyReader<R> | Promise<ReplyReader<R>>,
+  reply: ArrivingReader<R>,
   message: string,
 ): Promise<R> {
-  // The request goes out at once; its reply is read once the reply's code is there too.
-  const [sent, reader] = await Promise.all([QORDRequestClient.instance.post(path, { data }), reply]);
-  return readReply(sent, reader, message);
+  return readSentReply(QORDRequestClient.instance.post(path, { data }), reply, message);
 }
 
 /** A reply record of the replies that load with the first request reading one. */

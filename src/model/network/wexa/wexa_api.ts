@@ -5,8 +5,7 @@ import { buildSettings } from '../base/build_settings';
 import { EncryptDecrypt, hmacSha256Base64 } from '../base/encrypt_decrypt';
 import { WEXARequestClient } from '../../base/clients/wexa_request_client';
 import type { WireRecord } from '../../base/record_codec';
-import { onDemandReplies } from '../base/on_demand';
-import { readReply, type ReplyReader } from '../base/reply_reader';
+import { onDemandReplies, readSentReply, type ArrivingReader } from '../base/on_demand';
 import type { BriefConfigBody } from './brief_config_body';
 import { BriefConfigResponse } from './brief_config_response';
 import type { BriefTermBody } from './brief_term_body';
@@ -74,13 +73,11 @@ export class WEXAApi {
   private async post<R>(
     path: string,
     body: WireRecord,
-    reply: ReplyReader<R> | Promise<ReplyReader<R>>,
+    reply: ArrivingReader<R>,
     message: string,
   ): Promise<R> {
     const data = WEXAApi.createSignedBody(body.toJson());
-    // The request goes out at once; its reply is read once the reply's code is there too.
-    const [sent, reader] = await Promise.all([WEXARequestClient.instance.post(path, { data }), reply]);
-    return readReply(sent, reader, message);
+    return readSentReply(WEXARequestClient.instance.post(path, { data }), reply, message);
   }
 
   briefConfig(body: BriefConfigBody): Promise<BriefConfigResponse> {

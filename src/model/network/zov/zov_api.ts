@@ -1,8 +1,7 @@
 import { ZOVRequestClient } from '../../base/clients/zov_request_client';
 import { formatWireDateTime } from '../../base/wire_dates';
 import { ZOVApiException } from '../base/api_exception';
-import { onDemandReplies } from '../base/on_demand';
-import { readReply, type ReplyReader } from '../base/reply_reader';
+import { onDemandReplies, readSentReply, type ArrivingReader } from '../base/on_demand';
 import type { AppCampaignListBody } from './app_page/app_campaign_list_body';
 import type { AppCampaignListResponse } from './app_page/app_campaign_list_response';
 import type { AppCouponHistoryBody } from './app_page/app_coupon_history_body';
@@ -74,12 +73,10 @@ import type { ZovBaseBody } from './zov_base_body';
 async function post<R>(
   path: string,
   body: ZovBaseBody,
-  reply: ReplyReader<R> | Promise<ReplyReader<R>>,
+  reply: ArrivingReader<R>,
   message: string,
 ): Promise<R> {
-  // The request goes out at once; its reply is read once the reply's code is there too.
-  const [sent, reader] = await Promise.all([ZOVRequestClient.instance.post(path, { data: body }), reply]);
-  return readReply(sent, reader, message);
+  return readSentReply(ZOVRequestClient.instance.post(path, { data: body }), reply, message);
 }
 
 /** A reply record of the replies that load with the first request reading one. */
