@@ -40,11 +40,6 @@ export class KeyValueCache {
     return this.inOrder(() => this.port.clear());
   }
 
-  /** Settles once every write made so far has reached the store or failed. */
-  written(): Promise<void> {
-    return this.pending;
-  }
-
   private inOrder(write: () => Promise<void>): Promise<void> {
     const run = this.pending.then(write);
     this.pending = run.catch(() => undefined);

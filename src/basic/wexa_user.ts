@@ -102,6 +102,18 @@ export class User extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * Stores the ZOV token and tells the listeners once it, and every secret written before it, has
+   * reached the store (or failed to): what the listeners show then outlives a restart at once.
+   */
+  async saveZovMemberToken(token: string): Promise<void> {
+    try {
+      await this.stored.write(StoredKeys.memberToken, token);
+    } finally {
+      this.notifyListeners();
+    }
+  }
+
   get wexaMemberToken(): string {
     return this.wexaUser.accessToken;
   }

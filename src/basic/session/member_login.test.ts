@@ -15,13 +15,19 @@ const backend = serveTestBackend();
 describe('member login exchange', () => {
   const zovLogin = `${zovBase}/api/v1/app/login`;
   const exchange = `${wexaBase}/api/member/login_with_external_member`;
-  let notified: boolean[];
+  let notified: { isUserLogin: boolean; onThePhone: (string | undefined)[] }[];
 
   beforeEach(async () => {
-    await startSession();
+    const ports = await startSession();
     notified = [];
-    // What a listener sees when it is told: the User is logged in exactly when both tokens are stored.
-    System.shared.user.addListener(() => notified.push(System.shared.user.isUserLogin));
+    // What a listener sees when it is told: the User is logged in exactly when both tokens are
+    // stored, and both have reached the secure store, so that a start right after finds them.
+    System.shared.user.addListener(() =>
+      notified.push({
+        isUserLogin: System.shared.user.isUserLogin,
+        onThePhone: ['wexa_member_access_token', 'member_token'].map((key) => ports.secureStore.values.get(key)),
+      }),
+    );
   });
 
   /** The password login: the ZOV token, then the login step with the WEXA exchange. */
@@ -49,7 +55,7 @@ describe('member login exchange', () => {
     });
     expect(System.shared.user.wexaMemberToken).toBe('WX-9');
     expect(System.shared.user.zovMemberToken).toBe('MT-9');
-    expect(notified).toEqual([true]);
+    expect(notified).toEqual([{ isUserLogin: true, onThePhone: ['WX-9', 'MT-9'] }]);
   });
 
   it.each<{ shape: string; results: JsonValue }>([
