@@ -25,7 +25,9 @@ describe('member login exchange', () => {
     System.shared.user.addListener(() =>
       notified.push({
         isUserLogin: System.shared.user.isUserLogin,
-        onThePhone: ['wexa_member_access_token', 'member_token'].map((key) => ports.secureStore.values.get(key)),
+        onThePhone: ['wexa_member_access_token', 'member_token'].map((key) =>
+          ports.secureStore.values.get(key),
+        ),
       }),
     );
   });
