@@ -69,9 +69,17 @@ export const StoredKeys = {
   memberCardDefaultCard: optionalText('member_card_default_card', 'secure'),
 } as const;
 
+/**
+ * Settles when the write has: a failed write is logged, not reported (the value stays in memory
+ * for this run).
+ */
+export function loggedWrite(write: Promise<void>, key: StoredKey<unknown>): Promise<void> {
+  return write.catch((error: unknown) => log(`System: writing "${key.name}" failed: ${errorText(error)}`));
+}
+
 /** Lets a write go on without waiting for it: a failed write is logged, not reported. */
 export function unawaited(write: Promise<void>, key: StoredKey<unknown>): void {
-  write.catch((error: unknown) => log(`System: writing "${key.name}" failed: ${errorText(error)}`));
+  void loggedWrite(write, key);
 }
 
 /** Reads and writes of stored values (the settings object); handed to those below it. */

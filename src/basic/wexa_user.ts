@@ -1,5 +1,5 @@
 import { ChangeNotifier } from './change_notifier';
-import { StoredKeys, type StoredValues } from './stored_keys';
+import { loggedWrite, StoredKeys, type StoredValues } from './stored_keys';
 
 // The signed-in member: the WEXA access token and the ZOV member token. A member is logged in
 // when both are non-empty. Listeners hear of login changes from whoever makes them.
@@ -104,14 +104,12 @@ export class User extends ChangeNotifier {
 
   /**
    * Stores the ZOV token and tells the listeners once it, and every secret written before it, has
-   * reached the store (or failed to): what the listeners show then outlives a restart at once.
+   * reached the store: what the listeners show then outlives a restart at once. A failed write is
+   * logged, as the setter's is, and the member stays logged in for this run.
    */
   async saveZovMemberToken(token: string): Promise<void> {
-    try {
-      await this.stored.write(StoredKeys.memberToken, token);
-    } finally {
-      this.notifyListeners();
-    }
+    await loggedWrite(this.stored.write(StoredKeys.memberToken, token), StoredKeys.memberToken);
+    this.notifyListeners();
   }
 
   get wexaMemberToken(): string {

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject, JsonValue } from '../../model/base/record_codec';
 import { MemberRepository } from '../../model/repository/member_repository';
 import { jsonReply } from '../../model/repository/testing/test_backend';
@@ -6,6 +6,7 @@ import { serveTestBackend, wexaBase, zovBase } from '../../model/repository/test
 import { decryptWexaPayload, openSignedBody, wexaSuccess } from '../../model/repository/testing/wexa_wire';
 import { zovSuccess } from '../../model/repository/testing/zov_wire';
 import { WEXARepository } from '../../model/repository/wexa_repository';
+import { captureLogLines } from '../../testing/log_capture';
 import { startSession } from '../../testing/test_session';
 import { System } from '../system';
 import { logInWithZovMemberToken } from './member_login';
@@ -16,9 +17,11 @@ describe('member login exchange', () => {
   const zovLogin = `${zovBase}/api/v1/app/login`;
   const exchange = `${wexaBase}/api/member/login_with_external_member`;
   let notified: { isUserLogin: boolean; onThePhone: (string | undefined)[] }[];
+  let ports: Awaited<ReturnType<typeof startSession>>;
+  const logged = captureLogLines();
 
   beforeEach(async () => {
-    const ports = await startSession();
+    ports = await startSession();
     notified = [];
     // What a listener sees when it is told: the User is logged in exactly when both tokens are
     // stored, and both have reached the secure store, so that a start right after finds them.
@@ -58,6 +61,22 @@ describe('member login exchange', () => {
     expect(System.shared.user.wexaMemberToken).toBe('WX-9');
     expect(System.shared.user.zovMemberToken).toBe('MT-9');
     expect(notified).toEqual([{ isUserLogin: true, onThePhone: ['WX-9', 'MT-9'] }]);
+  });
+
+  it('is a login for this run when the secure store refuses the member token: the failure is logged', async () => {
+    vi.spyOn(ports.secureStore, 'write').mockRejectedValue(new Error('storage full'));
+    backend.on('POST', zovLogin, jsonReply(zovSuccess({ memberToken: 'MT-9' })));
+    backend.on('POST', exchange, jsonReply(wexaSuccess({ member_access_token: 'WX-9' })));
+
+    expect(await logIn()).toBe(true);
+
+    expect(notified).toEqual([{ isUserLogin: true, onThePhone: [undefined, undefined] }]);
+    expect(logged).toEqual(
+      expect.arrayContaining([
+        'System: writing "wexa_member_access_token" failed: storage full',
+        'System: writing "member_token" failed: storage full',
+      ]),
+    );
   });
 
   it.each<{ shape: string; results: JsonValue }>([
