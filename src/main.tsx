@@ -12,8 +12,8 @@ document.addEventListener('securitypolicyviolation', (event) =>
 );
 
 async function main(): Promise<void> {
-  await Platform.bind();
   preloadStartUpCode();
+  await Platform.bind();
   await startUp();
   const root = document.getElementById('root');
   if (!root) throw new Error('index.html has no #root');
