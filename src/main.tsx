@@ -12,8 +12,8 @@ document.addEventListener('securitypolicyviolation', (event) =>
 );
 
 async function main(): Promise<void> {
-  preloadStartUpCode();
   await Platform.bind();
+  preloadStartUpCode();
   await startUp();
   const root = document.getElementById('root');
   if (!root) throw new Error('index.html has no #root');

@@ -32,11 +32,9 @@ async function showStartUpUpdateDialog(viewModel: SplashViewmodel, info: Version
 }
 
 /**
- * Starts loading what the splash leads to, as the app starts: the home screen's code, so that the
- * home renders at once; the error chain and the failed route's view, so that a failure shows
- * without waiting; and the start-up sequence's code and texts. None of it needs the platform
- * bound; loaded before the binding, the code arrives while the start-up waits for the stores and
- * is evaluated then, not on the way from the splash to its first request.
+ * Starts loading what the splash leads to, once the platform is bound and while the start-up runs:
+ * the home screen's code, so that the home renders at once; the error chain and the failed route's
+ * view, so that a failure shows without waiting; and the start-up sequence's code and texts.
  */
 export function preloadStartUpCode(): void {
   HomePage.preload().catch((error: unknown) => log(`SplashPage: loading the home page: ${errorText(error)}`));
