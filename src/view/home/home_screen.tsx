@@ -2,6 +2,7 @@ import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { BasePage } from '../../basic/base_page';
+import { afterNextPaint } from '../../basic/functional/after_next_paint';
 import { assetUrl, inlinePictures } from '../../basic/components/asset_image';
 import { MainTabBar } from '../../basic/components/main_tab_bar';
 import { MainTabBarTag } from '../../basic/components/main_tab_bar_tag';
@@ -29,7 +30,9 @@ inlinePictures(homePictures);
  */
 const HomeScreen = observer(function HomeScreen() {
   const viewModel = useViewModel(HomeViewModel, () => new HomeViewModel());
-  useEffect(() => viewModel.initPage(), [viewModel]);
+  // The loads' work (their records, signatures and the first requests) waits for the home's first
+  // paint instead of holding it back; the loading indicator stays up from the splash on.
+  useEffect(() => viewModel.initPage(afterNextPaint()), [viewModel]);
   useEffect(
     () =>
       reaction(

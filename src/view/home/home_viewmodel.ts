@@ -83,11 +83,15 @@ export class HomeViewModel extends BaseViewModel {
   }
 
   /**
-   * Starts the page's loads under the loading indicator and returns at once. A run that a newer
-   * one superseded, or whose page has closed, stops after its first step.
+   * Starts the page's loads under the loading indicator and returns at once; the indicator shows
+   * at once and the loads start once `ready` has settled (the screen's first paint), unless the
+   * page has closed by then. A run that a newer one superseded, or whose page has closed, stops
+   * after its first step.
    */
-  initPage(): void {
+  initPage(ready: Promise<void> = Promise.resolve()): void {
     void this.foreground(async () => {
+      await ready;
+      if (this.isClosed) return;
       const answered = await this.firstAnswer.run(async () => {
         await (this.isLogin ? this.hasLoginApi() : this.getAppMainGuest());
         return null;
