@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject, JsonValue } from '../../model/base/record_codec';
 import { MemberRepository } from '../../model/repository/member_repository';
+import type { FakePorts } from '../../platform/fake/fake_ports';
 import { jsonReply } from '../../model/repository/testing/test_backend';
 import { serveTestBackend, wexaBase, zovBase } from '../../model/repository/testing/serve_test_backend';
 import { decryptWexaPayload, openSignedBody, wexaSuccess } from '../../model/repository/testing/wexa_wire';
@@ -17,7 +18,7 @@ describe('member login exchange', () => {
   const zovLogin = `${zovBase}/api/v1/app/login`;
   const exchange = `${wexaBase}/api/member/login_with_external_member`;
   let notified: { isUserLogin: boolean; onThePhone: (string | undefined)[] }[];
-  let ports: Awaited<ReturnType<typeof startSession>>;
+  let ports: FakePorts;
   const logged = captureLogLines();
 
   beforeEach(async () => {
