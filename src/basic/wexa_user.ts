@@ -53,6 +53,11 @@ export class ZovUser {
     this.stored.store(StoredKeys.memberToken, token);
   }
 
+  /** Stores the token and settles once the write has; a failed write is logged, as the setter's is. */
+  saveLoginUserToken(token: string): Promise<void> {
+    return loggedWrite(this.stored.write(StoredKeys.memberToken, token), StoredKeys.memberToken);
+  }
+
   get isLogin(): boolean {
     return this.currentLoginUserToken !== '';
   }
@@ -108,7 +113,7 @@ export class User extends ChangeNotifier {
    * logged, as the setter's is, and the member stays logged in for this run.
    */
   async saveZovMemberToken(token: string): Promise<void> {
-    await loggedWrite(this.stored.write(StoredKeys.memberToken, token), StoredKeys.memberToken);
+    await this.zovUser.saveLoginUserToken(token);
     this.notifyListeners();
   }
 
