@@ -5,12 +5,16 @@ import { defineConfig, loadEnv, type Plugin, type Rollup } from 'vite';
 import { framedPageStyles } from './src/basic/helpers/webview_helper.ts';
 import { buildSettingNames } from './src/model/network/base/build_settings_names.ts';
 
+/** The web code of the plugins the start-up calls (src/platform/browser/plugin_web_code.ts). */
+const pluginWebCode = /\/@capacitor\/(preferences|device|app)\/dist\/esm\/web\.js$/;
+
 /** The modules of the chunks that the start-up imports before the first screen can render. */
 const firstScreenModules = [
   // The browser's ports (src/platform/platform.ts).
   /\/src\/platform\/browser\/browser_ports\.ts$/,
-  // The web code of the plugins the start-up calls (src/platform/browser/plugin_web_code.ts).
-  /\/@capacitor\/(preferences|device|app)\/dist\/esm\/web\.js$/,
+  pluginWebCode,
+  // React DOM, which the entry imports once the start-up has run (src/main.tsx).
+  /\/node_modules\/react-dom\/client\.js$/,
 ];
 
 /** The roots and all that `next` leads to from them, stopping at what `known` holds. */
@@ -55,7 +59,7 @@ function preloadFirstScreenChunks(): Plugin {
           for (const imported of withImports(chunk)) if (!entry.has(imported)) preloaded.add(imported);
         };
         for (const chunk of chunks.values()) {
-          if (firstScreenModules.some((module) => module.test(chunk.facadeModuleId ?? ''))) add(chunk);
+          if (firstScreenModules.some((module) => chunk.moduleIds.some((id) => module.test(id)))) add(chunk);
         }
         return [...preloaded].map((chunk) => ({
           tag: 'link',
@@ -83,6 +87,12 @@ const entryModule = sourcePath('src/main.tsx');
 /** The modules of the chunks index.html preloads beside the entry (see firstScreenModules). */
 const preloadedModules = [sourcePath('src/platform/browser/browser_ports.ts')];
 
+/** The Android shell's ports, which share the platform's modules with the browser's. */
+const androidPortsModule = sourcePath('src/platform/android/android_ports.ts');
+
+/** React DOM's modules. */
+const reactDom = /\/node_modules\/(react-dom|scheduler)\//;
+
 /**
  * The modules every start loads while the splash shows (preloadStartUpCode in
  * src/view/splash_page.tsx, and the version check's repository): the home screen, the error chain
@@ -101,15 +111,20 @@ const startUpModules = [
 /**
  * Names the chunks of the code that loads before the home shows, so that it comes in a few files
  * instead of some fifty, which the browser fetches a few at a time: the entry's modules as one
- * chunk beside the entry module (a named chunk of the entry, loaded with it); what the start-up
- * loads beside the splash as one, the home screen's folder (with the pictures it carries) as its
- * own. The catalogue stays its own chunk, and so do the chunks index.html preloads and every other
- * screen, which import these.
- * Every start loads all of them: grouping them adds nothing to what a start loads.
+ * chunk beside the entry module (a named chunk of the entry, loaded with it); React DOM as its own,
+ * which the entry imports once the start-up has run; of the ports' modules that index.html
+ * preloads, those the browser's and the Android shell's ports share as one, the browser's own with
+ * its plugins' web code as another; what the start-up loads beside the splash as one, the home
+ * screen's folder (with the pictures it carries) as its own. The catalogue stays its own chunk, and
+ * so does every other screen, which imports these.
+ * Every start loads all of them (the Android shell, the shared ports' chunk instead of the
+ * browser's): grouping them adds nothing to what a start loads.
  */
 function startUpChunkNames(): (moduleId: string, graph: ModuleGraph) => string | null {
   let entry: Set<string> | undefined;
   let startUp: Set<string> | undefined;
+  let browser: Set<string> | undefined;
+  let android: Set<string> | undefined;
   // The modules that the roots import statically, the roots included, apart from `known`.
   const closure = (graph: ModuleGraph, roots: readonly string[], known?: ReadonlySet<string>) =>
     reachable(
@@ -124,11 +139,44 @@ function startUpChunkNames(): (moduleId: string, graph: ModuleGraph) => string |
   return (moduleId, graph) => {
     entry ??= closure(graph, [entryModule]);
     startUp ??= closure(graph, startUpModules, new Set([...entry, ...closure(graph, preloadedModules)]));
+    browser ??= closure(graph, preloadedModules, entry);
+    android ??= closure(graph, [androidPortsModule], entry);
+    if (reactDom.test(moduleId)) return 'react_dom';
     if (entry.has(moduleId)) return moduleId === entryModule ? null : 'app';
+    if (browser.has(moduleId)) return android.has(moduleId) ? 'platform' : 'browser_ports';
+    if (pluginWebCode.test(moduleId)) return 'browser_ports';
     if (!startUp.has(moduleId) || moduleId.includes('/src/l10n/')) return null;
     // The pictures that the home's code carries (src/view/home/home_pictures.ts) go with it.
     const ofHome = moduleId.includes('/src/view/home/') || moduleId.startsWith(publicAssets);
     return ofHome ? 'home' : 'start_up';
+  };
+}
+
+/**
+ * React DOM and the home screen, much of whose code every start runs: V8 compiles all their
+ * functions on a background thread while the file streams in, rather than one by one on the main
+ * thread at their first call. React DOM loads beside the start-up, so its longer compile holds
+ * nothing back. Hinting the other chunks too would be quicker still, at the cost of the bytecode of
+ * functions no start calls: the heap would pass its budget (see CONTRIBUTING.md).
+ */
+const compiledOnLoad = new Set(['react_dom', 'home']);
+
+/** Marks the chunks of `compiledOnLoad` with V8's compile hint, which must open the file. */
+function compileHints(): Plugin {
+  return {
+    name: 'lumora-compile-hints',
+    apply: 'build',
+    // After Vite's own changes to the code, which put a line of their own at its top.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const item of Object.values(bundle)) {
+          if (item.type === 'chunk' && compiledOnLoad.has(item.name)) {
+            item.code = `//# allFunctionsCalledOnLoad\n${item.code}`;
+          }
+        }
+      },
+    },
   };
 }
 
@@ -217,7 +265,12 @@ export default defineConfig(({ mode }) => {
     envPrefix: 'LUMORA_',
     // The app's version name is the package version of the build.
     define: { 'import.meta.env.LUMORA_APP_VERSION': JSON.stringify(version) },
-    plugins: [preloadFirstScreenChunks(), launchScreenAppName(), contentSecurityPolicy(backends)],
+    plugins: [
+      compileHints(),
+      preloadFirstScreenChunks(),
+      launchScreenAppName(),
+      contentSecurityPolicy(backends),
+    ],
     // Every browser the app runs in knows modulepreload.
     build: {
       target: 'es2022',

@@ -1,4 +1,3 @@
-import { createRoot } from 'react-dom/client';
 import { errorText, log, withoutQuery } from './platform/logger';
 import { Env, EnvConfig } from './model/network/base/env_config';
 import { MyApp } from './my_app';
@@ -12,6 +11,9 @@ document.addEventListener('securitypolicyviolation', (event) =>
 );
 
 async function main(): Promise<void> {
+  // React DOM, the biggest file of the first screen, comes in and compiles while the platform binds
+  // and the start-up runs; nothing renders before that.
+  const reactDom = import('react-dom/client');
   await Platform.bind();
   preloadStartUpCode();
   await startUp();
@@ -30,6 +32,7 @@ async function main(): Promise<void> {
     installTestHooks(inspector.enabled ? inspector.log : null);
     app = <TrafficInspectorHost inspector={inspector}>{app}</TrafficInspectorHost>;
   }
+  const { createRoot } = await reactDom;
   createRoot(root).render(app);
   // The pages the lower layers open (none of them before the splash gives way to the home) load
   // their table once the first screen is up.
