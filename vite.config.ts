@@ -156,8 +156,8 @@ function startUpChunkNames(): (moduleId: string, graph: ModuleGraph) => string |
  * React DOM and the home screen, much of whose code every start runs: V8 compiles all their
  * functions on a background thread while the file streams in, rather than one by one on the main
  * thread at their first call. React DOM loads beside the start-up, so its longer compile holds
- * nothing back. Hinting the other chunks too would be quicker still, at the cost of the bytecode of
- * functions no start calls: the heap would pass its budget (see CONTRIBUTING.md).
+ * nothing back. A hinted chunk keeps the bytecode of functions no start calls too: hinting the
+ * entry's or the start-up's chunk as well puts the heap over its budget (see CONTRIBUTING.md).
  */
 const compiledOnLoad = new Set(['react_dom', 'home']);
 
