@@ -55,6 +55,9 @@ test('the count-down runs from 05:00 by the clock and renews the cards once the 
   await page.clock.install();
   await openAsMember(page);
   const first = await openPayHome(page);
+  // The voucher tab loads beside the card: a jump of the clock while its request is out would fire
+  // that request's time-out.
+  await expect(page.getByRole('heading', { name: '澄嶼電子禮券 1,000 元', exact: true })).toBeAttached();
   // The token's five minutes started when the sandbox issued it, a moment before the page shows it.
   await expect(refreshRow(page)).toContainText(/05:00|04:5\d/);
   await page.clock.fastForward(60_000);
