@@ -138,9 +138,9 @@ function startUpChunkNames(): (moduleId: string, graph: ModuleGraph) => string |
     );
   return (moduleId, graph) => {
     entry ??= closure(graph, [entryModule]);
-    startUp ??= closure(graph, startUpModules, new Set([...entry, ...closure(graph, preloadedModules)]));
     browser ??= closure(graph, preloadedModules, entry);
     android ??= closure(graph, [androidPortsModule], entry);
+    startUp ??= closure(graph, startUpModules, new Set([...entry, ...browser]));
     if (reactDom.test(moduleId)) return 'react_dom';
     if (entry.has(moduleId)) return moduleId === entryModule ? null : 'app';
     if (browser.has(moduleId)) return android.has(moduleId) ? 'platform' : 'browser_ports';
