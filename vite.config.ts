@@ -8,15 +8,6 @@ import { buildSettingNames } from './src/model/network/base/build_settings_names
 /** The web code of the plugins the start-up calls (src/platform/browser/plugin_web_code.ts). */
 const pluginWebCode = /\/@capacitor\/(preferences|device|app)\/dist\/esm\/web\.js$/;
 
-/** The modules of the chunks that the start-up imports before the first screen can render. */
-const firstScreenModules = [
-  // The browser's ports (src/platform/platform.ts).
-  /\/src\/platform\/browser\/browser_ports\.ts$/,
-  pluginWebCode,
-  // React DOM, which the entry imports once the start-up has run (src/main.tsx).
-  /\/node_modules\/react-dom\/client\.js$/,
-];
-
 /** The roots and all that `next` leads to from them, stopping at what `known` holds. */
 function reachable<T>(
   roots: Iterable<T>,
@@ -93,6 +84,15 @@ const androidPortsModule = sourcePath('src/platform/android/android_ports.ts');
 /** React DOM's modules. */
 const reactDom = /\/node_modules\/(react-dom|scheduler)\//;
 
+/** The modules of the chunks that the start-up imports before the first screen can render. */
+const firstScreenModules = [
+  // The browser's ports (src/platform/platform.ts).
+  /\/src\/platform\/browser\/browser_ports\.ts$/,
+  pluginWebCode,
+  // React DOM, which the entry starts importing before the start-up runs (src/main.tsx).
+  reactDom,
+];
+
 /**
  * The modules every start loads while the splash shows (preloadStartUpCode in
  * src/view/splash_page.tsx, and the version check's repository): the home screen, the error chain
@@ -112,7 +112,7 @@ const startUpModules = [
  * Names the chunks of the code that loads before the home shows, so that it comes in a few files
  * instead of some fifty, which the browser fetches a few at a time: the entry's modules as one
  * chunk beside the entry module (a named chunk of the entry, loaded with it); React DOM as its own,
- * which the entry imports once the start-up has run; of the ports' modules that index.html
+ * which the entry imports beside the start-up; of the ports' modules that index.html
  * preloads, those the browser's and the Android shell's ports share as one, the browser's own with
  * its plugins' web code as another; what the start-up loads beside the splash as one, the home
  * screen's folder (with the pictures it carries) as its own. The catalogue stays its own chunk, and
