@@ -153,13 +153,14 @@ function startUpChunkNames(): (moduleId: string, graph: ModuleGraph) => string |
 }
 
 /**
- * React DOM and the home screen, much of whose code every start runs: V8 compiles all their
- * functions on a background thread while the file streams in, rather than one by one on the main
- * thread at their first call. React DOM loads beside the start-up, so its longer compile holds
- * nothing back. A hinted chunk keeps the bytecode of functions no start calls too: hinting the
- * entry's or the start-up's chunk as well puts the heap over its budget (see CONTRIBUTING.md).
+ * React DOM and the entry's modules (MobX, React and the app's own), much of whose code every start
+ * runs: V8 compiles all their functions on a background thread while the file streams in, rather
+ * than one by one on the main thread at their first call. React DOM loads beside the start-up, so
+ * its longer compile holds nothing back. A hinted chunk keeps the bytecode of functions no start
+ * calls too: hinting the home's or the start-up's chunk as well puts the heap over its budget (see
+ * CONTRIBUTING.md).
  */
-const compiledOnLoad = new Set(['react_dom', 'home']);
+const compiledOnLoad = new Set(['react_dom', 'app']);
 
 /** Marks the chunks of `compiledOnLoad` with V8's compile hint, which must open the file. */
 function compileHints(): Plugin {

@@ -86,7 +86,8 @@ describe('LinkHelper.openLink', () => {
         hyperlink({ title: '第三', hyperlink_url: 'https://a.example/3' }),
       ),
     );
-    expect(screen.getByRole('alertdialog', { name: '請選擇欲前往的連結' })).toBeTruthy();
+    // The selection's code loads with the first link that needs it.
+    expect(await waitFor(() => screen.getByRole('alertdialog', { name: '請選擇欲前往的連結' }))).toBeTruthy();
     expect(screen.getAllByRole('button').map((button) => button.textContent)).toEqual([
       '第一',
       '第二',
@@ -103,7 +104,7 @@ describe('LinkHelper.openLink', () => {
 
   it('a dismissed choice opens nothing and writes "link type unknown"', async () => {
     const { done } = await tapLink(block(hyperlink({ title: '第一' }), hyperlink({ title: '第二' })));
-    fireEvent.click(screen.getByRole('button', { name: '取消' }));
+    fireEvent.click(await waitFor(() => screen.getByRole('button', { name: '取消' })));
     await done;
     expect(logLines).toContain('link type unknown');
     expect(ports.launcher.launched).toEqual([]);
@@ -142,7 +143,9 @@ describe('LinkHelper.openLink', () => {
     { entry: 'Lumora2024', opens: true },
   ])('the password step opens the link after a non-empty entry only ("$entry")', async ({ entry, opens }) => {
     const { done } = await tapLink(block(hyperlink({ hyperlink_open_with_password: true })));
-    expect(screen.getByText('本連結需使用到您的個人資料，請先輸入會員密碼')).toBeTruthy();
+    expect(
+      await waitFor(() => screen.getByText('本連結需使用到您的個人資料，請先輸入會員密碼')),
+    ).toBeTruthy();
     const field = screen.getByPlaceholderText('請輸入') as HTMLInputElement;
     expect(field.type).toBe('password');
     fireEvent.change(field, { target: { value: entry } });
@@ -155,7 +158,9 @@ describe('LinkHelper.openLink', () => {
 
   it('the password step cancelled opens nothing', async () => {
     const { done } = await tapLink(block(hyperlink({ hyperlink_open_with_password: true })));
-    fireEvent.change(screen.getByPlaceholderText('請輸入'), { target: { value: '1234' } });
+    fireEvent.change(await waitFor(() => screen.getByPlaceholderText('請輸入')), {
+      target: { value: '1234' },
+    });
     fireEvent.click(screen.getByRole('button', { name: '取消' }));
     await done;
     expect(ports.launcher.launched).toEqual([]);

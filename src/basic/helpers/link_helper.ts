@@ -1,5 +1,3 @@
-import { showCupertinoSelection } from '../components/cupertino_alert';
-import { showPasswordStep } from '../components/password_step_dialog';
 import { showConfirm } from '../components/show_dialog';
 import { launchOutside } from './launch_outside';
 import { errorText, log } from '../../platform/logger';
@@ -89,6 +87,8 @@ export class LinkHelper {
 
   private async chooseLink(links: readonly WEXALink[]): Promise<WEXALink | null> {
     const entries = [...links.map((link) => link.title ?? ''), S.current.g_cancel];
+    // The selection and the password step load with the first link that needs them.
+    const { showCupertinoSelection } = await import('../components/cupertino_alert');
     const index = await showCupertinoSelection(entries, S.current.link_helper_please_select);
     return index !== null && index < links.length ? links[index] : null;
   }
@@ -97,11 +97,10 @@ export class LinkHelper {
   private async noticeStep(link: WEXALink): Promise<void> {
     const notice = link.hyperlink_alert ?? '';
     if (notice !== '' && !(await showConfirm(notice, S.current.g_ok, { outsideCancel: false }))) return;
-    if (
-      link.hyperlink_open_with_password === true &&
-      !(await showPasswordStep(S.current.link_helper_require_password))
-    )
-      return;
+    if (link.hyperlink_open_with_password === true) {
+      const { showPasswordStep } = await import('../components/password_step_dialog');
+      if (!(await showPasswordStep(S.current.link_helper_require_password))) return;
+    }
     await this.handleLink(link);
   }
 }

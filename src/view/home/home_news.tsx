@@ -7,7 +7,7 @@ import { ServiceLocator } from '../../basic/navigation/service_locator';
 import { S } from '../../generated/l10n';
 import type { HomeNewsResult } from '../../model/network/qord/home_news_result';
 import { NewsListPage } from '../news/news_list_page';
-import { NewsListViewmodel } from '../news/news_list_viewmodel';
+import type { NewsListViewmodel } from '../news/news_list_viewmodel';
 import type { HomeViewModel } from './home_viewmodel';
 import { NetworkPicture } from './network_picture';
 import styles from './home_news.module.css';
@@ -17,8 +17,11 @@ import styles from './home_news.module.css';
  * empty detail opens nothing.
  */
 async function openNews(viewModel: HomeViewModel, item: HomeNewsResult, owner: Route): Promise<void> {
-  const news = ServiceLocator.shared.register(NewsListViewmodel, () => new NewsListViewmodel(), { owner });
+  let news: NewsListViewmodel;
   try {
+    // The news page's view model loads with the first tap on a card.
+    const { NewsListViewmodel } = await import('../news/news_list_viewmodel');
+    news = ServiceLocator.shared.register(NewsListViewmodel, () => new NewsListViewmodel(), { owner });
     if (!(await news.homeNewsDetail(item.id ?? ''))) return;
   } catch (error) {
     log(`HomeNews: ${errorText(error)}`);
