@@ -19,8 +19,10 @@ import styles from './home_news.module.css';
 async function openNews(viewModel: HomeViewModel, item: HomeNewsResult, owner: Route): Promise<void> {
   let news: NewsListViewmodel;
   try {
-    // The news page's view model loads with the first tap on a card.
+    // The news page's view model loads with the first tap on a card; a home that has given way
+    // meanwhile owns nothing more and asks for nothing.
     const { NewsListViewmodel } = await import('../news/news_list_viewmodel');
+    if (Navigator.shared.currentRoute !== owner) return;
     news = ServiceLocator.shared.register(NewsListViewmodel, () => new NewsListViewmodel(), { owner });
     if (!(await news.homeNewsDetail(item.id ?? ''))) return;
   } catch (error) {

@@ -130,6 +130,17 @@ describe('HomePage', () => {
     expect(backend.requests.map((request) => request.path)).toEqual([]);
   });
 
+  it('a news card tapped as the home gives way registers nothing and asks for no detail', async () => {
+    await openHome();
+    backend.requests.length = 0;
+    fireEvent.click(screen.getByRole('button', { name: /港灣夏日音樂祭/ }));
+    // Before the news code the tap loads has arrived.
+    act(() => void Navigator.shared.replaceAll(OtherPage));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(ServiceLocator.shared.size).toBe(0);
+    expect(backend.requests.map((request) => request.path)).toEqual([]);
+  });
+
   it('a guest tile behind the login gate opens its page only after a successful login', async () => {
     await openHome();
     fireEvent.click(screen.getByRole('button', { name: '補登發票' }));
