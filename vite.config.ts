@@ -157,8 +157,8 @@ function startUpChunkNames(): (moduleId: string, graph: ModuleGraph) => string |
  * runs: V8 compiles all their functions on a background thread while the file streams in, rather
  * than one by one on the main thread at their first call. React DOM loads beside the start-up, so
  * its longer compile holds nothing back. A hinted chunk keeps the bytecode of functions no start
- * calls too: hinting the home's or the start-up's chunk as well puts the heap over its budget (see
- * CONTRIBUTING.md).
+ * calls too: hinting the start-up's chunk as well puts the heap over its budget, and hinting the
+ * home's gains nothing measurable (see CONTRIBUTING.md).
  */
 const compiledOnLoad = new Set(['react_dom', 'app']);
 

@@ -8,10 +8,13 @@ configure({ asyncUtilTimeout: 5000 });
 // The texts' catalogue loads as the app's start-up loads it.
 await loadCatalogue();
 
-// The reply records that the app loads with the first request reading one are loaded here at once,
-// so that a component test sees a reply as soon as the sandbox's answer has come.
+// The records that the app loads with the first request that needs one (replies, and the bodies of
+// the member's calls) are loaded here at once, so that a component test sees a request go out and
+// its reply arrive as soon as the sandbox's answer has come.
 await Promise.all([
   import('../model/network/zov/zov_on_demand_replies'),
+  import('../model/network/zov/zov_on_demand_bodies'),
   import('../model/network/wexa/wexa_on_demand_replies'),
+  import('../model/network/wexa/wexa_on_demand_bodies'),
   import('../model/network/qord/qord_on_demand_replies'),
 ]);

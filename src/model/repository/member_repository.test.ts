@@ -6,6 +6,7 @@ import { AreaDistrict } from '../local/area_district';
 import { ZOVApiException } from '../network/base/api_exception';
 import { WalletBean } from '../network/zov/my_coupon/wallet_bean';
 import { MemberRepository } from './member_repository';
+import { handInMemberTokens } from './member_tokens';
 import { jsonReply } from './testing/test_backend';
 import { startSession } from '../../testing/test_session';
 import { serveTestBackend, zovBase } from './testing/serve_test_backend';
@@ -155,6 +156,19 @@ describe('MemberRepository bodies', () => {
     await call(new MemberRepository());
 
     expect(sentBody(path)).toMatchObject(sent);
+  });
+
+  it('sends the member token of the moment of the call, though the code of its body may load after it', async () => {
+    answer('/api/v1/app/member/profile/query');
+    answer('/api/v1/app/member/profile/edit');
+    const repository = new MemberRepository();
+
+    const calls = [repository.getMemberProfile(), repository.updateCarNumber('ABC-1234')];
+    handInMemberTokens({ zovMemberToken: 'MT-next', wexaMemberToken: '' });
+    await Promise.all(calls);
+
+    expect(sentBody('/api/v1/app/member/profile/query')).toMatchObject({ memberToken });
+    expect(sentBody('/api/v1/app/member/profile/edit')).toMatchObject({ memberToken });
   });
 
   it('sends the invoice serial "Inv" + 17 time digits + 3 random digits', async () => {

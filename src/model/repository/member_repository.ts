@@ -1,50 +1,30 @@
 import type { AreaCity } from '../local/area_city';
-import { AppCampaignListBody } from '../network/zov/app_page/app_campaign_list_body';
 import type { Campaign } from '../network/zov/app_page/app_campaign_list_response';
-import { AppCouponHistoryBody } from '../network/zov/app_page/app_coupon_history_body';
 import type { AppCouponHistoryResponse } from '../network/zov/app_page/app_coupon_history_response';
 import { AppMainBody } from '../network/zov/app_page/app_main_body';
-import { SsoTokenBody } from '../network/zov/app_page/sso_token_body';
 import type { SsoTokenResponse } from '../network/zov/app_page/sso_token_response';
 import type { AppMainResponse } from '../network/zov/app_page/app_main_response';
-import { AppMemberMainBody } from '../network/zov/app_page/app_member_main_body';
 import type { AppMemberMainResponse } from '../network/zov/app_page/app_member_main_response';
-import { AppMemberCardBody } from '../network/zov/app_page/app_membercard_body';
 import type { AppMemberCardResponse } from '../network/zov/app_page/app_membercard_response';
-import { CodeDefBody } from '../network/zov/member_auth/code_def_body';
 import type { CodeDefResponse } from '../network/zov/member_auth/code_def_response';
-import { ForgotPwdBody } from '../network/zov/member_auth/forgot_pwd_body';
 import type { ForgotPwdResponse } from '../network/zov/member_auth/forgot_pwd_response';
-import { LoginBody } from '../network/zov/member_auth/login_body';
 import type { OldRegisterBody } from '../network/zov/member_auth/old_register_body';
-import { OldRegisterCheckBody } from '../network/zov/member_auth/old_register_check_body';
 import type { RegisterBody } from '../network/zov/member_auth/register_body';
-import { RegisterCheckBody } from '../network/zov/member_auth/register_check_body';
 import type { RegisterCheckResponse } from '../network/zov/member_auth/register_check_response';
 import type { RegisterResponse } from '../network/zov/member_auth/register_response';
-import { CancelAccountBody } from '../network/zov/member_info/cancel_account_body';
 import type { CancelAccountResponse } from '../network/zov/member_info/cancel_account_response';
-import { MemberEditMobileBody } from '../network/zov/member_info/member_edit_mobile_body';
-import { MemberEditMobileCheckBody } from '../network/zov/member_info/member_edit_mobile_check_body';
-import { MemberEditPasswordBody } from '../network/zov/member_info/member_edit_password_body';
-import { MemberInvoiceRepaireBody } from '../network/zov/member_info/member_invoice_repaire_body';
-import { MemberProfileEditBody } from '../network/zov/member_info/member_profile_edit_body';
-import { MemberProfileQueryBody } from '../network/zov/member_info/member_profile_query_body';
+import type { MemberProfileEditBody } from '../network/zov/member_info/member_profile_edit_body';
 import type { MemberProfileQueryResponse } from '../network/zov/member_info/member_profile_query_response';
-import { MemberTransHistoryBody } from '../network/zov/member_info/member_trans_history_body';
 import type { MemberTransHistoryResponse } from '../network/zov/member_info/member_trans_history_response';
-import { MemberWalletHistoryBody } from '../network/zov/member_info/member_wallet_history_body';
 import type { MemberWalletHistoryResponse } from '../network/zov/member_info/member_wallet_history_response';
-import { CouponBoxBody, Filter } from '../network/zov/my_coupon/coupon_box_body';
 import type { CouponBoxResponse } from '../network/zov/my_coupon/coupon_box_response';
-import { RedeemTokenBody } from '../network/zov/my_coupon/redeem_token_body';
 import type { RedeemTokenResponse } from '../network/zov/my_coupon/redeem_token_response';
 import type { WalletBean } from '../network/zov/my_coupon/wallet_bean';
-import { VoucherHistoryBody } from '../network/zov/my_coupon/voucher_history_body';
 import type { VoucherHistoryResponse } from '../network/zov/my_coupon/voucher_history_response';
-import { VoucherTrustInfoBody } from '../network/zov/my_coupon/voucher_trustinfo_body';
 import type { VoucherTrustinfoResponse } from '../network/zov/my_coupon/voucher_trustinfo_response';
 import { uuidTerminalSSN } from '../network/zov/terminal_ssn';
+import { onDemandRecords } from '../network/base/on_demand';
+import type * as OnDemandBodies from '../network/zov/zov_on_demand_bodies';
 import { ZovApi } from '../network/zov/zov_api';
 import { memberTokens } from './member_tokens';
 import {
@@ -58,6 +38,15 @@ import {
 /** The signed-in member's ZOV token at this moment (the empty text when nobody is logged in). */
 function currentMemberToken(): string {
   return memberTokens().zovMemberToken;
+}
+
+/** A body of the calls that the home does not make, whose records load with the first of them. */
+const onDemandBody = onDemandRecords(() => import('../network/zov/zov_on_demand_bodies'));
+
+/** A body of those calls carrying the member token as it is when the call is made. */
+function onDemandMemberBody<B>(build: (bodies: typeof OnDemandBodies, memberToken: string) => B): Promise<B> {
+  const memberToken = currentMemberToken();
+  return onDemandBody((bodies) => build(bodies, memberToken));
 }
 
 /**
@@ -85,58 +74,77 @@ export class MemberRepository {
     return this.zovApi.appMain(new AppMainBody({ memberToken: currentMemberToken() }));
   }
 
-  getMemberCardInfo(): Promise<AppMemberCardResponse> {
-    return this.zovApi.getMemberCard(new AppMemberCardBody({ memberToken: currentMemberToken() }));
+  async getMemberCardInfo(): Promise<AppMemberCardResponse> {
+    const body = await onDemandMemberBody(
+      ({ AppMemberCardBody }, memberToken) => new AppMemberCardBody({ memberToken }),
+    );
+    return this.zovApi.getMemberCard(body);
   }
 
-  getMemberMainPage(): Promise<AppMemberMainResponse> {
-    return this.zovApi.memberMain(new AppMemberMainBody({ memberToken: currentMemberToken() }));
+  async getMemberMainPage(): Promise<AppMemberMainResponse> {
+    const body = await onDemandMemberBody(
+      ({ AppMemberMainBody }, memberToken) => new AppMemberMainBody({ memberToken }),
+    );
+    return this.zovApi.memberMain(body);
   }
 
   /** A single sign-on token of the member for a partner site (the fun park). */
-  getSsoToken(): Promise<SsoTokenResponse> {
-    return this.zovApi.getSsoToken(new SsoTokenBody({ memberToken: currentMemberToken() }));
+  async getSsoToken(): Promise<SsoTokenResponse> {
+    const body = await onDemandMemberBody(
+      ({ SsoTokenBody }, memberToken) => new SsoTokenBody({ memberToken }),
+    );
+    return this.zovApi.getSsoToken(body);
   }
 
-  getMemberProfile(): Promise<MemberProfileQueryResponse> {
-    return this.zovApi.memberProfileQuery(new MemberProfileQueryBody({ memberToken: currentMemberToken() }));
+  async getMemberProfile(): Promise<MemberProfileQueryResponse> {
+    const body = await onDemandMemberBody(
+      ({ MemberProfileQueryBody }, memberToken) => new MemberProfileQueryBody({ memberToken }),
+    );
+    return this.zovApi.memberProfileQuery(body);
   }
 
-  getTransHistoryList(start: Date, end: Date): Promise<MemberTransHistoryResponse> {
-    const body = new MemberTransHistoryBody({ memberToken: currentMemberToken() });
+  async getTransHistoryList(start: Date, end: Date): Promise<MemberTransHistoryResponse> {
+    const body = await onDemandMemberBody(
+      ({ MemberTransHistoryBody }, memberToken) => new MemberTransHistoryBody({ memberToken }),
+    );
     body.startDateTime = start;
     body.endDateTime = end;
     return this.zovApi.memberTransHistory(body);
   }
 
   /** The member points of the last 90 × 24 hours. */
-  getMemberPointHistory(): Promise<MemberWalletHistoryResponse> {
+  async getMemberPointHistory(): Promise<MemberWalletHistoryResponse> {
     const { start, end } = windowEndingNow(this.clock, pointHistorySpanSeconds);
-    const body = new MemberWalletHistoryBody({
-      memberToken: currentMemberToken(),
-      walletType: 'memberPoint',
-    });
+    const body = await onDemandMemberBody(
+      ({ MemberWalletHistoryBody }, memberToken) =>
+        new MemberWalletHistoryBody({ memberToken, walletType: 'memberPoint' }),
+    );
     body.startTimeDateTime = start;
     body.endTimeDateTime = end;
     return this.zovApi.memberWalletHistory(body);
   }
 
   /** The coupon use of the last 180 × 24 hours. */
-  getCouponHistory(): Promise<AppCouponHistoryResponse> {
+  async getCouponHistory(): Promise<AppCouponHistoryResponse> {
     const { start, end } = windowEndingNow(this.clock, couponHistorySpanSeconds);
-    const body = new AppCouponHistoryBody({ memberToken: currentMemberToken() });
+    const body = await onDemandMemberBody(
+      ({ AppCouponHistoryBody }, memberToken) => new AppCouponHistoryBody({ memberToken }),
+    );
     body.startDateTime = start;
     body.endDateTime = end;
     return this.zovApi.getCouponHistory(body);
   }
 
-  getCodeDef(codeType: string): Promise<CodeDefResponse> {
-    return this.zovApi.codeDef(new CodeDefBody({ codeType }));
+  async getCodeDef(codeType: string): Promise<CodeDefResponse> {
+    const body = await onDemandBody(({ CodeDefBody }) => new CodeDefBody({ codeType }));
+    return this.zovApi.codeDef(body);
   }
 
   /** The heart-point campaigns; null when the reply has none. */
   async getCampaignList(memberToken: string): Promise<Campaign[] | null> {
-    const body = new AppCampaignListBody({ memberToken, campaignType: 'collect' });
+    const body = await onDemandBody(
+      ({ AppCampaignListBody }) => new AppCampaignListBody({ memberToken, campaignType: 'collect' }),
+    );
     return (await this.zovApi.getCamPaignList(body)).campaigns;
   }
 
@@ -144,59 +152,67 @@ export class MemberRepository {
 
   /** The member token of the account; the call fails when the reply has none. */
   async userLogin(accountId: string, password: string): Promise<string> {
-    const reply = await this.zovApi.memberLogin(new LoginBody({ accountId, password }));
+    const body = await onDemandBody(({ LoginBody }) => new LoginBody({ accountId, password }));
+    const reply = await this.zovApi.memberLogin(body);
     // memberLogin answers only with a non-empty member token.
     return reply.memberToken!;
   }
 
-  forgotPwd(accountId: string): Promise<ForgotPwdResponse> {
-    return this.zovApi.memberForgotPwd(new ForgotPwdBody({ accountId }));
+  async forgotPwd(accountId: string): Promise<ForgotPwdResponse> {
+    const body = await onDemandBody(({ ForgotPwdBody }) => new ForgotPwdBody({ accountId }));
+    return this.zovApi.memberForgotPwd(body);
   }
 
   userRegister(body: RegisterBody): Promise<RegisterResponse> {
     return this.zovApi.memberRegister(body);
   }
 
-  registerVerify(memberId: string, checkCode: string): Promise<RegisterCheckResponse> {
-    return this.zovApi.memberRegisterCheck(new RegisterCheckBody({ memberId, checkCode }));
+  async registerVerify(memberId: string, checkCode: string): Promise<RegisterCheckResponse> {
+    const body = await onDemandBody(
+      ({ RegisterCheckBody }) => new RegisterCheckBody({ memberId, checkCode }),
+    );
+    return this.zovApi.memberRegisterCheck(body);
   }
 
   oldMemberRegister(body: OldRegisterBody): Promise<RegisterResponse> {
     return this.zovApi.oldMemberRegister(body);
   }
 
-  oldMemberRegisterVerify(memberId: string, checkCode: string): Promise<RegisterCheckResponse> {
-    return this.zovApi.oldMemberRegisterCheck(new OldRegisterCheckBody({ memberId, checkCode }));
+  async oldMemberRegisterVerify(memberId: string, checkCode: string): Promise<RegisterCheckResponse> {
+    const body = await onDemandBody(
+      ({ OldRegisterCheckBody }) => new OldRegisterCheckBody({ memberId, checkCode }),
+    );
+    return this.zovApi.oldMemberRegisterCheck(body);
   }
 
-  cancelAccount(memberToken: string): Promise<CancelAccountResponse> {
-    return this.zovApi.memberCancelAccount(
-      new CancelAccountBody({ terminalSSN: uuidTerminalSSN(), memberToken }),
+  async cancelAccount(memberToken: string): Promise<CancelAccountResponse> {
+    const body = await onDemandBody(
+      ({ CancelAccountBody }) => new CancelAccountBody({ terminalSSN: uuidTerminalSSN(), memberToken }),
     );
+    return this.zovApi.memberCancelAccount(body);
   }
 
   async updateMobile(mobile: string, password: string): Promise<boolean> {
-    const body = new MemberEditMobileBody({
-      terminalSSN: uuidTerminalSSN(),
-      memberToken: currentMemberToken(),
-      mobile,
-      password,
-    });
+    const body = await onDemandMemberBody(
+      ({ MemberEditMobileBody }, memberToken) =>
+        new MemberEditMobileBody({ terminalSSN: uuidTerminalSSN(), memberToken, mobile, password }),
+    );
     return (await this.zovApi.memberEditMobile(body)).isSuccess;
   }
 
   async updateMobileVerify(checkCode: string): Promise<boolean> {
-    const body = new MemberEditMobileCheckBody({ memberToken: currentMemberToken(), checkCode });
+    const body = await onDemandMemberBody(
+      ({ MemberEditMobileCheckBody }, memberToken) =>
+        new MemberEditMobileCheckBody({ memberToken, checkCode }),
+    );
     return (await this.zovApi.memberEditMobileCheck(body)).isSuccess;
   }
 
   async updatePassword(oldPassword: string, newPassword: string): Promise<boolean> {
-    const body = new MemberEditPasswordBody({
-      terminalSSN: uuidTerminalSSN(),
-      memberToken: currentMemberToken(),
-      oldPassword,
-      newPassword,
-    });
+    const body = await onDemandMemberBody(
+      ({ MemberEditPasswordBody }, memberToken) =>
+        new MemberEditPasswordBody({ terminalSSN: uuidTerminalSSN(), memberToken, oldPassword, newPassword }),
+    );
     return (await this.zovApi.memberEditPassword(body)).isSuccess;
   }
 
@@ -204,7 +220,9 @@ export class MemberRepository {
 
   /** Sends one profile edit whose fields `setFields` sets, in the order it sets them. */
   private async editProfile(setFields: (body: MemberProfileEditBody) => void): Promise<boolean> {
-    const body = new MemberProfileEditBody(currentMemberToken());
+    const body = await onDemandMemberBody(
+      ({ MemberProfileEditBody }, memberToken) => new MemberProfileEditBody(memberToken),
+    );
     setFields(body);
     return (await this.zovApi.memberProfileEdit(body)).isSuccess;
   }
@@ -240,14 +258,18 @@ export class MemberRepository {
   // ---- invoices, coupons and vouchers ----
 
   async invoiceRepaireWithQrcode(qrCode: string): Promise<boolean> {
-    const body = new MemberInvoiceRepaireBody(currentMemberToken());
+    const body = await onDemandMemberBody(
+      ({ MemberInvoiceRepaireBody }, memberToken) => new MemberInvoiceRepaireBody(memberToken),
+    );
     body.repaireType = 'qrCode';
     body.qrCode = qrCode;
     return (await this.zovApi.memberInvoiceRepaire(body)).isSuccess;
   }
 
   async invoiceRepaireWithInput(invoiceNo: string, invoiceRandomCode: string): Promise<boolean> {
-    const body = new MemberInvoiceRepaireBody(currentMemberToken());
+    const body = await onDemandMemberBody(
+      ({ MemberInvoiceRepaireBody }, memberToken) => new MemberInvoiceRepaireBody(memberToken),
+    );
     body.repaireType = 'input';
     body.invoiceNo = invoiceNo;
     body.invoiceRandomCode = invoiceRandomCode;
@@ -255,23 +277,39 @@ export class MemberRepository {
   }
 
   /** The available coupons and vouchers of the given coupon-box types. */
-  getMyCouponList(memberToken: string, codes: string[]): Promise<CouponBoxResponse> {
-    const filters = [
-      new Filter({ type: 'CouponBoxStatus', codes: ['Available'] }),
-      new Filter({ type: 'CouponBoxType', codes }),
-    ];
-    return this.zovApi.walletCouponBox(new CouponBoxBody({ memberToken, filters }));
+  async getMyCouponList(memberToken: string, codes: string[]): Promise<CouponBoxResponse> {
+    const body = await onDemandBody(({ CouponBoxBody, Filter }) => {
+      const filters = [
+        new Filter({ type: 'CouponBoxStatus', codes: ['Available'] }),
+        new Filter({ type: 'CouponBoxType', codes }),
+      ];
+      return new CouponBoxBody({ memberToken, filters });
+    });
+    return this.zovApi.walletCouponBox(body);
   }
 
-  getMyCouponQrCode(memberToken: string, walletId: string, redeemQty: number): Promise<RedeemTokenResponse> {
-    return this.zovApi.walletRedeemToken(new RedeemTokenBody({ memberToken, walletId, redeemQty }));
+  async getMyCouponQrCode(
+    memberToken: string,
+    walletId: string,
+    redeemQty: number,
+  ): Promise<RedeemTokenResponse> {
+    const body = await onDemandBody(
+      ({ RedeemTokenBody }) => new RedeemTokenBody({ memberToken, walletId, redeemQty }),
+    );
+    return this.zovApi.walletRedeemToken(body);
   }
 
-  voucherTrustInfo(memberToken: string, walletIds: WalletBean[]): Promise<VoucherTrustinfoResponse> {
-    return this.zovApi.voucherTrustInfo(new VoucherTrustInfoBody({ memberToken, walletIds }));
+  async voucherTrustInfo(memberToken: string, walletIds: WalletBean[]): Promise<VoucherTrustinfoResponse> {
+    const body = await onDemandBody(
+      ({ VoucherTrustInfoBody }) => new VoucherTrustInfoBody({ memberToken, walletIds }),
+    );
+    return this.zovApi.voucherTrustInfo(body);
   }
 
-  voucherHistory(memberToken: string, walletIds: WalletBean[]): Promise<VoucherHistoryResponse> {
-    return this.zovApi.voucherHistory(new VoucherHistoryBody({ memberToken, walletIds }));
+  async voucherHistory(memberToken: string, walletIds: WalletBean[]): Promise<VoucherHistoryResponse> {
+    const body = await onDemandBody(
+      ({ VoucherHistoryBody }) => new VoucherHistoryBody({ memberToken, walletIds }),
+    );
+    return this.zovApi.voucherHistory(body);
   }
 }

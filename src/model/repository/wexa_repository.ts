@@ -1,35 +1,22 @@
 import { WEXATokenInterceptor } from '../base/clients/wexa_request_client';
 import { BriefConfigBody, BriefConfigParams } from '../network/wexa/brief_config_body';
-import { BriefTermBody, BriefTermParams, type TermType } from '../network/wexa/brief_term_body';
+import type { TermType } from '../network/wexa/brief_term_body';
 import type { TermInformation } from '../network/wexa/brief_term_response';
-import { CmsBookBody, CmsBookParams } from '../network/wexa/cms_book_body';
 import type { CmsBookItem } from '../network/wexa/cms_book_response';
-import {
-  CmsHyperlinkInformationBody,
-  CmsHyperlinkInformationParams,
-} from '../network/wexa/cms_hyperlink_information_body';
 import type { CmsKeyValue } from '../network/wexa/cms_hyperlink_information_response';
 import { CmsListItemBody, CmsListItemParams, type WEXACMSType } from '../network/wexa/cms_list_item_body';
 import type { CmsListItem } from '../network/wexa/cms_list_item_response';
-import { EmptyBody } from '../network/wexa/empty_body';
-import { ExternalMemberData } from '../network/wexa/login_with_external_member_body';
 import type { MemberMessageInboxResponse } from '../network/wexa/member_message_inbox.response';
-import {
-  MemberMessageInboxBody,
-  MemberMessageInboxParams,
-  PublicMessageInboxBody,
-  PublicMessageInboxParams,
-} from '../network/wexa/message_inbox_body';
 import { MessageUnreadBody, MessageUnreadParams } from '../network/wexa/message_unread_body';
 import type { MessageUnreadCount } from '../network/wexa/message_unread_response';
 import type { PublicMessageInboxResponse } from '../network/wexa/public_message_inbox_response';
-import { ReadMessageBody, ReadMessageParams } from '../network/wexa/read_message_body';
 import {
   PushTokenUpdateType,
   UpdatePushTokenBody,
   UpdatePushTokenParams,
 } from '../network/wexa/update_push_token_body';
 import type { BaseParameterBody } from '../network/wexa/wexa_base_parameter_body';
+import { onDemandRecords } from '../network/base/on_demand';
 import { WEXAApi } from '../network/wexa/wexa_api';
 import { memberTokens } from './member_tokens';
 
@@ -47,6 +34,9 @@ function stamped<B extends BaseParameterBody & { member_access_token: string | n
   body.member_access_token = memberAccessToken;
   return body;
 }
+
+/** A body of the calls that the start-up and the home do not make, loaded with the first of them. */
+const onDemandBody = onDemandRecords(() => import('../network/wexa/wexa_on_demand_bodies'));
 
 /** The device identifier that the WEXA headers carry, asked for anew. */
 function deviceUuid(): Promise<string> {
@@ -76,7 +66,12 @@ export class WEXARepository {
   }
 
   async briefTerm(types: TermType[]): Promise<TermInformation[] | null> {
-    const body = stamped(new BriefTermBody({ request_parameter: new BriefTermParams({ type: types }) }));
+    const body = stamped(
+      await onDemandBody(
+        ({ BriefTermBody, BriefTermParams }) =>
+          new BriefTermBody({ request_parameter: new BriefTermParams({ type: types }) }),
+      ),
+    );
     return (await this.wexaApi.briefTerm(body)).results?.term_information ?? null;
   }
 
@@ -117,40 +112,59 @@ export class WEXARepository {
 
   /** Marks one inbox ("public_message" or "member_message") read; the server's time of the mark. */
   async readMessage(type: string): Promise<string | null> {
+    const accessToken = wexaAccessToken();
     const body = stamped(
-      new ReadMessageBody({ request_parameter: new ReadMessageParams({ type }) }),
-      wexaAccessToken(),
+      await onDemandBody(
+        ({ ReadMessageBody, ReadMessageParams }) =>
+          new ReadMessageBody({ request_parameter: new ReadMessageParams({ type }) }),
+      ),
+      accessToken,
     );
     return (await this.wexaApi.readMessage(body)).results?.timestamp ?? null;
   }
 
-  memberMessageInbox(offset: number): Promise<MemberMessageInboxResponse> {
+  async memberMessageInbox(offset: number): Promise<MemberMessageInboxResponse> {
+    const accessToken = wexaAccessToken();
     const body = stamped(
-      new MemberMessageInboxBody({ request_parameter: new MemberMessageInboxParams({ offset }) }),
-      wexaAccessToken(),
+      await onDemandBody(
+        ({ MemberMessageInboxBody, MemberMessageInboxParams }) =>
+          new MemberMessageInboxBody({ request_parameter: new MemberMessageInboxParams({ offset }) }),
+      ),
+      accessToken,
     );
     return this.wexaApi.memberMessageInbox(body);
   }
 
   /** The public inbox never carries the access token. */
-  publicMessageInbox(offset: number): Promise<PublicMessageInboxResponse> {
+  async publicMessageInbox(offset: number): Promise<PublicMessageInboxResponse> {
     const body = stamped(
-      new PublicMessageInboxBody({ request_parameter: new PublicMessageInboxParams({ offset }) }),
+      await onDemandBody(
+        ({ PublicMessageInboxBody, PublicMessageInboxParams }) =>
+          new PublicMessageInboxBody({ request_parameter: new PublicMessageInboxParams({ offset }) }),
+      ),
     );
     return this.wexaApi.publicMessageInbox(body);
   }
 
   async hyperlinkInformation(linkId: number): Promise<CmsKeyValue[] | null> {
     const body = stamped(
-      new CmsHyperlinkInformationBody({
-        request_parameter: new CmsHyperlinkInformationParams({ link_id: linkId }),
-      }),
+      await onDemandBody(
+        ({ CmsHyperlinkInformationBody, CmsHyperlinkInformationParams }) =>
+          new CmsHyperlinkInformationBody({
+            request_parameter: new CmsHyperlinkInformationParams({ link_id: linkId }),
+          }),
+      ),
     );
     return (await this.wexaApi.hyperlinkInformation(body)).results?.data ?? null;
   }
 
   async cmsBook(bookId: number): Promise<CmsBookItem | null> {
-    const body = stamped(new CmsBookBody({ request_parameter: new CmsBookParams({ book_id: bookId }) }));
+    const body = stamped(
+      await onDemandBody(
+        ({ CmsBookBody, CmsBookParams }) =>
+          new CmsBookBody({ request_parameter: new CmsBookParams({ book_id: bookId }) }),
+      ),
+    );
     return (await this.wexaApi.cmsBook(body)).results?.book ?? null;
   }
 
@@ -161,7 +175,7 @@ export class WEXARepository {
 
   /** Tells WEXA the member deleted the account, with the token given (the stored one may be gone). */
   async memberVoid(accessToken: string): Promise<boolean> {
-    const body = stamped(new EmptyBody(), accessToken);
+    const body = stamped(await onDemandBody(({ EmptyBody }) => new EmptyBody()), accessToken);
     return (await this.wexaApi.memberVoidWithBody(body)).isSuccess;
   }
 
@@ -171,7 +185,8 @@ export class WEXARepository {
    * an empty one, is no login: nothing is stored and the answer is false.
    */
   async loginWithZovMember(memberToken: string): Promise<boolean> {
-    const reply = await this.wexaApi.loginWithExternalMember(new ExternalMemberData({ memberToken }));
+    const data = await onDemandBody(({ ExternalMemberData }) => new ExternalMemberData({ memberToken }));
+    const reply = await this.wexaApi.loginWithExternalMember(data);
     const accessToken = reply.results?.member_access_token;
     if (!accessToken) return false;
     memberTokens().wexaMemberToken = accessToken;

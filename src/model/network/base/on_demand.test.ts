@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { BadRequestException } from './api_exception';
-import { onDemandReplies } from './on_demand';
+import { onDemandRecords } from './on_demand';
 
-describe('onDemandReplies', () => {
+describe('onDemandRecords', () => {
   it('fails as a failed exchange while the code is out of reach, and loads it again on the next request', async () => {
     let reachable = false;
-    const replies = onDemandReplies(async () => {
+    const replies = onDemandRecords(async () => {
       if (!reachable) throw new TypeError('Failed to fetch dynamically imported module');
       return { Reply: 'reader' };
     });

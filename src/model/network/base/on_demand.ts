@@ -4,11 +4,12 @@ import { BadRequestException } from './api_exception';
 import { readReply, type ReplyReader } from './reply_reader';
 
 /**
- * What a request takes from a module of replies that the first screen does not need, loaded with
- * the request that first needs it. Where the code is out of reach (the network gone, in a browser)
- * the request fails as a failed exchange would, and the next request loads it again.
+ * What a request takes from a module of records (replies or bodies) that the first screen does not
+ * need, loaded with the request that first needs it. Where the code is out of reach (the network
+ * gone, in a browser) the request fails as a failed exchange would, and the next request loads it
+ * again.
  */
-export function onDemandReplies<M>(load: () => Promise<M>): <R>(pick: (module: M) => R) => Promise<R> {
+export function onDemandRecords<M>(load: () => Promise<M>): <R>(pick: (module: M) => R) => Promise<R> {
   return async (pick) => {
     let module: M;
     try {

@@ -1,6 +1,6 @@
 import { QORDRequestClient } from '../../base/clients/qord_request_client';
 import type { RequestBody } from '../../base/clients/http_exchange';
-import { onDemandReplies, readSentReply, type ArrivingReader } from '../base/on_demand';
+import { onDemandRecords, readSentReply, type ArrivingReader } from '../base/on_demand';
 import { BrandDetailBody } from './brand_detail_body';
 import type { BrandDetailResponse } from './brand_detail_response';
 import { BrandSearchBody } from './brand_search_body';
@@ -26,7 +26,7 @@ async function post<R>(
 }
 
 /** A reply record of the replies that load with the first request reading one. */
-const onDemand = onDemandReplies(() => import('./qord_on_demand_replies'));
+const onDemand = onDemandRecords(() => import('./qord_on_demand_replies'));
 
 /**
  * The QORD website endpoints. A body given by the caller is posted as its written map; the calls

@@ -5,7 +5,7 @@ import { buildSettings } from '../base/build_settings';
 import { EncryptDecrypt, hmacSha256Base64 } from '../base/encrypt_decrypt';
 import { WEXARequestClient } from '../../base/clients/wexa_request_client';
 import type { WireRecord } from '../../base/record_codec';
-import { onDemandReplies, readSentReply, type ArrivingReader } from '../base/on_demand';
+import { onDemandRecords, readSentReply, type ArrivingReader } from '../base/on_demand';
 import type { BriefConfigBody } from './brief_config_body';
 import { BriefConfigResponse } from './brief_config_response';
 import type { BriefTermBody } from './brief_term_body';
@@ -18,12 +18,7 @@ import type { CmsListItemBody } from './cms_list_item_body';
 import { CmsListItemResponse } from './cms_list_item_response';
 import type { EmptyBody } from './empty_body';
 import { EmptyResponse } from './empty_response';
-import {
-  LoginWithExternalMemberBody,
-  LoginWithExternalMemberParams,
-  VerifyData,
-  type ExternalMemberData,
-} from './login_with_external_member_body';
+import type { ExternalMemberData } from './login_with_external_member_body';
 import type { LoginWithExternalMemberResponse } from './login_with_external_member_response';
 import type { MemberMessageInboxResponse } from './member_message_inbox.response';
 import type { MemberVoidResponse } from './member_void_response';
@@ -38,7 +33,10 @@ import type { UpdatePushTokenBody } from './update_push_token_body';
 const utf8 = new TextEncoder();
 
 /** A reply record of the replies that load with the first request reading one. */
-const onDemand = onDemandReplies(() => import('./wexa_on_demand_replies'));
+const onDemand = onDemandRecords(() => import('./wexa_on_demand_replies'));
+
+/** A body of the calls that the start-up and the home do not make, loaded with the first of them. */
+const onDemandBody = onDemandRecords(() => import('./wexa_on_demand_bodies'));
 
 /** The WEXA app platform's endpoints and the envelope they travel in. Holds no state. */
 export class WEXAApi {
@@ -178,14 +176,17 @@ export class WEXAApi {
    * Exchanges the ZOV member token for a WEXA member access token: the token travels only inside
    * the AES payload, with the source "project_member" and no member access token.
    */
-  loginWithExternalMember(data: ExternalMemberData): Promise<LoginWithExternalMemberResponse> {
+  async loginWithExternalMember(data: ExternalMemberData): Promise<LoginWithExternalMemberResponse> {
     const payload = WEXAApi.encryptDataWithAES256(data.toJson());
-    const body = new LoginWithExternalMemberBody({
-      request_parameter: new LoginWithExternalMemberParams({
-        source: 'project_member',
-        verify_data: new VerifyData({ payload }),
-      }),
-    });
+    const body = await onDemandBody(
+      ({ LoginWithExternalMemberBody, LoginWithExternalMemberParams, VerifyData }) =>
+        new LoginWithExternalMemberBody({
+          request_parameter: new LoginWithExternalMemberParams({
+            source: 'project_member',
+            verify_data: new VerifyData({ payload }),
+          }),
+        }),
+    );
     body.setTimestamp();
     return this.post(
       '/api/member/login_with_external_member',

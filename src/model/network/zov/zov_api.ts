@@ -1,7 +1,7 @@
 import { ZOVRequestClient } from '../../base/clients/zov_request_client';
 import { formatWireDateTime } from '../../base/wire_dates';
 import { ZOVApiException } from '../base/api_exception';
-import { onDemandReplies, readSentReply, type ArrivingReader } from '../base/on_demand';
+import { onDemandRecords, readSentReply, type ArrivingReader } from '../base/on_demand';
 import type { AppCampaignListBody } from './app_page/app_campaign_list_body';
 import type { AppCampaignListResponse } from './app_page/app_campaign_list_response';
 import type { AppCouponHistoryBody } from './app_page/app_coupon_history_body';
@@ -80,7 +80,7 @@ async function post<R>(
 }
 
 /** A reply record of the replies that load with the first request reading one. */
-const onDemand = onDemandReplies(() => import('./zov_on_demand_replies'));
+const onDemand = onDemandRecords(() => import('./zov_on_demand_replies'));
 
 /** The reply when it carries the value the caller needs; a success without it fails with "-2". */
 function requireValue<R>(reply: R, value: string | null, message: string): R {
