@@ -9,8 +9,8 @@ configure({ asyncUtilTimeout: 5000 });
 await loadCatalogue();
 
 // The records that the app loads with the first request that needs one (replies, and the bodies of
-// the member's calls) are loaded here at once, so that a component test sees a request go out and
-// its reply arrive as soon as the sandbox's answer has come.
+// the calls the home does not make) are loaded here at once, so that a component test sees a
+// request go out and its reply arrive as soon as the sandbox's answer has come.
 await Promise.all([
   import('../model/network/zov/zov_on_demand_replies'),
   import('../model/network/zov/zov_on_demand_bodies'),
